@@ -1,0 +1,44 @@
+// Every host, key and switch of the app. import.meta.env is read here and nowhere else.
+const env = import.meta.env
+
+interface FakeHosts {
+  apiHost?: string
+  mobileHost?: string
+  ossHost?: string
+}
+
+// The fake platform's end-to-end tests run several servers on free ports; a fake build
+// takes their hosts from the stand-in bridge. Production builds drop this branch.
+const fake: FakeHosts =
+  env.MODE === 'fake' && typeof window !== 'undefined'
+    ? ((window as unknown as { __FAKE_HOSTS__?: FakeHosts }).__FAKE_HOSTS__ ?? {})
+    : {}
+
+function text(value: string | undefined, fallback = ''): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const settings = {
+  /** API host of both API families (member/shop and the agent back office) */
+  apiHost: fake.apiHost ?? text(env.VITE_API_HOST, 'https://api.maisuiji.example.com'),
+  /** the platform's mobile web site: share links, downloads, hot-update content */
+  mobileHost: fake.mobileHost ?? text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com'),
+  shareHost: fake.mobileHost ?? text(env.VITE_SHARE_HOST, text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com')),
+  ossHost: fake.ossHost ?? text(env.VITE_OSS_HOST, 'https://maisuiji.oss-cn-shenzhen.aliyuncs.com'),
+  ossBucket: text(env.VITE_OSS_BUCKET, 'maisuiji'),
+  ossRegion: text(env.VITE_OSS_REGION, 'oss-cn-shenzhen'),
+  /** where a signed PUT address for an upload is asked for; empty = unsigned PUT to ossHost */
+  ossSignUrl: text(env.VITE_OSS_SIGN_URL),
+  appStoreUrl: text(env.VITE_APPSTORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  /** cross-origin proxy of the college article view */
+  articleProxy: text(env.VITE_ARTICLE_PROXY),
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** remote IP-to-city script of the start page; empty = not loaded */
+  ipCityScript: text(env.VITE_IP_CITY_SCRIPT),
+  pushDebug: env.VITE_PUSH_DEBUG === 'true' || env.DEV,
+  companyName: text(env.VITE_COMPANY_NAME, '麦穗集网络科技有限公司'),
+  companySite: text(env.VITE_COMPANY_SITE, 'https://www.maisuiji.example.com'),
+  isFake: env.MODE === 'fake',
+} as const
+
+export type Settings = typeof settings
