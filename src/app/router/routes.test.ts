@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { routes } from './routes'
+
+function flatten(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.flatMap((record) => [record, ...flatten(record.children ?? [])])
+}
+
+const all = flatten(routes)
+
+describe('route table', () => {
+  it('holds 90 routes with unique names and paths', () => {
+    expect(all).toHaveLength(90)
+    expect(new Set(all.map((r) => r.name)).size).toBe(90)
+    expect(new Set(all.map((r) => r.path)).size).toBe(90)
+    expect(createRouter({ history: createMemoryHistory(), routes }).getRoutes()).toHaveLength(90)
+  })
+
+  it('uses fixed paths only, named as the path except for "/" and the child route', () => {
+    for (const route of all) {
+      expect(route.path).toMatch(/^\/[A-Za-z_/]*$/)
+      if (route.path !== '/' && route.path !== '/order/OrderDetails') expect(route.name).toBe(route.path.slice(1))
+    }
+    expect(all[0]).toMatchObject({ path: '/', name: 'Home', redirect: '/home' })
+    expect(all.find((r) => r.path === '/order/OrderDetails')?.name).toBe('/order/OrderDetails')
+  })
+
+  it.each([
+    ['setings'], ['serviceProtocal'], ['shareProTixianResut'], ['expressInfor'], ['add_address'], ['LowShareProfits'], ['MyCollection'],
+  ])('spells %s letter for letter', (name) => {
+    expect(all.some((r) => r.name === name && r.path === `/${name}`)).toBe(true)
+  })
+
+  it('loads every screen lazily, and every import resolves to a component', async () => {
+    const loaders = all.filter((r) => !('redirect' in r && r.redirect))
+    expect(loaders).toHaveLength(89)
+    for (const route of loaders) {
+      const load = route.component
+      expect(typeof load, String(route.name)).toBe('function')
+      if (typeof load !== 'function') continue
+      const loaded: unknown = await (load as () => Promise<unknown>)()
+      expect(loaded, String(route.name)).toHaveProperty('default')
+    }
+  }, 60000)
+
+  it('names the kept-alive screens "Home" and "goodsClassify" and no other screen so', async () => {
+    const names = new Map<string, string>()
+    for (const route of all) {
+      if (typeof route.component !== 'function') continue
+      const loaded: unknown = await (route.component as () => Promise<unknown>)()
+      const component = typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : undefined
+      const name = typeof component === 'object' && component !== null && 'name' in component ? component.name : undefined
+      if (typeof name === 'string') names.set(String(route.name), name)
+    }
+    expect(names.get('home')).toBe('Home')
+    expect(names.get('classify')).toBe('goodsClassify')
+    const kept = [...names].filter(([, name]) => name === 'Home' || name === 'goodsClassify')
+    expect(kept.map(([route]) => route).sort()).toEqual(['classify', 'home'])
+  }, 60000)
+})

@@ -1,0 +1,218 @@
+// The app's one global store. Screens read its fields and change them only through the
+// mutations below (named as the rest of the app knows them) and the action setLogin.
+import { computed, ref, type Ref } from 'vue'
+import { defineStore } from 'pinia'
+import { showConfirmDialog } from 'vant'
+import {
+  STORAGE_KEYS,
+  clearLocalStorage,
+  readFlag,
+  readList,
+  setMemberToken,
+  writeJson,
+  writeList,
+  type LocalListKey,
+} from './persist'
+import { isLocalArticle, isLocalCartEntry, isLocalEntry, isLocalGoods, isLocalOrder } from './entries'
+import type {
+  AgentInfo,
+  CardType,
+  IdCertRecord,
+  LocalArticle,
+  LocalCartEntry,
+  LocalEntry,
+  LocalGoods,
+  LocalOrder,
+  MemberInfo,
+  OrderStatusTab,
+  ShowDialogData,
+  StockOrder,
+  StockPurchaseData,
+  WithdrawResult,
+} from './types'
+
+export type * from './types'
+
+/** Asks "提示"/message; removes list[index] and saves the list only when the member confirms. */
+async function confirmRemoval<T>(message: string, list: Ref<T[]>, key: LocalListKey, index: number): Promise<boolean> {
+  try {
+    await showConfirmDialog({ title: '提示', message, closeOnClickOverlay: false })
+  } catch {
+    // cancelled: list and storage stay as they are
+    return false
+  }
+  // the list as it is now, not as it was when the box opened
+  if (!Number.isInteger(index) || index < 0 || index >= list.value.length) return false
+  list.value.splice(index, 1)
+  writeList(key, list.value)
+  return true
+}
+
+function quantityOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+export const useStore = defineStore('main', () => {
+  // read from local storage once, when the store is created at start
+  const login = ref(readFlag(STORAGE_KEYS.login))
+  const versionUpdate = ref(readFlag(STORAGE_KEYS.versionUpdate))
+  const carts = ref<LocalCartEntry[]>(readList('carts', isLocalCartEntry))
+  const article = ref<LocalArticle[]>(readList('article', isLocalArticle))
+  const collections = ref<LocalGoods[]>(readList('collections', isLocalGoods))
+  const orders = ref<LocalOrder[]>(readList('orders', isLocalOrder))
+  const todos = ref<LocalEntry[]>(readList('todos', isLocalEntry))
+  const address = ref<LocalEntry[]>(readList('address', isLocalEntry))
+
+  const userDetailInfo = ref<MemberInfo>({})
+  const certData = ref<IdCertRecord>({ cardId: '' })
+  const agentDetailInfo = ref<AgentInfo>({})
+  const cardType = ref<CardType>('jiaoyika')
+  const selectedBankCardIndex = ref(0)
+  const jinhuoData = ref<StockPurchaseData>({})
+  const jinhuoOrderData = ref<StockOrder>({})
+  /** 1 paid, 0 failed, '' none yet */
+  const jinhuoState = ref<number | ''>('')
+  /** where the stock flow returns: "home", "mymain", "rightCard", "stockList" */
+  const stockRouter = ref('')
+  const notWeituoDialog = ref(false)
+  const takeCashState = ref<WithdrawResult>({})
+  const lstCartid = ref('')
+  const addressIndex = ref<number | false>(false)
+  const lijiBuy = ref(false)
+  const alreadyAddCard = ref(false)
+  const alreadyAddAddress = ref(false)
+  const orderSn = ref('')
+  const orderId = ref<number | string>('')
+  const status = ref<OrderStatusTab>('')
+  const appVersion = ref('')
+  const chcpVersion = ref('')
+  const jPushId = ref('')
+  const nowIndex = ref(0)
+  const money = ref(0)
+  const advertiseData = ref<unknown[]>([])
+  const stockNumber = ref<unknown[]>([])
+  const showDialogData = ref<ShowDialogData>({ popupContentTtype: '', popupFlag: '', popupTtype: '' })
+
+  /** number of goods in the stock bundle */
+  const getTotalQuantity = computed(() =>
+    (jinhuoData.value.OmsCartItemlst ?? []).reduce((sum, line) => sum + quantityOf(line.quantity), 0),
+  )
+
+  // login and sign-out
+  function SET_LOGIN(token: string) {
+    login.value = true
+    writeJson(STORAGE_KEYS.login, true)
+    setMemberToken(token)
+  }
+  function SET_LOGOUT() {
+    login.value = false
+    clearLocalStorage()
+  }
+
+  // plain setters
+  function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
+  function SET_CERTDATA(payload: IdCertRecord) { certData.value = payload }
+  function SET_AGENT_INFO(payload: AgentInfo) { agentDetailInfo.value = payload }
+  function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
+  function SET_SELECTED_BANK_CARD(payload: number) { selectedBankCardIndex.value = payload }
+  function SET_JINHUODATA(payload: StockPurchaseData) { jinhuoData.value = payload }
+  function SET_JINHUOORDERDATA(payload: StockOrder) { jinhuoOrderData.value = payload }
+  function SET_JINHUO_STATE(payload: number | '') { jinhuoState.value = payload }
+  function SET_STOCKROUTER(payload: string) { stockRouter.value = payload }
+  function SET_NOTWEITUODIALOG(payload: boolean) { notWeituoDialog.value = payload }
+  function SET_TAKECASH_STATE(payload: WithdrawResult) { takeCashState.value = payload }
+  function SET_CARIDLIST(payload: string) { lstCartid.value = payload }
+  function SET_ADDRESSINDEX(payload: number | false) { addressIndex.value = payload }
+  function SET_LIJIBUY_STATE(payload: boolean) { lijiBuy.value = payload }
+  function SET_ADDCARD_STATE(payload: boolean) { alreadyAddCard.value = payload }
+  function SET_ADDADDRESS_STATE(payload: boolean) { alreadyAddAddress.value = payload }
+  function SET_ORDERSN(payload: string) { orderSn.value = payload }
+  function SET_ORDERID(payload: number | string) { orderId.value = payload }
+  function SET_STATUS(payload: OrderStatusTab) { status.value = payload }
+  function SET_APPVERTION(payload: string) { appVersion.value = payload }
+  function SET_CHCPVERTION(payload: string) { chcpVersion.value = payload }
+  function SET_JPUSHID(payload: string) { jPushId.value = payload }
+  function SET_SHOWDIALOGDATA(payload: ShowDialogData) { showDialogData.value = payload }
+  function SET_MONEY(payload: number) { money.value = payload }
+  function SET_ADVERTISE(payload: unknown[]) { advertiseData.value = payload }
+
+  // hot-update marker
+  function SET_OPENVERSIONUPDATE() { versionUpdate.value = true }
+  function SET_VERSIONUPDATE() {
+    writeJson(STORAGE_KEYS.versionUpdate, false)
+    versionUpdate.value = false
+  }
+
+  // stock numbers
+  function SET_STOCKNUMBER(payload: unknown) { stockNumber.value.push(payload) }
+  function SET_CLEARSTOCK(payload: 'clearAll' | number) {
+    if (payload === 'clearAll') stockNumber.value = []
+    else if (Number.isInteger(payload) && payload >= 0) stockNumber.value.splice(payload, 1)
+  }
+
+  // local lists: appends
+  function append<T>(list: Ref<T[]>, key: LocalListKey, entry: T) {
+    list.value.push(entry)
+    writeList(key, list.value)
+  }
+  function SET_CARTS(payload: LocalCartEntry) { append(carts, 'carts', payload) }
+  function SET_ARTICLE(payload: LocalArticle) { append(article, 'article', payload) }
+  function SET_GOODS(payload: LocalGoods) { append(collections, 'collections', payload) }
+  function SET_ORDERS(payload: LocalOrder) { append(orders, 'orders', payload) }
+  function SET_ADDRESS(payload: LocalEntry) { append(address, 'address', payload) }
+
+  // local lists: confirmed removals; each opens the box and returns at once
+  function del(index: number) { return confirmRemoval('确定取消收藏该文章么？', article, 'article', index) }
+  function cancel(index: number) { return confirmRemoval('确定取消收藏该商品么？', collections, 'collections', index) }
+  function odefault(index: number) { return confirmRemoval('确定删除该订单么？', orders, 'orders', index) }
+  function laji(index: number) { return confirmRemoval('确定删除该地址么？', address, 'address', index) }
+  function shanchu(index: number) { return confirmRemoval('确定删除该商品么？', carts, 'carts', index) }
+
+  // local cart quantities, never below 1
+  function changeCartValue(index: number, step: number) {
+    const entry = carts.value[index]
+    if (!entry) return
+    const value = typeof entry.value === 'number' && Number.isFinite(entry.value) ? entry.value : 1
+    entry.value = Math.max(1, value + step)
+    writeList('carts', carts.value)
+  }
+  function add(index: number) { changeCartValue(index, 1) }
+  function reduce(index: number) { changeCartValue(index, -1) }
+  function settlement() {
+    carts.value = []
+    writeList('carts', carts.value)
+  }
+
+  // actions
+  function setLogin(token: string) { SET_LOGIN(token) }
+  function setCart(payload: LocalCartEntry) { SET_CARTS(payload) }
+  function setArticle(payload: LocalArticle) { SET_ARTICLE(payload) }
+  function setGoods(payload: LocalGoods) { SET_GOODS(payload) }
+  function setAddress(payload: LocalEntry) { SET_ADDRESS(payload) }
+  function setOrders(payload: LocalOrder) { SET_ORDERS(payload) }
+
+  return {
+    // state
+    login, userDetailInfo, certData, agentDetailInfo, cardType, selectedBankCardIndex,
+    jinhuoData, jinhuoOrderData, jinhuoState, stockRouter, notWeituoDialog, takeCashState,
+    lstCartid, addressIndex, lijiBuy, alreadyAddCard, alreadyAddAddress, orderSn, orderId,
+    status, appVersion, chcpVersion, jPushId, article, collections, orders,
+    carts, todos, address, versionUpdate, nowIndex, money, advertiseData, stockNumber, showDialogData,
+    // getter
+    getTotalQuantity,
+    // mutations
+    SET_LOGIN, SET_LOGOUT, SET_USER_INFO, SET_CERTDATA, SET_AGENT_INFO, SET_CARD_TYPE,
+    SET_SELECTED_BANK_CARD, SET_JINHUODATA, SET_JINHUOORDERDATA, SET_JINHUO_STATE, SET_STOCKROUTER,
+    SET_NOTWEITUODIALOG, SET_TAKECASH_STATE, SET_CARIDLIST, SET_ADDRESSINDEX, SET_LIJIBUY_STATE,
+    SET_ADDCARD_STATE, SET_ADDADDRESS_STATE, SET_ORDERSN, SET_ORDERID, SET_STATUS, SET_APPVERTION,
+    SET_CHCPVERTION, SET_JPUSHID, del, cancel, odefault,
+    SET_SHOWDIALOGDATA, SET_OPENVERSIONUPDATE, SET_VERSIONUPDATE, SET_MONEY, SET_ADVERTISE,
+    SET_STOCKNUMBER, SET_CLEARSTOCK, SET_CARTS, SET_ARTICLE, SET_GOODS, SET_ORDERS, SET_ADDRESS,
+    laji, shanchu, add, reduce, settlement,
+    // actions
+    setLogin, setCart, setArticle, setGoods, setAddress, setOrders,
+  }
+})
+
+export type MainStore = ReturnType<typeof useStore>
