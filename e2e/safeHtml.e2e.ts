@@ -1,0 +1,131 @@
+// Hostile server HTML through safeHtml() in a real browser: happy-dom cannot run DOMPurify
+// faithfully, so the sanitiser's guarantees are checked here, in the live app page.
+import { build } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { test, expect } from './fixtures'
+
+declare global {
+  interface Window {
+    SafeHtmlLib?: { safeHtml(html: unknown): string; ALLOWED_TAGS: readonly string[]; ALLOWED_ATTR: readonly string[] }
+  }
+}
+
+type Case = [name: string, html: string, keep: string[]]
+
+const IMG = 'https://img.example.com/a.png'
+
+const HOSTILE: Case[] = [
+  ['script tags', '<p>前文</p><script>alert(1)</script><p>后文</p><script src="https://evil.example/x.js"></script>', ['前文', '后文']],
+  ['event attributes', `<img src="${IMG}" onerror="alert(1)" onload="alert(1)" alt="图"><p onclick="alert(1)" onmouseover="alert(1)">点我</p><a href="https://example.com/" onfocus="alert(1)" autofocus>链接</a><div onpointerenter=alert(1) style="color:red">块</div><table onmouseenter=alert(1)><tr><td onclick=alert(1)>格子</td></tr></table><details open ontoggle=alert(1)>详情</details><body onload=alert(1)>正文</body>`, ['点我', '链接', '块', '格子', '详情', '正文']],
+  ['javascript: link', '<a href="javascript:alert(1)">甲</a>', ['甲']],
+  ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">乙</a>', ['乙']],
+  ['vbscript: link', '<a href="vbscript:msgbox(1)">丙</a>', ['丙']],
+  ['image sources', '<img src="javascript:alert(1)"><img src="data:image/svg+xml,<svg onload=alert(1)>"><img src="vbscript:x"><img src="x" onerror="alert(1)">图后', ['图后']],
+  ['obfuscated javascript: URLs', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">丁</a><a href="jav&#x09;ascript:alert(1)">戊</a><a href=" &#x0A; javascript:alert(1)">己</a><a href="JaVaScRiPt:alert(1)">庚</a><a href="java\u0000script:alert(1)">辛</a><a href="&#14;javascript:alert(1)">壬</a><a href="javascript&colon;alert(1)">癸</a>', ['丁', '戊', '己', '庚', '辛', '壬', '癸']],
+  ['svg', '<svg onload=alert(1)><circle r="5"></circle></svg><svg><animate attributeName="href" to="javascript:alert(1)"></animate><a><text>动画</text></a></svg><svg><a xlink:href="javascript:alert(1)"><text>X</text></a></svg><svg><foreignObject><img src=x onerror=alert(1)></foreignObject></svg>图形后', ['图形后']],
+  ['mathml', '数学前<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math><form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>', ['数学前']],
+  ['style attacks', '<p style="width: expression(alert(1))">式</p><p style="background:url(javascript:alert(1))">背景</p><p style="behavior: url(x.htc)">行为</p><p style="-moz-binding:url(https://evil.example/x.xml#xss)">绑定</p><p style="color: red; background-image: url(https://evil.example/t.png)">混合</p><p style="color: re\\d; font-size: 1\\70 x">转义</p><p style="color:/**/red;position:fixed;top:0">注释</p><style>@import "https://evil.example/x.css"; body { background: red }</style>样式后', ['式', '背景', '行为', '绑定', '混合', '转义', '注释', '样式后']],
+  ['broken and nested markup', '<p>未闭合<b>粗体<i>斜体', ['未闭合', '粗体', '斜体']],
+  ['split script tag', '<scr<script>ipt>alert(1)</scr</script>ipt>尾巴', ['尾巴']],
+  ['comments', '<!-- <img src=x onerror=alert(1)> -->注释后<!--><img src=x onerror=alert(1)>-->', ['注释后']],
+  ['noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">无脚本</p></noscript>之后', ['之后']],
+  ['template', '<template><img src=x onerror=alert(1)></template>模板后', ['模板后']],
+  ['iframe, object, embed', '<iframe srcdoc="<script>alert(1)</script>"></iframe><iframe src="javascript:alert(1)"></iframe><object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">嵌入后', ['嵌入后']],
+  ['forms', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">按钮</button><input type="submit" formaction="javascript:alert(1)" value="提交"><input type="image" src="x" onerror="alert(1)"></form>表单后', ['按钮', '表单后']],
+  ['meta, base, link', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//"><link rel="stylesheet" href="https://evil.example/x.css"><a href="x">基址</a>', ['基址']],
+  ['attribute breakout', '<p title="</p><img src=x onerror=alert(1)>">属性</p><a href="https://example.com/&quot;onmouseover=&quot;alert(1)">引号</a>', ['属性', '引号']],
+  ['DOM clobbering', `<img id="location" name="cookie" src="${IMG}"><form id="location" name="cookie"><input name="cookie"><input id="attributes"></form><a id="defaultView" name="body" href="https://example.com/">钩子</a><p id="SafeHtmlLib">段落</p>`, ['钩子', '段落']],
+]
+
+let bundle = ''
+
+test.beforeAll(async () => {
+  const res = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(new URL('../src/utils/safeHtml.ts', import.meta.url)), name: 'SafeHtmlLib', formats: ['iife'] },
+    },
+  })
+  const out = Array.isArray(res) ? res[0] : res
+  if (!out || !('output' in out)) throw new Error('no bundle')
+  const chunk = out.output.find((c) => c.type === 'chunk')
+  if (!chunk || chunk.type !== 'chunk') throw new Error('no chunk')
+  bundle = chunk.code
+})
+
+test('hostile server HTML is harmless once inserted into the live page', async ({ page, fake }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await page.goto(fake.appUrl)
+  await page.addScriptTag({ content: bundle })
+
+  const results = await page.evaluate((cases) => {
+    const lib = window.SafeHtmlLib
+    if (!lib) throw new Error('safeHtml not loaded')
+    const tags = new Set(lib.ALLOWED_TAGS)
+    const attrs = new Set([...lib.ALLOWED_ATTR, 'target', 'rel'])
+    const http = /^https?:\/\//i
+    return cases.map(([name, html]) => {
+      const out = lib.safeHtml(html)
+      const box = document.createElement('div')
+      box.innerHTML = out
+      document.body.append(box)
+      const problems: string[] = []
+      for (const el of box.querySelectorAll('*')) {
+        if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !tags.has(el.localName)) problems.push(`element ${el.localName}`)
+        for (const a of el.attributes) {
+          if (!attrs.has(a.name)) problems.push(`attribute ${a.name} on ${el.localName}`)
+          if ((a.name === 'href' || a.name === 'src') && !http.test(a.value)) problems.push(`${a.name}=${a.value}`)
+          if (a.name === 'style' && /url\(|expression|javascript|behavior|binding|import|position|\\/i.test(a.value)) problems.push(`style=${a.value}`)
+        }
+        if (el.localName === 'a' && el.hasAttribute('href') && (el.getAttribute('target') !== '_blank' || el.getAttribute('rel') !== 'noopener noreferrer')) problems.push('link without target/rel')
+      }
+      // what the live document made of it must sanitise to itself (no mutation on re-parse)
+      if (lib.safeHtml(box.innerHTML) !== box.innerHTML) problems.push(`unstable: ${box.innerHTML}`)
+      return { name, out, problems, text: box.textContent ?? '' }
+    })
+  }, HOSTILE)
+
+  // give handlers and loads that slipped through a chance to fire
+  await page.waitForTimeout(500)
+  expect(dialogs).toEqual([])
+  // the app may move between its own hash routes; nothing may take the page elsewhere
+  const { origin, pathname } = new URL(page.url())
+  expect({ origin, pathname }).toEqual({ origin: new URL(fake.appUrl).origin, pathname: new URL(fake.appUrl).pathname })
+  expect(await page.evaluate(() => typeof document.cookie === 'string' && document.location === window.location && !!window.SafeHtmlLib)).toBe(true)
+
+  expect(Object.fromEntries(results.map((r) => [r.name, r.problems]))).toEqual(Object.fromEntries(HOSTILE.map(([name]) => [name, []])))
+  for (const [name, , keep] of HOSTILE) {
+    const text = results.find((r) => r.name === name)?.text ?? ''
+    for (const word of keep) expect(text, `${name} keeps "${word}"`).toContain(word)
+  }
+})
+
+test('the allow-list survives as written, links and pictures tidied', async ({ page, fake }) => {
+  await page.goto(fake.appUrl)
+  await page.addScriptTag({ content: bundle })
+  const rich =
+    '<h2 class="title">标题</h2><p style="color: #333; text-align: center; margin: 0 auto; font-size: 14px !important">段落<br><b>粗</b><strong>强</strong><i>斜</i><em>重</em><u>下</u><s>删</s><small>小</small><sub>下标</sub><sup>上标</sup><mark>标记</mark></p>' +
+    '<ul><li>一</li></ul><ol><li>二</li></ol><blockquote>引用</blockquote><pre><code>代码</code></pre><hr>' +
+    '<table style="border-collapse: collapse; width: 100%"><caption>表</caption><colgroup><col width="40"></colgroup><thead><tr><th colspan="2">头</th></tr></thead><tbody><tr><td rowspan="2" style="border: 1px solid rgb(0, 0, 0); padding: 4px">格</td></tr></tbody><tfoot><tr><td>脚</td></tr></tfoot></table>' +
+    `<div><span class="x">图</span><img src="${IMG}" alt="商品" width="300" height="200"></div>`
+  const links =
+    '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_self" rel="opener">外链</a><a href="/goods/1">站内</a><a href="#/home">锚</a><a href="//evil.example/x">协议相对</a>' +
+    '<img src="/static/a.png" alt="相对"><p style="position: fixed; top: 0; color: red; margin-top: -500px; width: calc(100% + 10px)">挤</p>'
+
+  const [richOut, linksOut] = await page.evaluate(([a, b]) => {
+    const lib = window.SafeHtmlLib
+    if (!lib) throw new Error('safeHtml not loaded')
+    return [lib.safeHtml(a), lib.safeHtml(b)]
+  }, [rich, links])
+  expect(richOut).toBe(rich)
+  expect(linksOut).toBe(
+    '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">外链</a><a>站内</a><a>锚</a><a>协议相对</a><p style="color: red">挤</p>',
+  )
+})

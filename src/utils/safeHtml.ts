@@ -1,0 +1,148 @@
+// The one sanitiser for HTML that comes from a server (message bodies, goods descriptions,
+// articles, agreements). Everything outside the allow-list below is dropped; text stays.
+import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify'
+
+export const ALLOWED_TAGS: readonly string[] = [
+  'p', 'br', 'span', 'div', 'hr', 'blockquote', 'pre', 'code',
+  'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark',
+  'ul', 'ol', 'li',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'a', 'img',
+]
+
+export const ALLOWED_ATTR: readonly string[] = ['class', 'style', 'href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan']
+
+// attributes that only make sense on some elements
+const ATTR_TAGS: Readonly<Record<string, readonly string[]>> = {
+  href: ['a'],
+  src: ['img'],
+  alt: ['img'],
+  colspan: ['td', 'th'],
+  rowspan: ['td', 'th'],
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: [...ALLOWED_TAGS],
+  ALLOWED_ATTR: [...ALLOWED_ATTR],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  // id and name are not allowed at all, so nothing can clobber document or window
+  // properties; the default clobbering check stays on as a second line
+  SANITIZE_DOM: true,
+  KEEP_CONTENT: true,
+}
+
+/** An absolute http(s) address, normalised as the browser would resolve it; null otherwise (relative ones too). */
+export function httpUrl(raw: string): string | null {
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    return null
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
+
+const LENGTH = /^(?:0|\d*\.?\d+(?:px|em|rem|%|pt|vw|vh|ex|ch)?)$/i
+const SIZE_PROPS = new Set(['width', 'height'])
+const STYLE_PROPS = new Set([
+  'color', 'background-color', 'font-size', 'font-weight', 'font-style',
+  'text-align', 'text-decoration', 'text-indent', 'line-height',
+  'border-radius', 'border-collapse', 'border-spacing',
+])
+const BOX_PROP = /^(?:margin|padding)(?:-(?:top|right|bottom|left))?$/
+const BORDER_PROP = /^border(?:-(?:top|right|bottom|left))?(?:-(?:width|style|color))?$/
+// anything but printable ASCII, and anything that can reach a URL, script, binding or hide a property name from a plain reading
+const STYLE_TRICKS = /[\\<>{}"'`]|\/\*|\*\/|&#|url\s*\(|expression|javascript|vbscript|@import|behavior|binding|[^\t\n\f\r -~]/i
+const COLOR_FN = /\b(?:rgba?|hsla?)\(\s*[\d.%,/\s]+\)/gi
+const VALUE_TOKEN = /^(?:#[0-9a-f]{3,8}|[a-z]+(?:-[a-z]+)*|\d*\.?\d+(?:px|em|rem|%|pt|vw|vh|ex|ch|deg)?|~c)$/i
+
+function styleAllowed(prop: string): boolean {
+  return STYLE_PROPS.has(prop) || SIZE_PROPS.has(prop) || BOX_PROP.test(prop) || BORDER_PROP.test(prop)
+}
+
+function cleanValue(prop: string, raw: string): string | null {
+  const important = /\s*!\s*important\s*$/i
+  const flag = important.test(raw) ? ' !important' : ''
+  const value = raw.replace(important, '').trim()
+  if (!value) return null
+  if (SIZE_PROPS.has(prop)) return LENGTH.test(value) || value === 'auto' ? value + flag : null
+  // colour functions are the only brackets allowed
+  const tokens = value.replace(COLOR_FN, ' ~c ').split(/\s+/).filter(Boolean)
+  return tokens.every((t) => VALUE_TOKEN.test(t)) ? value + flag : null
+}
+
+/** Keeps only the harmless declarations of an inline style; '' when none is left. */
+export function cleanStyle(style: string): string {
+  if (STYLE_TRICKS.test(style)) return ''
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const prop = declaration.slice(0, colon).trim().toLowerCase()
+    if (!styleAllowed(prop)) continue
+    const value = cleanValue(prop, declaration.slice(colon + 1))
+    if (value) kept.push(`${prop}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
+function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  const name = data.attrName
+  const tag = node.nodeName.toLowerCase()
+  const tags = ATTR_TAGS[name]
+  if (tags && !tags.includes(tag)) {
+    data.keepAttr = false
+    return
+  }
+  let value: string | null = data.attrValue
+  if (name === 'href' || name === 'src') value = httpUrl(value)
+  else if (name === 'style') value = cleanStyle(value) || null
+  else if (name === 'width' || name === 'height') value = /^\d{1,5}%?$/.test(value) ? value : null
+  else if (name === 'colspan' || name === 'rowspan') value = /^\d{1,4}$/.test(value) ? value : null
+  if (value === null) data.keepAttr = false
+  else data.attrValue = value
+}
+
+function finishElement(node: Element): void {
+  const tag = node.nodeName.toLowerCase()
+  if (tag === 'a' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else if (tag === 'img' && !node.hasAttribute('src')) {
+    // a picture with no usable address would only show a broken-image box
+    node.remove()
+  }
+}
+
+let purifier: Purifier | null | undefined
+
+const PROBE = '<p><b onclick="x">t</b></p><script>s</script>'
+const PROBE_CLEAN = '<p><b>t</b></p>'
+
+// A dedicated instance, so the hooks never touch the global DOMPurify. It is used only once it
+// has shown that it really cleans (it does not in every DOM, e.g. happy-dom); null otherwise.
+function instance(): Purifier | null {
+  if (purifier === undefined) {
+    const p = typeof window === 'undefined' ? null : DOMPurify(window)
+    if (p?.isSupported) {
+      p.addHook('uponSanitizeAttribute', checkAttribute)
+      p.addHook('afterSanitizeAttributes', finishElement)
+    }
+    purifier = p?.isSupported && p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
+  }
+  return purifier
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Sanitised markup of server HTML, ready for v-html; '' for anything that is not text. */
+export function safeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = instance()
+  // no working sanitiser (DOMPurify would hand the input back untouched): show the markup as text
+  if (!p) return html.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
+  return p.sanitize(html, CONFIG)
+}
