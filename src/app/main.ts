@@ -1,4 +1,57 @@
+// Start-up. The store and the router come first, so local storage is read before anything else;
+// nothing is drawn until the bridge is ready.
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from './store'
+import { router } from './router'
 import { createApp } from 'vue'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import 'vant/es/image-preview/style'
+import '../styles/theme.css'
+import '../styles/global.css'
+import { settings } from '../settings'
+import { setLoginNavigator } from '../api/http'
+import { ignoreIncomingLinks, onReady } from '../platform/bridge'
+import { registerValidationRules } from './validation'
+import { installHotUpdateMarker } from './hotUpdate'
+import { setUpPush } from './push'
 import App from './App.vue'
 
-createApp(App).mount('#app')
+const pinia = createPinia()
+setActivePinia(pinia)
+const store = useStore()
+
+setLoginNavigator(() => void router.push('/login'))
+registerValidationRules()
+ignoreIncomingLinks()
+installHotUpdateMarker()
+refuseCopyAndContextMenu()
+loadIpCityScript()
+
+onReady(() => {
+  setUpPush({ debug: settings.pushDebug, storeId: (id) => store.SET_JPUSHID(id) })
+  createApp(App).use(pinia).use(router).use(Lazyload, { lazyComponent: true }).mount('#app')
+})
+
+// Copying, starting a selection and the context menu are refused outside the input fields.
+function refuseCopyAndContextMenu(): void {
+  const editable = (target: EventTarget | null) =>
+    target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea') !== null)
+  for (const type of ['copy', 'selectstart', 'contextmenu']) {
+    document.addEventListener(type, (event) => {
+      if (!editable(event.target)) event.preventDefault()
+    })
+  }
+}
+
+// The outside IP-to-city script is loaded only when a build names one; nothing in the app reads it.
+function loadIpCityScript(): void {
+  if (settings.ipCityScript === '') return
+  const script = document.createElement('script')
+  script.src = settings.ipCityScript
+  script.async = true
+  script.referrerPolicy = 'no-referrer'
+  document.head.append(script)
+}

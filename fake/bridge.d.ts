@@ -1,0 +1,45 @@
+// Types of the phone-side stand-in fake/bridge.js, for the end-to-end tests that drive it.
+
+interface FakeBridgeCall {
+  name: string
+  args: unknown[]
+  /** Date.now() of the call */
+  at: number
+}
+
+interface FakeBridgeConfig {
+  /** fire "deviceready" once the page has loaded (default true) */
+  autoReady?: boolean
+  /** the platform name the bridge reports (default "Android") */
+  platform?: 'Android' | 'iOS'
+  /** answers to the registration-id requests in order; the last repeats (default [""]) */
+  pushIds?: string[]
+  hotUpdate?: {
+    /** the error fetchUpdate answers with (code -2: a new native app is needed) */
+    fetchError?: { code: number; description: string } | null
+    version?: { currentWebVersion?: string; readyToInstallWebVersion?: string; previousWebVersion?: string; appVersion?: string; buildVersion?: number }
+  }
+  /** whether the member agrees to download a new native app (default false) */
+  appUpdateAccepted?: boolean
+  /** installed: what isInstalled answers (default true); failure: the reason every share fails with */
+  wechat?: { installed?: boolean; failure?: string }
+  /** permission false: refused; failure: the reason every save fails with */
+  photoLibrary?: { permission?: boolean; failure?: string }
+  /** the base64 JPEG the camera returns (default a 1×1 white JPEG); null: the member cancels */
+  camera?: { photo?: string | null }
+}
+
+interface FakeBridge {
+  readonly calls: FakeBridgeCall[]
+  callsNamed(name: string): FakeBridgeCall[]
+  fireReady(): void
+  pressBack(): void
+  fireHotUpdate(when: 'before' | 'after'): void
+  firePushRegistration(): void
+  readonly ready: boolean
+}
+
+interface Window {
+  __FAKE_BRIDGE_CONFIG__?: FakeBridgeConfig
+  __fakeBridge?: FakeBridge
+}
