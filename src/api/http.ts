@@ -1,0 +1,312 @@
+// The two API clients: one request function each, and the one place where reply codes,
+// sign-out, the loading indicator and failure toasts are handled. Nothing runs at import.
+import ky, { type KyInstance } from 'ky'
+import { stringify } from 'qs-esm'
+import { closeToast, showToast } from 'vant'
+import { settings } from '../settings'
+import { useStore } from '../app/store'
+import { getAgentToken, getMemberToken } from '../app/store/persist'
+
+export type Method = 'get' | 'post' | 'put'
+
+/** How an operation sends its argument. */
+export type BodyKind = 'query' | 'none' | 'form' | 'json' | 'multipart'
+
+/** One row of an operation table. `path` starts with "/" and is sent letter for letter. */
+export interface Operation {
+  method: Method
+  path: string
+  body: BodyKind
+}
+
+/** The envelope of every reply of the API host. */
+export interface ApiResponse<T = unknown> {
+  code: number
+  message?: string
+  data: T
+}
+
+/** A reply with code 200, whose `data` is the operation's payload. */
+export type OkResponse<T> = ApiResponse<T> & { code: 200 }
+
+/**
+ * What a call settles with: the envelope (code 200, and the 404, 500 and on the member client
+ * 505 replies passed on) or `true` for every other code. Read `data` only after `isOk(res)`.
+ */
+export type ApiResult<T> = OkResponse<T> | ApiResponse<unknown> | true
+
+export function isOk<T>(res: ApiResult<T>): res is OkResponse<T> {
+  return res !== true && res.code === 200
+}
+
+/** The argument of a request: a record (query, form or JSON), a list (JSON) or form data. */
+export type RequestArgument = object | readonly unknown[] | FormData
+
+export interface RequestOptions {
+  /** send the argument unchanged: a record or list as JSON, form data as multipart */
+  payload?: boolean
+  /** extra request headers */
+  headers?: Record<string, string>
+}
+
+export type RequestFunction = <T = unknown>(
+  url: string,
+  argument?: RequestArgument,
+  method?: Method,
+  options?: RequestOptions,
+) => Promise<ApiResult<T>>
+
+/** The failure of an exchange that got an HTTP error status; `body` is the response body. */
+export class ApiHttpError extends Error {
+  readonly status: number
+  readonly body: unknown
+  constructor(status: number, body: unknown) {
+    super(`HTTP ${status}`)
+    this.name = 'ApiHttpError'
+    this.status = status
+    this.body = body
+  }
+}
+
+export const TIMEOUT_MS = 60000
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
+const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
+export const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录'
+export const NETWORK_TEXT = '请确认网络是否已连接'
+const MESSAGE_MS = 2500
+const SIGN_OUT_MS = 1500
+
+// Navigation and reload are handed in by start-up, so the request layer knows no router.
+let openLogin: () => void = () => {
+  location.hash = '#/login'
+}
+let reloadPage: () => void = () => {
+  location.reload()
+}
+
+/** How code 401 and 300 replies open the login screen (start-up passes a router push). */
+export function setLoginNavigator(navigate: () => void): void {
+  openLogin = navigate
+}
+
+/** How an HTTP 401 reloads the page (default: location.reload). */
+export function setReloadHook(reload: () => void): void {
+  reloadPage = reload
+}
+
+// ---------------------------------------------------------------- addresses and encoding
+
+/** The address of an API path: the API host, then "//", then the path without its leading "/". */
+export function apiUrl(path: string): string {
+  return `${settings.apiHost}/${path}`
+}
+
+/** A value put into a path, percent-encoded. */
+export function pathValue(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/** GET arguments: key[] once per array element, key[field] for records, spaces as %20. */
+export function encodeQuery(argument: object): string {
+  return stringify(argument, { arrayFormat: 'brackets' })
+}
+
+/** Form bodies: key[0] for array elements, key[0][field] for records in them. */
+export function encodeForm(argument: object): string {
+  return stringify(argument, { arrayFormat: 'indices' })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isPlainArgument(value: unknown): value is object {
+  return isRecord(value) && !(value instanceof FormData)
+}
+
+/** Whether an address is an API address (the API host, then "//"); the bucket's is not. */
+function isApiAddress(url: string): boolean {
+  return url.startsWith(`${settings.apiHost}//`)
+}
+
+// ---------------------------------------------------------------- toasts
+
+function toast(text: unknown, duration: number): void {
+  // server text goes as plain text; no text, no toast
+  if (typeof text !== 'string' || text === '') return
+  showToast({ type: 'text', message: text, position: 'middle', duration })
+}
+
+function never<T>(): Promise<T> {
+  // screens rely on these calls staying unanswered
+  return new Promise<T>(() => undefined)
+}
+
+// ---------------------------------------------------------------- the client factory
+
+export interface ClientConfig {
+  /** the stored token text for the header `Authorization`; '' when none */
+  readToken: () => string | null | undefined
+  /** reply codes passed on without a toast (505 on the member client) */
+  silentCodes: readonly number[]
+}
+
+export interface ApiClientInstance {
+  request: RequestFunction
+}
+
+export function createClient(config: ClientConfig): ApiClientInstance {
+  let http: KyInstance | undefined
+  const client = (): KyInstance =>
+    (http ??= ky.create({
+      timeout: TIMEOUT_MS,
+      retry: 0,
+      credentials: 'include',
+      referrerPolicy: 'no-referrer',
+      throwHttpErrors: false,
+    }))
+
+  function signOut(emptyMember: boolean): void {
+    const store = useStore()
+    store.SET_LOGOUT()
+    if (emptyMember) store.SET_USER_INFO({})
+  }
+
+  function dispatch<T>(body: unknown): Promise<ApiResult<T>> {
+    const reply = isRecord(body) ? body : {}
+    const code = typeof reply.code === 'number' ? reply.code : NaN
+    const message = reply.message
+    if (code === 200) return Promise.resolve(envelope<T>(reply, code))
+    closeToast()
+    if (code === 500 || code === 404) {
+      toast(message, MESSAGE_MS)
+      return Promise.resolve(envelope(reply, code))
+    }
+    if (config.silentCodes.includes(code)) return Promise.resolve(envelope(reply, code))
+    if (code === 401 || code === 300) {
+      signOut(true)
+      toast(code === 401 ? LOGIN_EXPIRED_TEXT : typeof reply.data === 'string' ? reply.data : message, SIGN_OUT_MS)
+      openLogin()
+      return never()
+    }
+    toast(message, MESSAGE_MS)
+    return Promise.resolve(true)
+  }
+
+  const request: RequestFunction = async <T = unknown>(
+    url: string,
+    argument: RequestArgument = {},
+    method: Method = 'get',
+    options: RequestOptions = {},
+  ): Promise<ApiResult<T>> => {
+    const headers = new Headers(options.headers)
+    let target = url
+    let body: BodyInit | undefined
+    if (method === 'get') {
+      // the argument goes only into the query string, never into the request options
+      const query = isPlainArgument(argument) ? encodeQuery(argument) : ''
+      if (query !== '') target += (url.includes('?') ? '&' : '?') + query
+    } else if (argument instanceof FormData) {
+      // fetch writes "multipart/form-data; boundary=…" itself
+      headers.delete('content-type')
+      body = argument
+    } else if (method === 'post' && !options.payload) {
+      headers.set('content-type', FORM_CONTENT_TYPE)
+      body = isPlainArgument(argument) ? encodeForm(argument) : ''
+    } else {
+      headers.set('content-type', JSON_CONTENT_TYPE)
+      body = JSON.stringify(argument)
+    }
+    // the token is read at every request and goes only to the API host
+    const token = config.readToken()
+    const carriesToken = typeof token === 'string' && token !== '' && isApiAddress(url)
+    if (carriesToken) headers.set('Authorization', token)
+
+    let response: Response
+    try {
+      response = await client()(target, { method, headers, body })
+    } catch {
+      return noResponse()
+    }
+    if (!response.ok) {
+      const errorBody = await readBody(response).catch(() => undefined)
+      // a 401 to a request without a token must not reload an open screen forever
+      if (response.status === 401 && carriesToken) {
+        signOut(false)
+        reloadPage()
+      }
+      closeToast()
+      toast(isRecord(errorBody) ? errorBody.message : undefined, MESSAGE_MS)
+      throw new ApiHttpError(response.status, errorBody)
+    }
+    let replyBody: unknown
+    try {
+      replyBody = await readBody(response)
+    } catch {
+      return noResponse()
+    }
+    // a null body has no code to read: handled as a failure without a response
+    if (replyBody === null) return noResponse()
+    return dispatch<T>(replyBody)
+  }
+
+  return { request }
+}
+
+function noResponse<T>(): Promise<T> {
+  closeToast()
+  toast(NETWORK_TEXT, MESSAGE_MS)
+  return never()
+}
+
+/** The body as JSON when it is JSON, else as its text ('' when empty). */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+function envelope<T>(reply: Record<string, unknown>, code: number): OkResponse<T> {
+  // the code was checked; the payload's shape is the server's word for it
+  return { ...reply, code, message: typeof reply.message === 'string' ? reply.message : undefined, data: reply.data } as OkResponse<T>
+}
+
+// ---------------------------------------------------------------- the two clients
+
+/** Member and shop families (/portal, /payportal, /search) with the member token. */
+export const ApiClient: ApiClientInstance = /* @__PURE__ */ createClient({
+  readToken: getMemberToken,
+  silentCodes: [505],
+})
+
+/** Agent back office (/pay-admin) with the agent token; 505 is an ordinary failure here. */
+export const AgentApiClient: ApiClientInstance = /* @__PURE__ */ createClient({
+  readToken: getAgentToken,
+  silentCodes: [],
+})
+
+export const apiRequest: RequestFunction = (url, argument, method, options) =>
+  ApiClient.request(url, argument, method, options)
+
+export const agentApiRequest: RequestFunction = (url, argument, method, options) =>
+  AgentApiClient.request(url, argument, method, options)
+
+// ---------------------------------------------------------------- operations
+
+/** Sends one operation of a table through a request function. */
+export function send<T>(
+  request: RequestFunction,
+  op: Operation,
+  argument?: RequestArgument,
+  extra: { path?: string; headers?: Record<string, string> } = {},
+): Promise<ApiResult<T>> {
+  const url = apiUrl(extra.path ?? op.path)
+  const options: RequestOptions = {}
+  if (op.body === 'json' || op.body === 'multipart') options.payload = true
+  if (extra.headers) options.headers = extra.headers
+  return request<T>(url, op.body === 'none' ? {} : argument, op.method, options)
+}

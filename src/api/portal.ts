@@ -1,0 +1,256 @@
+// Member and shop operations of ApiClient outside the payment portal: /portal, /search and the
+// object-storage upload. Each is a typed function over one row of the table below.
+import {
+  apiRequest,
+  pathValue,
+  send,
+  type ApiResult,
+  type Operation,
+  type RequestArgument,
+} from './http'
+import type {
+  AppPopupList,
+  Area,
+  CartItem,
+  CartListRow,
+  City,
+  CollegeArticle,
+  CollegeBanner,
+  ConfirmOrderData,
+  DeliveryAddress,
+  FormValue,
+  GalleryMaterial,
+  GeneratedOrder,
+  GoodsListRow,
+  HomeAdvertisement,
+  Id,
+  MallOrder,
+  MemberCouponRow,
+  MemberInfo,
+  MyReferee,
+  OrderSubmitForm,
+  PageQuery,
+  Paged,
+  ProductCategory,
+  ProductDetail,
+  Province,
+  StockPurchaseData,
+  TokenReply,
+  UnreadOrderCounts,
+} from './types'
+
+export { uploadToObjectStorage } from './storage'
+
+export const portalOperations = {
+  // search and goods
+  searchProducts: { method: 'get', path: '/search/esProduct/search/simple', body: 'query' },
+  listHomeAdvertisements: { method: 'get', path: '/portal/home/advertise/list', body: 'query' },
+  listRecommendedProducts: { method: 'get', path: '/portal/home/recommendProduct/remmondlist', body: 'query' },
+  getProductDetail: { method: 'get', path: '/portal/product/updateInfo/', body: 'query' },
+  listProductCategories: { method: 'get', path: '/portal/productCategory/list/withChildren', body: 'none' },
+  listProductsByCategory: { method: 'get', path: '/portal/product/listmainCategoryId', body: 'query' },
+  // sign-in and member account
+  determineRegistered: { method: 'post', path: '/portal/sso/determineRegistered', body: 'form' },
+  getAuthCode: { method: 'get', path: '/portal/sso/getAuthCode', body: 'query' },
+  getAuthCodeVoice: { method: 'get', path: '/portal/sso/getAuthCodeVoice', body: 'query' },
+  mobileLogin: { method: 'post', path: '/portal/sso/mobileLogin', body: 'json' },
+  registerMember: { method: 'post', path: '/portal/sso/registration', body: 'json' },
+  bindPushMobile: { method: 'post', path: '/portal/jpush/bindMobile', body: 'form' },
+  getPhoneById: { method: 'post', path: '/portal/sso/getPhoneById', body: 'form' },
+  updateCheck: { method: 'post', path: '/portal/sso/updateCheck', body: 'form' },
+  updatePhone: { method: 'post', path: '/portal/sso/updatePhone', body: 'form' },
+  logUserAppVersion: { method: 'post', path: '/portal/sso/logUserAppVersions', body: 'json' },
+  agentAppLogin: { method: 'post', path: '/portal/sso/agentApp', body: 'form' },
+  getPersonInfo: { method: 'get', path: '/portal/center/personinfo', body: 'none' },
+  getMyReferee: { method: 'post', path: '/portal/center/myReferee', body: 'form' },
+  // cart and stock goods
+  addCartItem: { method: 'post', path: '/portal/cart/add', body: 'json' },
+  addBuyNowItems: { method: 'post', path: '/portal/cart/addlijiegouwu', body: 'json' },
+  listCartItems: { method: 'get', path: '/portal/cart/list1', body: 'none' },
+  updateCartItemQuantity: { method: 'get', path: '/portal/cart/update/quantity', body: 'query' },
+  deleteCartItems: { method: 'post', path: '/portal/cart/delete', body: 'form' },
+  produceOrderInfo: { method: 'post', path: '/portal/cart/produceOrderInfo', body: 'form' },
+  // orders
+  generateConfirmOrder: { method: 'post', path: '/portal/order/generateConfirmOrder', body: 'json' },
+  generateBuyNowConfirmOrder: { method: 'post', path: '/portal/order/lijigouwugenerateConfirmOrder', body: 'json' },
+  applyCouponToConfirmOrder: { method: 'post', path: '/portal/order/generateCouponOrder', body: 'json' },
+  generateOrder: { method: 'post', path: '/portal/order/generateOrder', body: 'json' },
+  generateBuyNowOrder: { method: 'post', path: '/portal/order/lijigouwugenerateOrder', body: 'json' },
+  generateStockBuyNowOrder: { method: 'post', path: '/portal/order/jinhuolijigouwugenerateOrder', body: 'json' },
+  getOrderUnreadMessage: { method: 'post', path: '/portal/order/unreadMessage', body: 'form' },
+  listOrders: { method: 'post', path: '/portal/order/enquiryOrder', body: 'form' },
+  listOrdersByStatus: { method: 'post', path: '/portal/order/statusOrder', body: 'form' },
+  getOrderDetails: { method: 'post', path: '/portal/order/orderDetails', body: 'form' },
+  confirmOrderReceipt: { method: 'post', path: '/portal/order/confirmReceipt', body: 'form' },
+  queryExpress: { method: 'get', path: '/portal/order/expressInquiry', body: 'query' },
+  // delivery addresses
+  listProvinces: { method: 'get', path: '/portal/member/address/provinces', body: 'none' },
+  listCities: { method: 'get', path: '/portal/member/address/cities', body: 'query' },
+  listAreas: { method: 'get', path: '/portal/member/address/areas', body: 'query' },
+  listAddresses: { method: 'get', path: '/portal/member/address/list', body: 'none' },
+  getAddress: { method: 'get', path: '/portal/member/address/', body: 'none' },
+  addAddress: { method: 'post', path: '/portal/member/address/add', body: 'json' },
+  updateAddress: { method: 'post', path: '/portal/member/address/update/', body: 'json' },
+  deleteAddress: { method: 'post', path: '/portal/member/address/delete/', body: 'form' },
+  // pop-ups, coupons and college
+  listAppPopups: { method: 'get', path: '/portal/popup/getAppPopupList', body: 'query' },
+  finishAppPopup: { method: 'get', path: '/portal/popup/updateAppPopupFinish', body: 'query' },
+  listMemberCoupons: { method: 'get', path: '/portal/member/coupon/list', body: 'query' },
+  listCouponProducts: { method: 'post', path: '/portal/member/coupon/couponList', body: 'form' },
+  listCollegeBanners: { method: 'post', path: '/portal/college/bannerAdvertisement', body: 'form' },
+  listShopkeeperCollegeArticles: { method: 'post', path: '/portal/college/shopkeeperCollege', body: 'form' },
+  listGalleryMaterials: { method: 'post', path: '/portal/college/materialGallery', body: 'form' },
+} as const satisfies Record<string, Operation>
+
+type PortalName = keyof typeof portalOperations
+
+const call = <T>(name: PortalName, argument?: RequestArgument, extra?: { path?: string; headers?: Record<string, string> }): Promise<ApiResult<T>> =>
+  send<T>(apiRequest, portalOperations[name], argument, extra)
+
+/** The table path followed by a percent-encoded value. */
+const withValue = (name: PortalName, value: Id): string => portalOperations[name].path + pathValue(value)
+
+// ---------------------------------------------------------------- search and goods
+
+export const searchProducts = (query: { keyword: string } & PageQuery) => call<Paged<GoodsListRow>>('searchProducts', query)
+
+export const listHomeAdvertisements = (query: PageQuery) => call<Paged<HomeAdvertisement>>('listHomeAdvertisements', query)
+
+export const listRecommendedProducts = (query: PageQuery) => call<Paged<GoodsListRow>>('listRecommendedProducts', query)
+
+/** The goods id goes into the path and again into the query string. */
+export const getProductDetail = (query: { productId: Id }) =>
+  call<ProductDetail>('getProductDetail', query, { path: withValue('getProductDetail', query.productId) })
+
+export const listProductCategories = () => call<ProductCategory[]>('listProductCategories')
+
+export const listProductsByCategory = (query: { mainCategoryId: Id | '' } & PageQuery) =>
+  call<Paged<GoodsListRow>>('listProductsByCategory', query)
+
+// ---------------------------------------------------------------- sign-in and member account
+
+/** Code 505: the phone is registered; code 200: it is not. */
+export const determineRegistered = (form: { phone: string }) => call<string>('determineRegistered', form)
+
+/** type: 1 check of the bound phone, 2 login, 4 registration, 6 new phone */
+export const getAuthCode = (query: { telephone: string; type: number }) => call<unknown>('getAuthCode', query)
+
+export const getAuthCodeVoice = (query: { telephone: string; type: number }) => call<unknown>('getAuthCodeVoice', query)
+
+export const mobileLogin = (form: { mobileNo: string; verifyCode: string }) => call<TokenReply>('mobileLogin', form)
+
+export const registerMember = (form: { telephone: string; authCode: string; invitationCode: string }) =>
+  call<TokenReply>('registerMember', form)
+
+export const bindPushMobile = (form: { registerId: string; phone: string }) => call<unknown>('bindPushMobile', form)
+
+export const getPhoneById = (form: { memberId: Id }) => call<string>('getPhoneById', form)
+
+export const updateCheck = (form: { verifyCode: string }) => call<unknown>('updateCheck', form)
+
+export const updatePhone = (form: { mobileNo: string; verifyCode: string }) => call<unknown>('updatePhone', form)
+
+export const logUserAppVersion = (form: { appVersions: string; phoneModel: string }) => call<unknown>('logUserAppVersion', form)
+
+export const agentAppLogin = (form: { phone: string }) => call<TokenReply>('agentAppLogin', form)
+
+export const getPersonInfo = () => call<MemberInfo>('getPersonInfo')
+
+export const getMyReferee = () => call<MyReferee>('getMyReferee')
+
+// ---------------------------------------------------------------- cart and stock goods
+
+export const addCartItem = (line: CartItem) => call<unknown>('addCartItem', line)
+
+/** Sends a JSON list; the reply lists the registered lines with their ids. */
+export const addBuyNowItems = (lines: readonly CartItem[]) => call<CartItem[]>('addBuyNowItems', lines)
+
+export const listCartItems = () => call<CartListRow[]>('listCartItems')
+
+export const updateCartItemQuantity = (query: { id: Id; quantity: number }) => call<unknown>('updateCartItemQuantity', query)
+
+/** ids: line ids joined with "," */
+export const deleteCartItems = (form: { ids: string }) => call<unknown>('deleteCartItems', form)
+
+/** money: the stock amount as typed */
+export const produceOrderInfo = (form: { money: FormValue }) => call<StockPurchaseData>('produceOrderInfo', form)
+
+// ---------------------------------------------------------------- orders
+
+export const generateConfirmOrder = (form: { lstCartid: string }) => call<ConfirmOrderData>('generateConfirmOrder', form)
+
+export const generateBuyNowConfirmOrder = (form: { lstCartid: string }) =>
+  call<ConfirmOrderData>('generateBuyNowConfirmOrder', form)
+
+/** The coupon id goes into the address; the body is the confirmation record alone. */
+export const applyCouponToConfirmOrder = (argument: { smsCouponId: Id; confirmData: ConfirmOrderData }) =>
+  call<ConfirmOrderData>('applyCouponToConfirmOrder', argument.confirmData, {
+    path: `${portalOperations.applyCouponToConfirmOrder.path}?smsCouponId=${pathValue(argument.smsCouponId)}`,
+  })
+
+export const generateOrder = (form: OrderSubmitForm) => call<GeneratedOrder>('generateOrder', form)
+
+export const generateBuyNowOrder = (form: OrderSubmitForm) => call<GeneratedOrder>('generateBuyNowOrder', form)
+
+/** The body is orderParam alone; the stock order's id goes as the header `jinhuoorderid`. */
+export const generateStockBuyNowOrder = (argument: { orderParam: OrderSubmitForm; jinhuoorderid: Id }) =>
+  call<GeneratedOrder>('generateStockBuyNowOrder', argument.orderParam, {
+    headers: { jinhuoorderid: String(argument.jinhuoorderid) },
+  })
+
+export const getOrderUnreadMessage = (form: { memberId: Id }) => call<UnreadOrderCounts>('getOrderUnreadMessage', form)
+
+export const listOrders = (form: PageQuery) => call<Paged<MallOrder>>('listOrders', form)
+
+export const listOrdersByStatus = (form: PageQuery & { status: FormValue }) => call<Paged<MallOrder>>('listOrdersByStatus', form)
+
+/** data: a list that holds the one order */
+export const getOrderDetails = (form: { orderSn: string }) => call<MallOrder[]>('getOrderDetails', form)
+
+export const confirmOrderReceipt = (form: { orderSn: string }) => call<unknown>('confirmOrderReceipt', form)
+
+/** data: JSON text whose `result` is an ExpressResult; the caller parses it */
+export const queryExpress = (query: { orderSn: string }) => call<string>('queryExpress', query)
+
+// ---------------------------------------------------------------- delivery addresses
+
+export const listProvinces = () => call<Province[]>('listProvinces')
+
+export const listCities = (query: { provinceid: Id }) => call<City[]>('listCities', query)
+
+export const listAreas = (query: { cityid: Id }) => call<Area[]>('listAreas', query)
+
+export const listAddresses = () => call<DeliveryAddress[]>('listAddresses')
+
+/** Takes the address id itself; no query string. */
+export const getAddress = (id: Id) => call<DeliveryAddress>('getAddress', undefined, { path: withValue('getAddress', id) })
+
+export const addAddress = (address: DeliveryAddress) => call<unknown>('addAddress', address)
+
+/** The id goes into the path and stays in the JSON body. */
+export const updateAddress = (address: DeliveryAddress) =>
+  call<unknown>('updateAddress', address, { path: withValue('updateAddress', address.id) })
+
+/** The id goes into the path and again as the form field id. */
+export const deleteAddress = (form: { id: Id }) => call<unknown>('deleteAddress', form, { path: withValue('deleteAddress', form.id) })
+
+// ---------------------------------------------------------------- pop-ups, coupons and college
+
+/** popupType: 1 home and member page, 2 certification, 3 consignment result, 4 pay result, 5 stock purchase */
+export const listAppPopups = (query: { popupType: number }) => call<AppPopupList>('listAppPopups', query)
+
+export const finishAppPopup = (query: { popupType: number; popupContentTtype: number }) => call<unknown>('finishAppPopup', query)
+
+/** useStatus: 0 not used, 1 used, 3 expired; data null for none */
+export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCouponRow[] | null>('listMemberCoupons', query)
+
+export const listCouponProducts = (form: { couponId: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
+
+export const listCollegeBanners = () => call<CollegeBanner[]>('listCollegeBanners')
+
+/** Empty texts for both ask for all articles. */
+export const listShopkeeperCollegeArticles = (form: PageQuery) =>
+  call<Paged<CollegeArticle>>('listShopkeeperCollegeArticles', form)
+
+export const listGalleryMaterials = (form: PageQuery) =>
+  call<Paged<GalleryMaterial>>('listGalleryMaterials', form)

@@ -1,0 +1,657 @@
+// Records of the platform's replies and request bodies. Fields the server may leave out are
+// optional; nothing here is checked at run time, so every reader copes with a missing field.
+
+import type { StockCartLine } from '../app/store/types'
+
+// The records the store keeps are defined beside the store and shared from there.
+export type {
+  MemberInfo,
+  IdCertRecord,
+  AgentInfo,
+  StockPurchaseData,
+  StockOrder,
+  WithdrawResult,
+} from '../app/store/types'
+
+/** An identifier as the server sends it (number or text), passed on unchanged. */
+export type Id = number | string
+
+/** A value a form sends: screens often hand over what was typed. */
+export type FormValue = string | number
+
+/** A paged list in the server's form; screens read `list`. */
+export interface Paged<T> {
+  list?: T[] | null
+  total?: number
+  pageNum?: number
+  pageSize?: number
+  totalPage?: number
+}
+
+/** The paging fields most lists take. */
+export interface PageQuery {
+  pageNum: FormValue
+  pageSize: FormValue
+}
+
+// ---------------------------------------------------------------- sign-in and member
+
+/** Reply of login, registration and the agent sign-in; tokenHead + token is stored and sent. */
+export interface TokenReply {
+  tokenHead: string
+  token: string
+}
+
+export interface MyReferee {
+  referrerName?: string | null
+  inviteCode?: string | null
+}
+
+/** Counts of getOrderUnreadMessage: each entry holds its count in `pendingPayment`. */
+export interface UnreadOrderCounts {
+  pendingPayment?: { pendingPayment?: number | null } | null
+  pendingShipment?: { pendingPayment?: number | null } | null
+  pendingReceipt?: { pendingPayment?: number | null } | null
+}
+
+// ---------------------------------------------------------------- home, goods and search
+
+export interface HomeAdvertisement {
+  pic?: string
+  /** the route name of the landing screen */
+  url?: string
+  name?: string
+  contentUrl?: string
+}
+
+/** One goods entry of the catalogue, search and coupon lists. */
+export interface GoodsListRow {
+  productId?: Id
+  id?: Id
+  name?: string
+  pic?: string
+  price?: number
+  [field: string]: unknown
+}
+
+export interface SkuStock {
+  id: Id
+  sp1?: string | null
+  sp2?: string | null
+  sp3?: string | null
+  price?: number
+  stock?: number
+  pic?: string | null
+}
+
+export interface ProductDetail {
+  id: Id
+  name?: string
+  brandName?: string
+  productCategoryId?: Id
+  pic?: string
+  /** picture addresses joined with "," */
+  albumPics?: string
+  price?: number
+  originalPrice?: number
+  sale?: number
+  /** server markup; goes through safeHtml() before it is shown */
+  detailMobileHtml?: string
+  skuStockList?: SkuStock[]
+  [field: string]: unknown
+}
+
+export interface ProductCategory {
+  id: Id
+  name?: string
+  /** 1 = shown in the bar */
+  showStatus?: number
+  [field: string]: unknown
+}
+
+// ---------------------------------------------------------------- cart and orders
+
+/** One goods line as the server's cart keeps it (also the cart-line form the app sends). */
+export interface CartItem {
+  id?: Id | null
+  createDate?: string | null
+  deleteStatus?: number | null
+  memberId?: Id | null
+  memberNickname?: string | null
+  modifyDate?: string | null
+  price?: number | string | null
+  productAttr?: string | null
+  productBrand?: string | null
+  productCategoryId?: Id | null
+  productId?: Id | null
+  productName?: string | null
+  productPic?: string | null
+  productSkuCode?: string | null
+  productSkuId?: Id | null
+  productSn?: string | null
+  productSubTitle?: string | null
+  quantity?: number | string | null
+  sp1?: string | null
+  sp2?: string | null
+  sp3?: string | null
+  stock?: number | string | null
+}
+
+// a stock bundle's lines go to addBuyNowItems unchanged
+type Holds<T extends true> = T
+type _StockLineIsCartItem = Holds<StockCartLine extends CartItem ? true : false>
+
+export interface CartListRow {
+  omsCartItem: CartItem
+  stock?: number
+}
+
+export interface DeliveryAddress {
+  /** 0 for an address not saved yet */
+  id: Id
+  memberId?: Id
+  name: string
+  phoneNumber: string
+  postCode?: string
+  province: string
+  city: string
+  region: string
+  detailAddress: string
+  /** 1 = the default address */
+  defaultStatus?: number
+}
+
+export interface Coupon {
+  id: Id
+  name?: string
+  amount?: number
+  /** 0 = usable for any amount */
+  minPoint?: number
+  /** 0 = all categories */
+  useType?: number
+  startTime?: string | number
+  endTime?: string | number
+  useNote?: string
+  [field: string]: unknown
+}
+
+export interface MemberCouponRow {
+  smsCoupon: Coupon
+}
+
+export interface CalcAmount {
+  totalAmount?: number | string
+  freightAmount?: number | string
+  promotionAmount?: number | string
+  payAmount?: number | string
+}
+
+/** The order being confirmed; sent back whole when a coupon is applied. */
+export interface ConfirmOrderData {
+  memberReceiveAddressList?: DeliveryAddress[] | null
+  cartPromotionItemList?: CartItem[] | null
+  couponList?: Coupon[] | null
+  unCouponList?: Coupon[] | null
+  calcAmount?: CalcAmount | null
+  couponCode?: string | null
+  [field: string]: unknown
+}
+
+export interface OrderSubmitForm {
+  couponId: Id | null
+  couponCode?: string | null
+  /** the order lines' ids joined with "," */
+  idlst: string
+  /** absent when no address is chosen */
+  memberReceiveAddressId?: Id
+  payType: 0
+  useIntegration: null
+}
+
+export interface OrderItem {
+  productPic?: string
+  productName?: string
+  productPrice?: number
+  productQuantity?: number
+  totalQuantity?: number
+}
+
+export interface GeneratedOrder {
+  order: {
+    id: Id
+    orderSn: string
+    status?: number
+    totalAmount?: number
+    receiverName?: string
+    receiverPhone?: string
+    receiverProvince?: string
+    receiverCity?: string
+    receiverRegion?: string
+    receiverDetailAddress?: string
+    [field: string]: unknown
+  }
+  orderItemList?: OrderItem[]
+}
+
+/** A mall order as listed and detailed; the server names its fields with underscores. */
+export interface MallOrder {
+  id: Id
+  order_sn: string
+  /** 0 待付款, 1 待发货, 2 已发货, 3 已完成, 4 已关闭, 5 无效订单 */
+  status: number
+  create_time?: string
+  receiver_name?: string
+  receiver_phone?: string
+  receiver_province?: string
+  receiver_city?: string
+  receiver_region?: string
+  receiver_detail_address?: string
+  total_amount?: number
+  freight_amount?: number
+  coupon_amount?: number
+  pay_amount?: number
+  product?: OrderItem[]
+  [field: string]: unknown
+}
+
+export interface ExpressStep {
+  status?: string
+  time?: string
+}
+
+/** `result` of the JSON text that queryExpress answers with. */
+export interface ExpressResult {
+  expName?: string
+  expPhone?: string
+  number?: string
+  list?: ExpressStep[]
+}
+
+export interface Province {
+  province: string
+  provinceid: Id
+}
+
+export interface City {
+  city: string
+  cityid: Id
+}
+
+export interface Area {
+  area: string
+}
+
+// ---------------------------------------------------------------- pop-ups and college
+
+export interface PopupCouponGift {
+  activity?: { type?: number } | null
+  allAmount?: number
+  zhuceAmount?: number
+  shimingAmount?: number
+  jiaoyiAmount?: number
+  smsCouponList?: Coupon[] | null
+}
+
+export interface AppPopup {
+  /** the place (1 to 5), or 6 for the home screen's floating icon */
+  popupTtype?: number
+  /** 1 benefit card, 3 certification guide, 4 stock guide, 5 coupon gift */
+  popupContentTtype?: number
+  coupons?: PopupCouponGift[] | null
+  [field: string]: unknown
+}
+
+export interface AppPopupList {
+  limitFlag?: boolean
+  list?: AppPopup[] | null
+}
+
+export interface CollegeBanner {
+  coverPic?: string
+  /** a route name */
+  url?: string
+  title?: string
+  detailsPic?: string
+}
+
+export interface CollegeArticle {
+  pic?: string
+  title?: string
+  note?: string
+  publicTime?: number
+  url?: string
+}
+
+export interface GalleryMaterial {
+  title?: string
+  content?: string
+  /** media addresses joined by ";" */
+  pics?: string
+  /** 0 pictures, 1 a video */
+  materialType?: number
+  reviseTime?: number
+  publicTime?: number
+}
+
+// ---------------------------------------------------------------- certification and cards
+
+/** The certification form, sent whole as JSON; every field is text. */
+export interface IdCertForm {
+  tel: string
+  xinming: string
+  shenfengid: string
+  useFuldate: string
+  bankcardid: string
+  shenfengzhengpic: string
+  shenfengfanpic: string
+  shenfengbegindate: string
+  shenfengenddate: string
+}
+
+/** The token of an SMS-confirmed step; "--" at the start: no code needed. */
+export interface SmsToken {
+  smsNo: string
+}
+
+/** data.result.result of a picture recognition. */
+export interface Recognition<T> {
+  result?: { result?: T | null } | null
+}
+
+export interface BankCardFields {
+  /** may contain blanks */
+  bank_card_number?: string
+  /** "贷记卡" marks a credit card */
+  card_type?: string
+  valid_date?: string
+}
+
+export type CardRecognition = Recognition<BankCardFields>
+
+export interface IdCardFrontFields {
+  /** the ID number */
+  code?: string
+  name?: string
+}
+
+export interface IdCardBackFields {
+  issueDate?: string
+  expiryDate?: string
+}
+
+export interface BankCard {
+  /** sent as cardid */
+  id: Id
+  /** the card number */
+  bankCardId: string
+  /** picture name; null: built-in pictures */
+  bankIcon?: string | null
+  bankName?: string
+  /** 1 credit card, 2 debit card */
+  creditDebit?: number
+  /** the phone reserved at the bank */
+  phoneNumber?: string
+  userId?: Id
+  userName?: string
+}
+
+export interface BankLimit {
+  bankAmountLimit?: string
+}
+
+export interface SupportedBank {
+  bankname: string
+  /** null: that kind of card is not taken */
+  debit?: BankLimit | null
+  credit?: BankLimit | null
+}
+
+// ---------------------------------------------------------------- stock, store and wallet
+
+export interface CardBindStatus {
+  havebindcard?: boolean | number | string
+  merchantid?: string
+}
+
+export interface ActualFee {
+  /** the consignment fee */
+  zhiyafeiyong?: number | string
+}
+
+export interface MyStoreStats {
+  id?: Id
+  /** 1 普通店主, 2 白银店主, 3 黄金店主, 4 钻石店主 */
+  level?: number
+  levelname?: string
+  newMember?: number
+  totalMember?: number
+  newPartner?: number
+  totalPartner?: number
+  todayJinHuoShou?: number
+  todayJinHuoShouYi?: number
+  todayXiaoShou?: number
+  todayXiaoShouShouYi?: number
+  /** the shop account's balance */
+  yuer?: number
+}
+
+export interface MonthStats {
+  monthJinHuoShou?: number
+  monthJinHuoShouYi?: number
+  monthXiaoShou?: number
+  monthXiaoShouShouYi?: number
+  newMember?: number
+  newPartner?: number
+  totalMember?: number
+  totalPartner?: number
+}
+
+export interface IncomeRow {
+  /** 2 = sales commission, else stock commission */
+  serviceType?: number
+  serviceAmount?: number
+  partnerAmount?: number | string
+  reserveOne?: string
+  [field: string]: unknown
+}
+
+export interface ShopCustomer {
+  id: Id
+  username?: string
+  tel?: string
+  createtime?: string
+  jinhuo?: number
+  returnJinhuoRatio?: number
+  partner_time?: string | number | null
+}
+
+export interface CustomerOrderRecord {
+  showUserOrderId?: string
+  serviceAmount?: number | string
+  reserveOne?: string
+  [field: string]: unknown
+}
+
+export interface ProfitShareTemplate {
+  cfgJinhuoRatio?: number
+  cfgXiaoshouRatio?: number
+  tempJinhuoReturnRatio?: number
+  tempXiaoshouReturnRatio?: number
+}
+
+export interface SubordinateProfitShare {
+  jinhuomerchant?: number
+  jinhuoreturn?: number
+}
+
+export interface WithdrawableBalance {
+  /** the member's usable balance */
+  ketiamount?: number | string
+  /** the agent wallet's balance, always withdrawn whole */
+  amount?: number | string
+  invoiceRatio?: number | string
+  invoiceFee?: number | string
+  payFee?: number | string
+  actAmount?: number | string
+}
+
+export interface WithdrawConfirmation {
+  daozhang?: number | string
+  taxfee?: number | string
+  payfee?: number | string
+}
+
+export interface WithdrawRecord {
+  id: Id
+  /** 0 成功, 1 失败, 3 支付中 */
+  state?: number
+  createTime?: string
+  actAmount?: number | string
+}
+
+export interface MessageRow {
+  id: Id
+  type?: number
+  title?: string
+  reserveOne?: string
+  /** 0 unread */
+  state?: number
+  /** server markup; goes through safeHtml() before it is shown */
+  context?: string
+}
+
+/** getActivityAmount: five one-field records in this order. */
+export type ActivityAmount = [
+  { begindata?: string | number },
+  { enddata?: string | number },
+  { lingqu?: number | string },
+  { total?: number | string },
+  { save?: number | string },
+]
+
+// ---------------------------------------------------------------- agent back office
+
+export interface AgentHomeStat {
+  purchaseProfit?: number
+  purchaseAmount?: number
+  merchant?: number
+  partnerAmount?: number
+  agentAmount?: number
+}
+
+export interface ParentAgentInfo {
+  cardOwnerName?: string
+  cardTelephoneNumber?: string
+}
+
+export interface AgentAgreement {
+  id: Id
+  /** server markup; goes through safeHtml() before it is shown */
+  content?: string
+  checkContent?: string
+}
+
+export interface RateEntry {
+  id: number
+  levelShortName?: string
+  ratio?: number
+  payProfit?: number
+}
+
+export interface SettleMessage {
+  ratio?: number
+  jinhuoReturnRatio?: number
+  actualRatio?: number
+  actualMallProfit?: number
+  mallProfit?: number
+  xiaoshouReturnRatio?: number
+  [field: string]: unknown
+}
+
+export interface ProfitSettings {
+  profitConfigList?: RateEntry[] | null
+  settleMessage?: SettleMessage | null
+}
+
+export interface SubAgentForm {
+  agentName: string
+  agentLevelId: number
+  cardId: string
+  cardBeginDate: string
+  cardEndDate: string
+  businessId: string
+  businessBeginDate: string
+  businessEndDate: string
+  bankCardId: string
+  cardOwnerName: string
+  cardTelephoneNumber: string
+  branchName: string
+  memo: string
+  purchaseRateId: number | ''
+  parentAgentId: Id | null
+  cardReturnRatio: number
+}
+
+export interface MerchantRow {
+  id: Id
+  username?: string
+  phone?: string
+  createTime?: string | number
+  /** 3 = certified; null = no detail */
+  verifyStatus?: number | null
+}
+
+export interface MerchantInfo {
+  id: Id
+  username?: string
+  phone?: string
+  partnerLevelId?: number
+  levelName?: string
+  parentAgentName?: string
+  parentUserId?: Id | null
+  fengrunRatio?: number
+  fengrunFee?: number
+  createTime?: string | number
+  verifyStatus?: number
+  isAgent?: number | null
+  [field: string]: unknown
+}
+
+export interface MerchantDetail {
+  memberMessage?: MerchantInfo | null
+  [field: string]: unknown
+}
+
+export interface MemberUpgradeInfo {
+  memberMessage?: Record<string, unknown> | null
+  profitConfigList?: RateEntry[] | null
+  [field: string]: unknown
+}
+
+export interface ProfitDistributionRow {
+  id: Id
+  userId?: Id
+  phone?: string
+  orderId?: string
+  userName?: string
+  /** 1 进货, else 购物 */
+  serviceType?: number
+  createTime?: string | number
+  actProfit?: number | string
+}
+
+export interface ProfitTotals {
+  sumServiceAmount?: number | string
+  sumAmount?: number | string
+}
+
+export interface ProfitShareRow {
+  createTime?: string | number
+  userName?: string
+  /** 1 agent, 3 shopkeeper */
+  userType?: number
+  levelId?: number
+  serviceType?: number
+  orderMount?: number | string
+  actProfit?: number | string
+}
