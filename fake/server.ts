@@ -1,0 +1,515 @@
+// The fake platform's HTTP side: the app origin (the built www/, the mobile web host under /m/,
+// placeholder pictures under /fakeimg/) and the API origin (the API at "//path", the
+// object-storage stand-in under /__oss/, the control endpoint under /__fake/).
+//
+// Control routes (JSON), the same as the FakeServer methods:
+//   GET  /__fake/requests?op=NAME   recorded requests (all without op); DELETE clears them
+//   POST /__fake/script             { op, replies: [{ code, message, data, status, body, raw, delayMs, drop, headers }] }
+//   POST /__fake/reset              { seed: 'demo' | 'empty' }
+//   GET  /__fake/world              the world; POST patches it (see WorldPatch in patch.ts)
+//   GET  /__fake/sms                the codes "sent": [{ phone, kind, type, code, time }]
+//   POST /__fake/token              { phone, kind?: 'member' | 'agent' } -> { tokenHead, token, authorization }
+//   GET  /__fake/ops                the operation table
+import { createServer } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import sirv from 'sirv'
+import type { Envelope, Reply, ScriptedReply } from './envelope'
+import { defaultMessage, isHttpReply, unauthorized } from './envelope'
+import { placeholderSvg } from './images'
+import type { BodyKind } from './request'
+import { decodeBody, decodeQuery, flatHeaders, parseTarget, readBody } from './request'
+import { findOperation, OSS_UPLOAD, operationList, operationNames } from './operations'
+import type { OperationInfo } from './operations'
+import { isRecord } from './operation'
+import type { OpContext } from './operation'
+import type { WorldPatch } from './patch'
+import { applyPatch } from './patch'
+import type { MemberInfo, Message } from './records'
+import type { Seed, SentCode } from './world'
+import { createWorld, World } from './world'
+
+export interface RecordedRequest {
+  seq: number
+  /** operation name; null for a target that names no operation */
+  op: string | null
+  method: string
+  /** the request target exactly as it came, e.g. "//portal/sso/mobileLogin" */
+  target: string
+  /** the path with its leading slashes folded into one */
+  path: string
+  /** whether the target began with "//" */
+  doubleSlash: boolean
+  query: Record<string, unknown>
+  headers: Record<string, string>
+  bodyKind: BodyKind
+  body: unknown
+  /** the body as text (empty for multipart) */
+  bodyText: string
+  time: number
+}
+
+export interface StartOptions {
+  /** app origin port; 0 = a free port */
+  port?: number
+  /** API origin port; 0 = a free port */
+  apiPort?: number
+  /** folder of the built app; defaults to www/ beside fake/ */
+  www?: string
+  seed?: Seed
+  quiet?: boolean
+  host?: string
+}
+
+export interface IssuedToken {
+  tokenHead: string
+  token: string
+  /** tokenHead + token, what the app stores and sends */
+  authorization: string
+}
+
+export interface FakeServer {
+  appUrl: string
+  apiUrl: string
+  /** the world in force (replaced by reset) */
+  readonly world: World
+  reset(seed?: Seed): void
+  close(): Promise<void>
+  /** queue the next replies of an operation */
+  script(op: string, ...replies: ScriptedReply[]): void
+  requests(op?: string): RecordedRequest[]
+  clearRequests(): void
+  sms(): SentCode[]
+  patchWorld(patch: WorldPatch): void
+  /** merges fields into the member record of this phone (the member is created when absent) */
+  setMember(phone: string, info: Partial<MemberInfo>): void
+  /** appends server pop-ups, each [place, kind, gift type?] */
+  addPopups(phone: string, ...popups: [number, number, number?][]): void
+  /** appends messages; id, type 1, state 0 (unread) and empty texts are filled in */
+  addMessages(phone: string, ...messages: Partial<Message>[]): void
+  /** a member token (or, with agent, a back-office token) for a registered phone */
+  issueToken(phone: string, kind?: 'member' | 'agent'): IssuedToken
+  operations(): OperationInfo[]
+}
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+const ALLOWED_HEADERS = 'Authorization, Content-Type, cardid, jinhuoorderid, X-Requested-With'
+
+export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
+  const host = opts.host ?? '127.0.0.1'
+  const www = opts.www ?? path.resolve(HERE, '..', 'www')
+  const log = opts.quiet === false ? (line: string) => console.log(line) : () => undefined
+  let world = createWorld(opts.seed ?? 'demo')
+  let recorded: RecordedRequest[] = []
+  let seq = 0
+  const scripts = new Map<string, ScriptedReply[]>()
+  const timers = new Set<NodeJS.Timeout>()
+
+  const appServer = createServer()
+  const apiServer = createServer()
+  await Promise.all([listen(appServer, opts.port ?? 0, host), listen(apiServer, opts.apiPort ?? 0, host)])
+  const appUrl = `http://${host}:${(appServer.address() as AddressInfo).port}`
+  const apiUrl = `http://${host}:${(apiServer.address() as AddressInfo).port}`
+
+  // ------------------------------------------------------------ app origin
+  const files = sirv(www, { single: true, dev: true, etag: true })
+  appServer.on('request', (req, res) => {
+    const { path: p } = parseTarget(req.url ?? '/')
+    if (p.startsWith('/fakeimg/')) return sendSvg(res, p)
+    if (p === '/m' || p.startsWith('/m/')) return mobilePage(req, res, p)
+    if (!existsSync(path.join(www, 'index.html'))) {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('www/ is not built: run `npx vite build --mode fake` first')
+      return
+    }
+    files(req, res, () => {
+      res.writeHead(404)
+      res.end()
+    })
+  })
+
+  // ------------------------------------------------------------ API origin
+  apiServer.on('request', (req, res) => {
+    handleApi(req, res).catch((error: unknown) => {
+      log(`fake: ${String(error)}`)
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': 'application/json' })
+        res.end(JSON.stringify({ code: 500, message: 'fake server error: ' + String(error), data: null }))
+      }
+    })
+  })
+
+  function cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (origin !== undefined && (origin === appUrl || /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin))) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Access-Control-Allow-Credentials', 'true')
+      res.setHeader('Access-Control-Expose-Headers', 'ETag, x-oss-request-id')
+      res.setHeader('Vary', 'Origin')
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = parseTarget(req.url ?? '/')
+    const method = (req.method ?? 'GET').toUpperCase()
+    cors(req, res)
+    if (method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+      // the object-storage client sends x-oss-* headers of its own
+      const asked = req.headers['access-control-request-headers']
+      res.setHeader('Access-Control-Allow-Headers', target.path.startsWith('/__oss') && asked ? asked : ALLOWED_HEADERS)
+      res.setHeader('Access-Control-Max-Age', '600')
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (target.path.startsWith('/__fake/')) return control(req, res, method, target.path, target.search)
+    if (target.path === '/__oss' || target.path.startsWith('/__oss/')) return oss(req, res, method, target)
+    if (method === 'GET' && target.path.startsWith('/payportal/bank/')) return sendSvg(res, target.path)
+
+    const raw = await readBody(req)
+    const decoded = await decodeBody(raw, req.headers['content-type'])
+    const query = decodeQuery(target.search)
+    const headers = flatHeaders(req)
+    const found = findOperation(method, target.path)
+    const entry: RecordedRequest = {
+      seq: ++seq,
+      op: found.kind === 'found' ? found.operation.name : null,
+      method,
+      target: target.raw,
+      path: target.path,
+      doubleSlash: target.doubleSlash,
+      query,
+      headers,
+      bodyKind: decoded.kind,
+      body: decoded.body,
+      bodyText: decoded.text,
+      time: Date.now(),
+    }
+    recorded.push(entry)
+    log(`${method} ${target.raw}${entry.op ? ` (${entry.op})` : ''}`)
+
+    if (found.kind === 'wrong-method') return sendJson(res, 405, { code: 405, message: `Request method '${method}' not supported`, data: null })
+    if (found.kind === 'missing') return sendJson(res, 404, { code: 404, message: `No handler for ${method} ${target.path}`, data: null })
+
+    const operation = found.operation
+    if (await scripted(operation.name, res)) return
+    if (decoded.unreadable !== undefined) return sendJson(res, 400, { code: 400, message: decoded.unreadable, data: null })
+
+    // the real servers read a POST body only in the form they declare
+    if (method === 'POST') {
+      const wanted = operation.body ?? 'form'
+      const fits = wanted === 'form' ? decoded.kind === 'form' || decoded.kind === 'none' : decoded.kind === wanted
+      if (!fits) {
+        return sendJson(res, 415, { code: 415, message: `Content type '${headers['content-type'] ?? ''}' not supported; ${operation.name} takes ${wanted}`, data: null })
+      }
+    }
+
+    const viewer = world.memberOfHeader(headers.authorization)
+    const agentMember = world.memberOfHeader(headers.authorization, true)
+    const me = operation.auth === 'agent' ? agentMember : viewer
+    if (operation.auth !== 'public' && me === undefined) return sendReply(res, unauthorized())
+    const args = method === 'GET' ? query : isRecord(decoded.body) ? decoded.body : query
+    const ctx: OpContext = {
+      world,
+      get me() {
+        if (me === undefined) throw new Error(`${operation.name} needs a signed-in member`)
+        return me
+      },
+      viewer,
+      args,
+      query,
+      body: decoded.body,
+      bodyKind: decoded.kind,
+      headers,
+      tail: found.tail,
+      files: decoded.fileData,
+    }
+    sendReply(res, operation.handle(ctx))
+  }
+
+  /** Answers with the next scripted reply of `op`, if one is queued. */
+  async function scripted(op: string, res: ServerResponse): Promise<boolean> {
+    const queue = scripts.get(op)
+    const next = queue?.shift()
+    if (next === undefined) return false
+    if (next.delayMs !== undefined && next.delayMs > 0) await wait(next.delayMs)
+    if (next.drop) {
+      res.socket?.destroy()
+      return true
+    }
+    const passThrough = Object.keys(next).every((k) => k === 'delayMs' || k === 'headers')
+    if (passThrough) {
+      for (const [k, v] of Object.entries(next.headers ?? {})) res.setHeader(k, v)
+      return false
+    }
+    const headers = { 'Content-Type': 'application/json;charset=UTF-8', ...next.headers }
+    if (next.raw !== undefined) {
+      res.writeHead(next.status ?? 200, headers)
+      res.end(next.raw)
+      return true
+    }
+    if (next.body !== undefined) {
+      res.writeHead(next.status ?? 200, headers)
+      res.end(typeof next.body === 'string' ? next.body : JSON.stringify(next.body))
+      return true
+    }
+    const code = next.code ?? 200
+    const envelope: Envelope = { code, message: next.message ?? defaultMessage(code), data: next.data === undefined ? null : next.data }
+    res.writeHead(next.status ?? 200, headers)
+    res.end(JSON.stringify(envelope))
+    return true
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        resolve()
+      }, ms)
+      timers.add(t)
+    })
+  }
+
+  // ------------------------------------------------------------ object storage
+  async function oss(req: IncomingMessage, res: ServerResponse, method: string, target: ReturnType<typeof parseTarget>): Promise<void> {
+    let key: string
+    try {
+      key = decodeURIComponent(target.path.replace(/^\/__oss\/?/, ''))
+    } catch {
+      key = target.path.replace(/^\/__oss\/?/, '')
+    }
+    if (method === 'PUT' || method === 'POST') {
+      const raw = await readBody(req)
+      const contentType = req.headers['content-type'] ?? 'application/octet-stream'
+      const decoded = await decodeBody(raw, contentType)
+      recorded.push({
+        seq: ++seq,
+        op: OSS_UPLOAD,
+        method,
+        target: target.raw,
+        path: target.path,
+        doubleSlash: target.doubleSlash,
+        query: decodeQuery(target.search),
+        headers: flatHeaders(req),
+        bodyKind: decoded.kind === 'multipart' ? 'multipart' : 'none',
+        body: decoded.kind === 'multipart' ? decoded.body : { size: raw.length, contentType },
+        bodyText: '',
+        time: Date.now(),
+      })
+      if (await scripted(OSS_UPLOAD, res)) return
+      // a form-data upload keeps its first file; a plain PUT keeps the body
+      const file = [...decoded.fileData.values()][0]
+      const name = key !== '' ? key : (file?.filename ?? `upload_${seq}`)
+      world.objects.set(name, file ? { data: file.data, contentType: file.mimeType } : { data: raw, contentType })
+      res.writeHead(200, { ETag: `"${seq}"`, 'x-oss-request-id': String(seq) })
+      res.end()
+      return
+    }
+    if (method === 'GET' || method === 'HEAD') {
+      const object = world.objects.get(key)
+      if (object) {
+        res.writeHead(200, { 'Content-Type': object.contentType, 'Content-Length': object.data.length })
+        res.end(method === 'HEAD' ? undefined : object.data)
+        return
+      }
+      // the app's pictures under /mall/images/ and shared thumbnails
+      if (/\.(png|jpe?g|gif|svg|webp)$/i.test(key)) return sendSvg(res, key)
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    res.writeHead(405)
+    res.end()
+  }
+
+  // ------------------------------------------------------------ control endpoint
+  async function control(req: IncomingMessage, res: ServerResponse, method: string, p: string, search: string): Promise<void> {
+    const route = p.slice('/__fake/'.length)
+    const query = decodeQuery(search)
+    const body = method === 'POST' ? parseJsonBody((await readBody(req)).toString('utf8')) : undefined
+    try {
+      if (route === 'requests' && method === 'GET') return sendJson(res, 200, api.requests(typeof query.op === 'string' ? query.op : undefined))
+      if (route === 'requests' && method === 'DELETE') {
+        api.clearRequests()
+        return sendJson(res, 200, { ok: true })
+      }
+      if (route === 'script' && method === 'POST') {
+        if (!isRecord(body) || typeof body.op !== 'string' || !Array.isArray(body.replies)) throw new Error('expected { op, replies: [...] }')
+        api.script(body.op, ...body.replies.filter(isRecord).map(toScriptedReply))
+        return sendJson(res, 200, { ok: true })
+      }
+      if (route === 'reset' && method === 'POST') {
+        const seed = isRecord(body) && body.seed === 'empty' ? 'empty' : 'demo'
+        api.reset(seed)
+        return sendJson(res, 200, { ok: true, seed })
+      }
+      if (route === 'world' && method === 'GET') return sendJson(res, 200, worldView(world))
+      if (route === 'world' && method === 'POST') {
+        if (!isRecord(body)) throw new Error('expected a world patch')
+        api.patchWorld(body)
+        return sendJson(res, 200, { ok: true })
+      }
+      if (route === 'sms' && method === 'GET') return sendJson(res, 200, api.sms())
+      if (route === 'token' && method === 'POST') {
+        if (!isRecord(body) || typeof body.phone !== 'string') throw new Error('expected { phone, kind? }')
+        return sendJson(res, 200, api.issueToken(body.phone, body.kind === 'agent' ? 'agent' : 'member'))
+      }
+      if (route === 'ops' && method === 'GET') return sendJson(res, 200, operationList())
+      return sendJson(res, 404, { error: `no control route ${method} ${p}` })
+    } catch (error) {
+      return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) })
+    }
+  }
+
+  const api: FakeServer = {
+    appUrl,
+    apiUrl,
+    get world() {
+      return world
+    },
+    reset(seed: Seed = 'demo') {
+      world = createWorld(seed)
+      recorded = []
+      scripts.clear()
+    },
+    close() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      return Promise.all([closeServer(appServer), closeServer(apiServer)]).then(() => undefined)
+    },
+    script(op: string, ...replies: ScriptedReply[]) {
+      if (!operationNames.has(op)) throw new Error(`unknown operation: ${op}`)
+      const queue = scripts.get(op) ?? []
+      queue.push(...replies)
+      scripts.set(op, queue)
+    },
+    requests(op?: string) {
+      return op === undefined ? [...recorded] : recorded.filter((r) => r.op === op)
+    },
+    clearRequests() {
+      recorded = []
+    },
+    sms() {
+      return [...world.sent]
+    },
+    patchWorld(patch: WorldPatch) {
+      applyPatch(world, patch)
+    },
+    setMember(phone: string, info: Partial<MemberInfo>) {
+      applyPatch(world, { members: [{ phone, info }] })
+    },
+    addPopups(phone: string, ...popups: [number, number, number?][]) {
+      applyPatch(world, { members: [{ phone, popups }] })
+    },
+    addMessages(phone: string, ...messages: Partial<Message>[]) {
+      const full = messages.map((m) => ({ id: world.nextId(), type: 1, title: '通知', reserveOne: '', state: 0, context: '', ...m }))
+      applyPatch(world, { members: [{ phone, add: { messages: full } }] })
+    },
+    issueToken(phone: string, kind: 'member' | 'agent' = 'member') {
+      const member = world.memberByPhone(phone)
+      if (!member) throw new Error(`no member with phone ${phone}`)
+      if (kind === 'agent' && !member.agent) throw new Error(`${phone} is not an agent`)
+      const t = kind === 'agent' ? world.issueAgentToken(member) : world.issueMemberToken(member)
+      return { ...t, authorization: t.tokenHead + t.token }
+    },
+    operations: operationList,
+  }
+  return api
+}
+
+function toScriptedReply(r: Record<string, unknown>): ScriptedReply {
+  const out: ScriptedReply = {}
+  if (typeof r.code === 'number') out.code = r.code
+  if (typeof r.message === 'string') out.message = r.message
+  if ('data' in r) out.data = r.data
+  if (typeof r.status === 'number') out.status = r.status
+  if ('body' in r) out.body = r.body
+  if (typeof r.raw === 'string') out.raw = r.raw
+  if (typeof r.delayMs === 'number') out.delayMs = r.delayMs
+  if (r.drop === true) out.drop = true
+  if (isRecord(r.headers)) {
+    out.headers = Object.fromEntries(Object.entries(r.headers).filter((e): e is [string, string] => typeof e[1] === 'string'))
+  }
+  return out
+}
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new Error('the control body must be JSON')
+  }
+}
+
+/** The world as JSON, tokens and stored objects left out. */
+function worldView(world: World): Record<string, unknown> {
+  return {
+    seed: world.seedName,
+    smsCode: world.smsCode,
+    demoPhones: world.demoPhones,
+    members: world.members,
+    products: world.products,
+    categories: world.categories,
+    banners: world.banners,
+    recommended: world.recommended,
+    collegeBanners: world.collegeBanners,
+    articles: world.articles,
+    gallery: world.gallery,
+    supportedBanks: world.supportedBanks,
+    agreements: world.agreements,
+    objects: [...world.objects.keys()],
+  }
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  if (isHttpReply(reply)) {
+    res.writeHead(reply.status, { 'Content-Type': 'application/json;charset=UTF-8', ...reply.headers })
+    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body))
+    return
+  }
+  sendJson(res, 200, reply)
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8' })
+  res.end(JSON.stringify(body))
+}
+
+function sendSvg(res: ServerResponse, p: string): void {
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' })
+  res.end(placeholderSvg(p))
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The platform's mobile web site: share pages and downloads, as one small page. */
+function mobilePage(req: IncomingMessage, res: ServerResponse, p: string): void {
+  if (/\.(png|jpe?g|gif|svg|webp)$/i.test(p)) return sendSvg(res, p)
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+  res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>麦穗集</title></head>
+<body style="font-family:sans-serif;padding:24px"><h1>麦穗集</h1><p>全球好货，麦仓到家。</p><p id="target">${escapeHtml(req.url ?? p)}</p></body></html>`)
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve())
+    server.closeAllConnections()
+  })
+}
