@@ -1,0 +1,139 @@
+// The SMS and voice code buttons of one screen: one 60 s countdown for the pair, both disabled
+// from the tap on (during a registration check as well), so a double tap sends one request.
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { closeToast, showLoadingToast } from 'vant'
+import { isOk, type ApiResult } from '@/api/http'
+import { useCountdown } from './useCountdown'
+import { useTimers } from './useTimers'
+
+export type CodeChannel = 'sms' | 'voice'
+
+/** The idle labels of the two buttons. */
+export const CODE_BUTTON_TEXT: Readonly<Record<CodeChannel, string>> = {
+  sms: '获取验证码',
+  voice: '获取语音验证码',
+}
+
+export interface CodeButtonsOptions {
+  /** whether the buttons may be pressed, the countdown aside (e.g. the phone field holds 11 characters) */
+  enabled?: MaybeRefOrGetter<boolean>
+  /**
+   * Asked on each tap before anything else (the registration check); resolves true to send the
+   * code. A rejection counts as false: the client has shown the failure.
+   */
+  check?: () => Promise<boolean>
+  /** sends the code by this channel; the countdown runs on only for a 200 reply */
+  send: (channel: CodeChannel) => Promise<ApiResult<unknown>>
+  /** length of the countdown */
+  seconds?: number
+}
+
+export function useCodeButtons(options: CodeButtonsOptions) {
+  const seconds = options.seconds ?? 60
+  const countdown = useCountdown(seconds)
+  const timers = useTimers()
+  const checking = ref(false)
+  // every tap and every reset opens a new round; replies of an older round change nothing
+  let round = 0
+  let releaseCheck: (() => void) | null = null
+  let loadingOpen = false
+
+  const disabled = computed(
+    () => !toValue(options.enabled ?? true) || checking.value || countdown.running.value,
+  )
+
+  function label(channel: CodeChannel): string {
+    return countdown.label(CODE_BUTTON_TEXT[channel], channel)
+  }
+
+  function endCheck(): void {
+    checking.value = false
+    releaseCheck?.()
+    releaseCheck = null
+  }
+
+  function openLoading(): void {
+    showLoadingToast({ duration: 0 })
+    loadingOpen = true
+  }
+
+  function closeLoading(): void {
+    loadingOpen = false
+    closeToast()
+  }
+
+  /** Stops the countdown and any check under way: both buttons idle again. */
+  function reset(): void {
+    round += 1
+    endCheck()
+    countdown.reset()
+  }
+
+  /** A tap on one of the buttons; ignored while they are disabled. */
+  async function request(channel: CodeChannel): Promise<void> {
+    if (disabled.value) return
+    round += 1
+    const mine = round
+    const current = () => mine === round
+
+    if (options.check) {
+      checking.value = true
+      // a check that never answers (no network) holds the buttons no longer than a countdown would
+      releaseCheck = timers.after(seconds * 1000, () => {
+        if (current()) reset()
+      })
+      let go: boolean
+      try {
+        go = await options.check()
+      } catch {
+        // the client has shown why the check failed
+        go = false
+      }
+      if (!current()) return
+      endCheck()
+      if (!go) return
+    }
+
+    openLoading()
+    countdown.start(channel)
+    let reply: ApiResult<unknown>
+    try {
+      reply = await options.send(channel)
+    } catch {
+      // a failure with a server response: the client closed the indicator and shows the
+      // message (closing the toast here would hide it); the member may ask again at once
+      loadingOpen = false
+      if (current()) countdown.reset()
+      return
+    }
+    if (isOk(reply)) {
+      if (loadingOpen) closeLoading()
+      return
+    }
+    // the client closed the indicator and shows the server's message
+    loadingOpen = false
+    if (current()) countdown.reset()
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      // a reply that comes after the screen was left starts nothing and leaves no indicator open
+      round += 1
+      if (loadingOpen) closeLoading()
+    })
+  }
+
+  return {
+    /** both buttons are disabled */
+    disabled,
+    /** a countdown runs */
+    counting: countdown.running,
+    /** a check is under way */
+    checking: readonly(checking),
+    label,
+    request,
+    reset,
+  }
+}
+
+export type CodeButtons = ReturnType<typeof useCodeButtons>
