@@ -247,7 +247,8 @@ export const listMessages = () => call<MessageRow[]>('listMessages')
 /** data: the number of unread messages */
 export const countUnreadMessages = () => call<number>('countUnreadMessages')
 
-export const getMessageDetail = (query: { contentid: Id }) => call<MessageRow>('getMessageDetail', query)
+/** contentid is left out when the screen was opened without a message id */
+export const getMessageDetail = (query: { contentid?: Id }) => call<MessageRow>('getMessageDetail', query)
 
 export const requestShopPay = (form: { cardid: Id; orderid: Id; validdate: string; cvn: string }) =>
   call<SmsToken>('requestShopPay', form)

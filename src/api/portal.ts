@@ -198,7 +198,8 @@ export const generateStockBuyNowOrder = (argument: { orderParam: OrderSubmitForm
     headers: { jinhuoorderid: String(argument.jinhuoorderid) },
   })
 
-export const getOrderUnreadMessage = (form: { memberId: Id }) => call<UnreadOrderCounts>('getOrderUnreadMessage', form)
+/** memberId is left out when the member record is not loaded yet */
+export const getOrderUnreadMessage = (form: { memberId?: Id }) => call<UnreadOrderCounts>('getOrderUnreadMessage', form)
 
 export const listOrders = (form: PageQuery) => call<Paged<MallOrder>>('listOrders', form)
 
