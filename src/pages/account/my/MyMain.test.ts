@@ -226,6 +226,6 @@ describe('entries', () => {
   it('the customer service hands the telephone address to the system', async () => {
     const { tap } = await mountHub({ held: {} })
     expect(await tap('[data-test=entry-service]')).toBe('/my')
-    expect(api.openUrl).toHaveBeenCalledWith('tel:' + settings.servicePhone)
+    expect(api.openUrl).toHaveBeenCalledWith('tel://' + settings.servicePhone)
   })
 })

@@ -1,0 +1,220 @@
+// The home screen in Chromium against the fake platform: entries per member, banners, the
+// recommended goods paged by pulling up, search, the bell, the hot-update check and keep-alive.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
+
+const SHOPKEEPER = '13800000001' // level 5
+const GOLD = '13800000008' // level 4
+const NEW_MEMBER = '13800000002' // level 0
+const RISK = '13800000003' // level 3 under risk control
+
+const entries = (page: Page) => page.locator('.home-list__label')
+const search = (page: Page) => page.getByPlaceholder('印尼进口奶粉...')
+const goodsNames = (page: Page) => page.locator('.home-container__name')
+
+/** A member without pending pop-ups, so the screen itself shows. */
+function quiet(fake: FakeFixture, phone: string): void {
+  fake.patchWorld({ members: [{ phone, set: { popups: [] } }] })
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page, '#/home')
+  await expect(goodsNames(page).first()).toBeVisible()
+}
+
+async function pageNums(fake: FakeFixture): Promise<unknown[]> {
+  return fake.requests('listRecommendedProducts').map((r) => r.query.pageNum)
+}
+
+test.describe('who sees which entries', () => {
+  test('a guest: college and share only; nothing of the member is asked for', async ({ page, fake }) => {
+    await openHome(page)
+    await expect(entries(page)).toHaveText(['麦穗学院', '分享'])
+    await expect(page.locator('.home-swipe img')).toHaveCount(3)
+    await expect(page.locator('.van-swipe__indicator')).toHaveCount(3)
+    await expect(goodsNames(page)).toHaveCount(6)
+    await expect(page.locator('.home-header__badge')).toHaveCount(0)
+    expect(fake.requests('listAppPopups')).toEqual([])
+    expect(fake.requests('countUnreadMessages')).toEqual([])
+    expect(fake.requests('getPersonInfo')).toEqual([])
+    expect(fake.requests('listHomeAdvertisements').map((r) => r.query)).toEqual([{ pageSize: '5', pageNum: '1' }])
+    await expect.poll(() => page.evaluate(() => window.__fakeBridge?.callsNamed('chcp.getVersionInfo').length)).toBe(1)
+    expect(fake.requests('logUserAppVersion')).toEqual([])
+    await page.screenshot({ path: '/tmp/shots/home-guest.png' })
+
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.goBack()
+    await page.getByRole('button', { name: '麦穗学院' }).click()
+    await expect(page).toHaveURL(/#\/maisuiSchoolCenter$/)
+  })
+
+  test('a shopkeeper of level 5: my store and stock; the bell counts, the version is reported', async ({ page, fake }) => {
+    quiet(fake, SHOPKEEPER)
+    await loginAs(page, SHOPKEEPER)
+    await openHome(page)
+    await expect(entries(page)).toHaveText(['我的店铺', '进货', '麦穗学院', '分享'])
+    await expect(page.locator('.home-header__badge')).toHaveText('3')
+    await expect.poll(() => fake.requests('logUserAppVersion').map((r) => r.body)).toEqual([{ appVersions: '1.0.0', phoneModel: '' }])
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: '/tmp/shots/home-shopkeeper.png' })
+    await page.screenshot({ path: '/tmp/shots/home-shopkeeper-full.png', fullPage: true })
+
+    await page.getByRole('button', { name: '进货' }).click()
+    await expect(page).toHaveURL(/#\/takeStock$/)
+    await page.goBack()
+    await page.getByRole('button', { name: '我的店铺' }).click()
+    await expect(page).toHaveURL(/#\/myStore$/)
+    await page.goBack()
+    await page.getByRole('button', { name: '消息' }).click()
+    await expect(page).toHaveURL(/#\/myNews$/)
+  })
+
+  test('a shopkeeper of level 4 has stock but no store; a new member opens a shop and is reminded before sharing', async ({ page, fake }) => {
+    quiet(fake, GOLD)
+    quiet(fake, NEW_MEMBER)
+    await loginAs(page, GOLD)
+    await openHome(page)
+    await expect(entries(page)).toHaveText(['进货', '麦穗学院', '分享'])
+
+    const other = await page.context().newPage()
+    await loginAs(other, NEW_MEMBER)
+    await openHome(other)
+    await expect(entries(other)).toHaveText(['开店', '麦穗学院', '分享'])
+    await other.getByRole('button', { name: '分享' }).click()
+    await expect(other.getByText('开通店铺功能才可分享哦！')).toBeVisible()
+    await expect(other).toHaveURL(/#\/home$/)
+    await other.waitForTimeout(400)
+    await other.screenshot({ path: '/tmp/shots/dialog-share-remind.png' })
+    await other.getByRole('button', { name: '关闭' }).click()
+    await expect(other.getByText('开通店铺功能才可分享哦！')).toHaveCount(0)
+    await other.getByRole('button', { name: '分享' }).click()
+    await other.getByRole('button', { name: '去认证' }).click()
+    await expect(other).toHaveURL(/#\/certification$/)
+    await other.goBack()
+    await expect(other.getByText('开通店铺功能才可分享哦！')).toHaveCount(0)
+    await other.getByRole('button', { name: '开店' }).click()
+    await expect(other).toHaveURL(/#\/certification$/)
+  })
+
+  test('an account under risk control is refused the college and the posters', async ({ page, fake }) => {
+    quiet(fake, RISK)
+    await loginAs(page, RISK)
+    await openHome(page)
+    await expect(entries(page)).toHaveText(['进货', '麦穗学院', '分享'])
+    for (const entry of ['麦穗学院', '分享']) {
+      await page.getByRole('button', { name: entry }).click()
+      await expect(page.locator('.van-toast').getByText('该账号已经被风控')).toBeVisible()
+      await expect(page).toHaveURL(/#\/home$/)
+      await expect(page.locator('.van-toast').getByText('该账号已经被风控')).toBeHidden({ timeout: 4000 })
+    }
+  })
+})
+
+test.describe('banners, goods and search', () => {
+  test('pulling up loads page after page until an empty one', async ({ page, fake }) => {
+    await openHome(page)
+    expect(await pageNums(fake)).toEqual(['1'])
+    await expect(page.getByText('上拉刷新')).toBeVisible()
+    await page.mouse.wheel(0, 5000)
+    await expect(goodsNames(page)).toHaveCount(12)
+    expect(await pageNums(fake)).toEqual(['1', '2'])
+    await page.mouse.wheel(0, 5000)
+    await expect(goodsNames(page)).toHaveCount(14)
+    await page.mouse.wheel(0, 5000)
+    await expect(page.getByText('暂无更多数据')).toBeVisible()
+    expect(await pageNums(fake)).toEqual(['1', '2', '3', '4'])
+    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(300)
+    expect(await pageNums(fake)).toHaveLength(4)
+
+    await goodsNames(page).nth(13).click()
+    await expect(page).toHaveURL(/#\/goodDetail$/)
+    expect(await page.evaluate(() => sessionStorage.getItem('productId'))).toBe('14')
+  })
+
+  test('a failed page can be asked for again with a tap', async ({ page, fake }) => {
+    await openHome(page)
+    fake.script('listRecommendedProducts', { code: 500, message: '服务繁忙' })
+    await page.mouse.wheel(0, 5000)
+    await page.getByText('加载失败，点击重新加载').click()
+    await expect(goodsNames(page)).toHaveCount(12)
+    expect(await pageNums(fake)).toEqual(['1', '2', '2'])
+  })
+
+  test('a banner opens the landing screen it names; a bad url does nothing', async ({ page, fake }) => {
+    fake.patchWorld({ global: { banners: [{ id: 1, name: '品质好货', pic: '/fakeimg/banner-2.svg', url: 'advertisementPage', contentUrl: '/fakeimg/landing-2.svg' }] } })
+    await openHome(page)
+    // one banner: no loop, no dots
+    await expect(page.locator('.home-swipe img')).toHaveCount(1)
+    await expect(page.locator('.van-swipe__indicator')).toHaveCount(0)
+    await page.locator('.home-swipe img').click()
+    await expect(page).toHaveURL(/#\/advertisementPage$/)
+
+    for (const url of ['/my', 'https://example.com/', 'javascript:alert(1)', 'nosuchscreen']) {
+      fake.patchWorld({ global: { banners: [{ id: 2, name: '坏链接', pic: '/fakeimg/banner-1.svg', url, contentUrl: '' }] } })
+      await openHome(page)
+      await page.locator('.home-swipe img').click()
+      await page.waitForTimeout(200)
+      await expect(page).toHaveURL(/#\/home$/)
+    }
+  })
+
+  test('an empty banner list keeps the slides already shown', async ({ page, fake }) => {
+    await openHome(page)
+    await expect(page.locator('.van-swipe__indicator')).toHaveCount(3)
+    fake.script('listHomeAdvertisements', { code: 200, data: { list: [] } })
+    await page.locator('.van-tabbar-item', { hasText: '商品' }).click()
+    await expect(page).toHaveURL(/#\/classify$/)
+    await page.goBack()
+    await expect.poll(() => fake.requests('listHomeAdvertisements').length).toBe(2)
+    await expect(page.locator('.van-swipe__indicator')).toHaveCount(3)
+  })
+
+  test('search opens with the text as typed; the clear cross empties the box', async ({ page }) => {
+    await openHome(page)
+    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0)
+    await search(page).fill(' 奶粉 ')
+    await expect(page.getByRole('button', { name: '清除' })).toBeVisible()
+    await page.getByRole('button', { name: '清除' }).click()
+    await expect(search(page)).toHaveValue('')
+    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/home$/)
+    await search(page).press('Enter')
+    await expect(page).toHaveURL(/#\/searchGoods$/)
+  })
+})
+
+test.describe('kept alive', () => {
+  test('state is kept and data loaded again on return', async ({ page, fake }) => {
+    quiet(fake, SHOPKEEPER)
+    await loginAs(page, SHOPKEEPER)
+    await openHome(page)
+    await page.mouse.wheel(0, 5000)
+    await expect(goodsNames(page)).toHaveCount(12)
+    await search(page).fill('大米')
+    fake.addMessages(SHOPKEEPER, { title: '新消息' })
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect(page).toHaveURL(/#\/my$/)
+    await page.goBack()
+    await expect(search(page)).toHaveValue('大米')
+    await expect(page.locator('.home-header__badge')).toHaveText('4')
+    await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '1'])
+    await expect(goodsNames(page)).toHaveCount(6)
+    expect(fake.requests('listHomeAdvertisements')).toHaveLength(2)
+  })
+})
+
+test.describe('hot update', () => {
+  test.use({ bridge: { hotUpdate: { fetchError: { code: -2, description: 'native update needed' }, version: { currentWebVersion: '2024.05.01-10.00.00', readyToInstallWebVersion: '2024.06.01-10.00.00', appVersion: '2.3.4' } } } })
+
+  test('error -2 offers the new app and the version is still read and reported', async ({ page, fake }) => {
+    quiet(fake, SHOPKEEPER)
+    await loginAs(page, SHOPKEEPER)
+    await openHome(page)
+    await expect
+      .poll(() => page.evaluate(() => window.__fakeBridge?.callsNamed('chcp.requestApplicationUpdate').map((c) => c.args[0])))
+      .toEqual(['有新的版本是否下载'])
+    await expect.poll(() => fake.requests('logUserAppVersion').map((r) => r.body)).toEqual([{ appVersions: '2.3.4', phoneModel: '' }])
+  })
+})

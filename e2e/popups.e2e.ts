@@ -1,0 +1,168 @@
+// The server pop-ups of the home screen in Chromium: each kind shown, closed and reported to the
+// fake; a refused report keeps the dialog; leaving the screen puts some of them away.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
+
+const NEW_MEMBER = '13800000002'
+const SHOPKEEPER = '13800000001'
+
+const finished = (fake: FakeFixture) => fake.requests('finishAppPopup').map((r) => r.query)
+const asked = (fake: FakeFixture) => fake.requests('listAppPopups').length
+const rightCard = (page: Page) => page.locator('.right-card-dialog')
+const guide = (page: Page) => page.locator('.cert-guide img')
+const gift = (page: Page) => page.locator('.home-coupon')
+const granted = (page: Page) => page.locator('.activity-coupon')
+const floatIcon = (page: Page) => page.locator('img.float-icon')
+
+/** The member's pop-ups, whatever the seed holds: [place, kind, gift type?]. */
+function withPopups(fake: FakeFixture, phone: string, ...popups: [number, number, number?][]): void {
+  fake.patchWorld({ members: [{ phone, set: { popups: [] }, popups }] })
+}
+
+/** Another screen and back (dialogs may cover the tab bar); the category screen asks for no pop-ups of its own. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    location.hash = '#/classify'
+  })
+  await expect(page).toHaveURL(/#\/classify$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/home$/)
+}
+
+async function openHome(page: Page, phone: string): Promise<void> {
+  await loginAs(page, phone)
+  await openApp(page, '#/home')
+}
+
+test('a new member: the benefit card on top, then the guide, then the gift; each close is reported', async ({ page, fake }) => {
+  withPopups(fake, NEW_MEMBER, [1, 5, 0], [1, 3], [1, 1], [6, 1], [2, 1], [5, 4])
+  await openHome(page, NEW_MEMBER)
+  await expect(rightCard(page)).toBeVisible()
+  await expect(guide(page)).toBeVisible()
+  await expect(gift(page)).toBeVisible()
+  await expect(floatIcon(page)).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/shots/dialog-right-card.png' })
+
+  // the invitation's picture leads to the card page without closing it
+  await rightCard(page).locator('img[alt="权益卡"]').click()
+  await expect(page).toHaveURL(/#\/rightCardPage$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(rightCard(page)).toBeVisible()
+  expect(finished(fake)).toEqual([])
+
+  const before = asked(fake)
+  await rightCard(page).getByRole('button', { name: '关闭' }).click()
+  await expect(rightCard(page)).toHaveCount(0)
+  expect(finished(fake)).toEqual([{ popupType: '1', popupContentTtype: '1' }])
+  await expect.poll(() => asked(fake)).toBe(before + 1)
+
+  await page.screenshot({ path: '/tmp/shots/dialog-cert-guide-1.png' })
+  for (const step of ['1', '2', '3']) {
+    await expect(guide(page)).toHaveAttribute('data-step', step)
+    await guide(page).click()
+  }
+  await expect(guide(page)).toHaveAttribute('data-step', '4')
+  await page.screenshot({ path: '/tmp/shots/dialog-cert-guide-4.png' })
+  expect(finished(fake)).toHaveLength(1)
+  await guide(page).click()
+  await expect(guide(page)).toHaveCount(0)
+  expect(finished(fake)[1]).toEqual({ popupType: '1', popupContentTtype: '3' })
+
+  await expect(gift(page)).toContainText('新人礼包')
+  await expect(gift(page)).toContainText('100元现金券')
+  await expect(gift(page).getByRole('button', { name: '去进货' })).toBeDisabled()
+  await page.screenshot({ path: '/tmp/shots/dialog-gift.png' })
+  await gift(page).getByRole('button', { name: '关闭' }).click()
+  await expect(gift(page)).toHaveCount(0)
+  expect(finished(fake)[2]).toEqual({ popupType: '1', popupContentTtype: '5' })
+
+  // the floating icon has no close control and stays while the screen is shown
+  await expect(floatIcon(page)).toBeVisible()
+  await floatIcon(page).click()
+  await expect(page).toHaveURL(/#\/rightCardPage$/)
+})
+
+test('coupons granted: shown with the first coupon, survive a visit elsewhere, closed with kind 5', async ({ page, fake }) => {
+  withPopups(fake, SHOPKEEPER, [1, 5, 1], [3, 5, 1])
+  await openHome(page, SHOPKEEPER)
+  await expect(granted(page)).toContainText('获得3张购物优惠券')
+  await expect(granted(page)).toContainText('全场满100减10')
+  await expect(granted(page)).toContainText('满100可用')
+  await expect(granted(page)).toContainText(/有效期至\d{4}-\d{2}-\d{2}/)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/shots/dialog-activity-coupon.png' })
+
+  await granted(page).getByRole('button', { name: '我的优惠券' }).click()
+  await expect(page).toHaveURL(/#\/couponManage$/)
+  fake.script('listAppPopups', { code: 200, data: { limitFlag: false, list: [] } })
+  await page.goBack()
+  await expect(granted(page)).toBeVisible()
+
+  await granted(page).getByRole('button', { name: '关闭' }).click()
+  await expect(granted(page)).toHaveCount(0)
+  expect(finished(fake)).toEqual([{ popupType: '1', popupContentTtype: '5' }])
+})
+
+test('a refused report keeps the dialog; closing again sends again; no new list is asked for', async ({ page, fake }) => {
+  withPopups(fake, SHOPKEEPER, [1, 5, 1])
+  await openHome(page, SHOPKEEPER)
+  await expect(granted(page)).toBeVisible()
+  const before = asked(fake)
+  fake.script('finishAppPopup', { code: 500, message: '服务繁忙' })
+  await granted(page).getByRole('button', { name: '关闭' }).click()
+  await expect(page.locator('.van-toast').getByText('服务繁忙')).toBeVisible()
+  await expect(granted(page)).toBeVisible()
+  expect(asked(fake)).toBe(before)
+  await granted(page).getByRole('button', { name: '关闭' }).click()
+  await expect(granted(page)).toHaveCount(0)
+  expect(finished(fake)).toHaveLength(2)
+  await expect.poll(() => asked(fake)).toBe(before + 1)
+})
+
+test('leaving home puts away the invitation, the floating icon and the gift; the guide and the coupons stay', async ({ page, fake }) => {
+  withPopups(fake, NEW_MEMBER, [1, 5, 0], [1, 5, 1], [1, 3], [1, 1], [6, 1])
+  await openHome(page, NEW_MEMBER)
+  await expect(rightCard(page)).toBeVisible()
+  await expect(granted(page)).toBeVisible()
+  await rightCard(page).getByRole('button', { name: '关闭' }).click()
+  await expect(rightCard(page)).toHaveCount(0)
+  await guide(page).click()
+  await expect(guide(page)).toHaveAttribute('data-step', '2')
+
+  // the next showing's list brings nothing new, so what stays is what survived the visit
+  fake.script('listAppPopups', { code: 200, data: { limitFlag: false, list: [] } })
+  await leaveAndReturn(page)
+  await expect(granted(page)).toBeVisible()
+  await expect(guide(page)).toHaveAttribute('data-step', '2')
+  await expect(gift(page)).toHaveCount(0)
+  await expect(floatIcon(page)).toHaveCount(0)
+})
+
+test('odd coupon gifts: no coupons skipped, no coupon card without coupons, a date that does not parse as it came', async ({ page, fake }) => {
+  const item = (type: number, smsCouponList: unknown[]) => ({ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: { type }, allAmount: 100, smsCouponList }] })
+  fake.patchWorld({ members: [{ phone: SHOPKEEPER, set: { popups: [{ id: 1, popupTtype: 1, popupContentTtype: 5, coupons: [] }] } }] })
+  await openHome(page, SHOPKEEPER)
+  await expect.poll(() => asked(fake)).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(gift(page)).toHaveCount(0)
+  await expect(granted(page)).toHaveCount(0)
+
+  fake.script('listAppPopups', { code: 200, data: { limitFlag: true, list: [item(1, [])] } })
+  await leaveAndReturn(page)
+  await expect(granted(page)).toContainText('获得0张购物优惠券')
+  await expect(granted(page).locator('.activity-coupon__coupon')).toHaveCount(0)
+
+  fake.script('finishAppPopup', { code: 200 })
+  fake.script('listAppPopups', {
+    code: 200,
+    data: { limitFlag: true, list: [item(1, [{ id: 9, name: '<img src=x onerror="window.__xss=1">券', amount: 8, minPoint: 0, endTime: '长期有效' }])] },
+  })
+  await granted(page).getByRole('button', { name: '关闭' }).click()
+  await expect(granted(page)).toContainText('有效期至长期有效')
+  await expect(granted(page)).toContainText('<img src=x onerror="window.__xss=1">券')
+  await expect(granted(page)).toContainText('任意金额可用')
+  await expect(granted(page)).not.toContainText('NaN')
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+})

@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiResult } from '@/api/http'
+import type { Paged } from '@/api/types'
+import { pageRows, usePagedList } from './usePagedList'
+
+/** A page source whose replies the test hands out one by one. */
+function pages() {
+  const waiting: { page: number; answer: (rows: number[] | null) => void }[] = []
+  const fetchPage = vi.fn(
+    (page: number) =>
+      new Promise<number[] | null>((resolve) => {
+        waiting.push({ page, answer: resolve })
+      }),
+  )
+  const answer = async (rows: number[] | null) => {
+    const next = waiting.shift()
+    if (!next) throw new Error('no request is waiting')
+    next.answer(rows)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { fetchPage, answer, asked: () => fetchPage.mock.calls.map(([p]) => p) }
+}
+
+describe('usePagedList', () => {
+  it('loads page after page, appends them and is done after an empty page', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage })
+    expect(list.state.value).toBe('idle')
+    void list.reload()
+    expect(list.state.value).toBe('loading')
+    await src.answer([1, 2])
+    void list.loadMore()
+    await src.answer([3])
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('idle')
+    void list.loadMore()
+    await src.answer([])
+    expect(list.state.value).toBe('done')
+    expect(list.pageNum.value).toBe(3)
+    await list.loadMore()
+    expect(src.asked()).toEqual([1, 2, 3])
+  })
+
+  it('a reload starts again at the first page, replaces the rows and leaves the done state', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage, firstPage: 0 })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    await src.answer([])
+    expect(list.state.value).toBe('done')
+    void list.reload()
+    await src.answer([7, 8])
+    expect(list.items.value).toEqual([7, 8])
+    expect(list.state.value).toBe('idle')
+    expect(src.asked()).toEqual([0, 1, 0])
+  })
+
+  it('a short page is the last one when the page size is known', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage, pageSize: 3 })
+    void list.reload()
+    await src.answer([1, 2])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('never asks twice at once: a second loadMore while a page is on its way does nothing', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    void list.loadMore()
+    void list.loadMore()
+    expect(src.asked()).toEqual([1, 2])
+  })
+
+  it('a failed page keeps the rows, shows the error and is asked for again, not skipped', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    await src.answer(null)
+    expect(list.state.value).toBe('error')
+    expect(list.items.value).toEqual([1])
+    void list.retry()
+    await src.answer([2])
+    void list.loadMore()
+    await src.answer(null)
+    void list.loadMore()
+    await src.answer([3])
+    expect(src.asked()).toEqual([1, 2, 2, 3, 3])
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('a thrown request counts as a failed page', async () => {
+    const list = usePagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')) })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await list.reload()
+    expect(list.state.value).toBe('error')
+  })
+
+  it('a page still on its way when the list is reloaded is dropped', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    void list.reload()
+    await src.answer([2]) // the stale page 2
+    expect(list.state.value).toBe('loading')
+    await src.answer([9])
+    expect(list.items.value).toEqual([9])
+    expect(list.pageNum.value).toBe(1)
+  })
+})
+
+describe('pageRows', () => {
+  const cases: [ApiResult<Paged<number>>, number[] | null][] = [
+    [{ code: 200, data: { list: [1, 2] } }, [1, 2]],
+    [{ code: 200, data: { list: null } }, []],
+    [{ code: 500, data: { list: [1] } }, null],
+    [true, null],
+  ]
+  it.each(cases)('%j gives %j', (reply, rows) => {
+    expect(pageRows(reply)).toEqual(rows)
+  })
+})

@@ -1,0 +1,87 @@
+// A list loaded page by page. One request at a time; a reload supersedes a page still on its
+// way, so a late reply never mixes the pages of two loads. A failed page is asked for again by
+// retry (or the next loadMore), never skipped.
+import { readonly, ref, shallowRef, type Ref } from 'vue'
+import { isOk, type ApiResult } from '@/api/http'
+import type { Paged } from '@/api/types'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListOptions<T> {
+  /** asks for one page: its rows, or null when the page could not be had */
+  fetchPage: (pageNum: number) => Promise<readonly T[] | null>
+  /** the number of the first page (1 unless the operation counts from 0) */
+  firstPage?: number
+  /** when given, a page with fewer rows is the last one; otherwise only an empty page is */
+  pageSize?: number
+}
+
+export interface PagedList<T> {
+  items: Readonly<Ref<readonly T[]>>
+  /** the page last asked for */
+  pageNum: Readonly<Ref<number>>
+  state: Readonly<Ref<ListState>>
+  /** loads the first page again; its rows replace the list */
+  reload(): Promise<void>
+  /** appends the next page; does nothing while a page is loading or after the last one */
+  loadMore(): Promise<void>
+  /** asks again for the page that failed */
+  retry(): Promise<void>
+}
+
+/** The rows of a page reply: `data.list` of a 200 reply ([] when it has none), else null. */
+export function pageRows<T>(res: ApiResult<Paged<T>>): T[] | null {
+  if (!isOk(res)) return null
+  const list = res.data?.list
+  return Array.isArray(list) ? list : []
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const first = options.firstPage ?? 1
+  const items = shallowRef<readonly T[]>([])
+  const pageNum = ref(first)
+  const state = ref<ListState>('idle')
+  let generation = 0
+  // what failed last: its page and whether it was to replace the list
+  let failed: { page: number; replace: boolean } | null = null
+
+  async function load(page: number, replace: boolean): Promise<void> {
+    const mine = ++generation
+    pageNum.value = page
+    state.value = 'loading'
+    let rows: readonly T[] | null
+    try {
+      rows = await options.fetchPage(page)
+    } catch (error) {
+      console.warn('page request failed', error instanceof Error ? error.message : String(error))
+      rows = null
+    }
+    if (mine !== generation) return
+    if (rows === null) {
+      failed = { page, replace }
+      state.value = 'error'
+      return
+    }
+    failed = null
+    items.value = replace ? [...rows] : [...items.value, ...rows]
+    const last = rows.length === 0 || (options.pageSize !== undefined && rows.length < options.pageSize)
+    state.value = last ? 'done' : 'idle'
+  }
+
+  function reload(): Promise<void> {
+    return load(first, true)
+  }
+
+  function retry(): Promise<void> {
+    if (!failed || state.value === 'loading') return Promise.resolve()
+    return load(failed.page, failed.replace)
+  }
+
+  function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
+    if (state.value === 'error') return retry()
+    return load(pageNum.value + 1, false)
+  }
+
+  return { items, pageNum: readonly(pageNum), state: readonly(state), reload, loadMore, retry }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { bannerTarget, toBanner, toRecommended } from './homeData'
+
+describe('bannerTarget', () => {
+  it.each([
+    ['advertisementPage', 'advertisementPage'],
+    ['activityForNew', 'activityForNew'],
+    ['maisuiCollegeShare', 'maisuiCollegeShare'],
+    ['goodDetail', 'goodDetail'],
+    ['/advertisementPage', null],
+    ['https://evil.example.com/', null],
+    ['javascript:alert(1)', null],
+    ['#/my', null],
+    ['AdvertisementPage', null],
+    ['', null],
+    ['constructor', null],
+  ])('url %j opens %s', (url, name) => {
+    const target = bannerTarget(toBanner({ url, name: '新人专享', contentUrl: '/landing.svg', pic: '/b.svg' }))
+    expect(target?.name ?? null).toBe(name)
+    if (target) expect(target.params).toEqual({ name: '新人专享', pic: '/landing.svg' })
+  })
+
+  it('a banner with its fields missing leads nowhere and shows no picture', () => {
+    const banner = toBanner({})
+    expect(banner).toEqual({ pic: '', url: '', name: '', contentUrl: '' })
+    expect(bannerTarget(banner)).toBeNull()
+  })
+})
+
+describe('toRecommended', () => {
+  it('keeps the price as the server gives it and drops an empty id', () => {
+    expect(toRecommended({ productId: 7, pic: '/p.svg', productName: '大米', price: 59.9 })).toEqual({ productId: 7, pic: '/p.svg', productName: '大米', price: '59.9' })
+    expect(toRecommended({ productId: '', productName: 3 }).productId).toBeNull()
+  })
+})

@@ -1,0 +1,51 @@
+// The records the home screen reads, narrowed from the server's replies, and where a banner leads.
+import { routes, type RouteName, type RouteParams } from '@/app/router'
+import type { GoodsListRow, HomeAdvertisement, Id } from '@/api/types'
+
+export interface HomeBanner {
+  pic: string
+  /** the route name of the landing screen, as the server sent it */
+  url: string
+  name: string
+  contentUrl: string
+}
+
+export interface RecommendedProduct {
+  productId: Id | null
+  pic: string
+  productName: string
+  /** as the server gives it, in yuan */
+  price: string
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** A banner row as it came; fields of another type read as empty. */
+export function toBanner(row: { [K in keyof HomeAdvertisement]?: unknown }): HomeBanner {
+  return { pic: text(row.pic), url: text(row.url), name: text(row.name), contentUrl: text(row.contentUrl) }
+}
+
+export function toRecommended(row: GoodsListRow): RecommendedProduct {
+  const id = row.productId
+  return {
+    productId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null,
+    pic: text(row.pic),
+    productName: text(row.productName),
+    price: text(row.price),
+  }
+}
+
+const ROUTE_NAMES: ReadonlySet<string> = new Set<string>([...routes.map((r) => r.name), '/order/OrderDetails'])
+
+export function isRouteName(value: string): value is RouteName {
+  return ROUTE_NAMES.has(value)
+}
+
+/**
+ * Where a banner leads: the route whose name its `url` holds, with the banner's title and landing
+ * picture. A `url` that names no route of the table (a path, an outside address, a typo) leads nowhere.
+ */
+export function bannerTarget(banner: HomeBanner): { name: RouteName; params: RouteParams } | null {
+  if (!isRouteName(banner.url)) return null
+  return { name: banner.url, params: { name: banner.name, pic: banner.contentUrl } }
+}
