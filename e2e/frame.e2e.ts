@@ -1,10 +1,12 @@
 // The app frame in a real browser against the fake platform: start-up on the bridge's ready event,
 // push set-up, the hot-update marker, incoming links, the back-key rules, the login guard, route
-// parameters and the kept-alive home screen. The phone side is the stand-in fake/bridge.js.
+// parameters (toPay included) and the kept-alive home screen. The phone side is the stand-in fake/bridge.js.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp } from './fixtures'
+import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
 
 const LEAVE_HINT = '再按一次，退出当前应用'
+// a demo member with messages and cards
+const MEMBER = '13800000001'
 
 async function configure(page: Page, config: FakeBridgeConfig): Promise<void> {
   await page.addInitScript((c) => {
@@ -224,36 +226,91 @@ test.describe('login guard', () => {
 })
 
 test.describe('screens kept alive and route parameters', () => {
-  const search = (page: Page) => page.getByPlaceholder('印尼进口奶粉...')
-
   test('home keeps its state when the member comes back', async ({ page }) => {
     await openApp(page, '#/home')
-    test.skip((await search(page).count()) === 0, 'the home search box is not built yet')
-    await search(page).fill('奶粉')
+    const search = page.getByPlaceholder('印尼进口奶粉...')
+    await search.fill('奶粉')
     await goHash(page, '#/my')
     await page.goBack()
     await expect(page).toHaveURL(/#\/home$/)
-    await expect(search(page)).toHaveValue('奶粉')
+    await expect(search).toHaveValue('奶粉')
   })
 
-  test('a parameter travels with its navigation only: gone after going back to it and after a reload', async ({ page }) => {
-    await openApp(page, '#/home')
-    test.skip((await search(page).count()) === 0, 'the home search box is not built yet')
-    await search(page).fill('奶粉')
-    await search(page).press('Enter')
-    await expect(page).toHaveURL(/#\/searchGoods$/)
-    await page.waitForTimeout(500)
-    test.skip((await page.locator('input').count()) === 0, 'the search results screen is not built yet')
-    await expect(page.locator('input').first()).toHaveValue('奶粉')
+  test('a parameter travels with its navigation only: gone after back and forward, and after a reload', async ({ page, fake }) => {
+    fake.patchWorld({
+      members: [{ phone: MEMBER, set: { messages: [{ id: 601, type: 1, title: '平台维护通知', reserveOne: '05-01', state: 0, context: '<p>维护</p>' }] } }],
+    })
+    await loginAs(page, MEMBER)
+    await openApp(page, '#/myNews')
+    await page.locator('[data-test=message-row]').first().click()
+    await expect(page).toHaveURL(/#\/newsDetail$/)
+    await expect(page.getByText('维护', { exact: true })).toBeVisible()
+    const sent = () => fake.requests('getMessageDetail').map((r) => r.query)
+    expect(sent()).toEqual([{ contentid: '601' }])
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/myNews$/)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/newsDetail$/)
+    await expect.poll(sent).toEqual([{ contentid: '601' }, {}])
 
     await page.reload()
     await mounted(page)
-    await expect(page).toHaveURL(/#\/searchGoods$/)
-    await expect(page.locator('input').first()).toHaveValue('')
+    await expect.poll(sent).toEqual([{ contentid: '601' }, {}, {}])
+    await expect(page.getByText('维护', { exact: true })).toHaveCount(0)
+  })
+})
 
-    await goHash(page, '#/my')
-    await page.goBack()
-    await expect(page).toHaveURL(/#\/searchGoods$/)
-    await expect(page.locator('input').first()).toHaveValue('')
+test.describe('toPay: the login screen after a change of phone number', () => {
+  // a member without server pop-ups, so nothing covers the screens
+  const PHONE_OWNER = '13800000005'
+  const NEW_PHONE = '13912345678'
+  const sms = (page: Page) => page.locator('.code-button--sms')
+  const headerBack = (page: Page) => page.locator('.van-nav-bar__left').click()
+
+  /** aboutUs → change of phone number → login (replacing it, with toPay) */
+  async function changePhone(page: Page, fake: FakeFixture): Promise<void> {
+    await loginAs(page, PHONE_OWNER)
+    await openApp(page, '#/home')
+    await expect.poll(() => fake.requests('getPersonInfo').length).toBeGreaterThan(0)
+    await goHash(page, '#/aboutUs')
+    await goHash(page, '#/changePhoneNumb')
+    await expect(page.getByText(`已绑定的手机号：${PHONE_OWNER}`)).toBeVisible()
+    await expect.poll(() => fake.requests('getPhoneById').length).toBe(1)
+    await sms(page).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await page.getByPlaceholder('请输入新的手机号').fill(NEW_PHONE)
+    await sms(page).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    await page.getByRole('button', { name: '绑定' }).click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('用户登录')
+  }
+
+  for (const [way, leave] of [['the back key', pressBack], ['the header back arrow', headerBack]] as const) {
+    test(`${way} replaces the login screen by /home`, async ({ page, fake }) => {
+      await changePhone(page, fake)
+      await leave(page)
+      await expect(page).toHaveURL(/#\/home$/)
+      // a replacement: one step back is the screen before the change of phone number
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/aboutUs$/)
+    })
+  }
+
+  test('after a reload toPay is gone: the arrow and the back key go one step back', async ({ page, fake }) => {
+    await changePhone(page, fake)
+    await page.reload()
+    await mounted(page)
+    await expect(page).toHaveURL(/#\/login$/)
+    await headerBack(page)
+    await expect(page).toHaveURL(/#\/aboutUs$/)
+
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('用户登录')
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/aboutUs$/)
   })
 })
