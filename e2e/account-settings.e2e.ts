@@ -39,7 +39,8 @@ const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
 test('settings: version line, bound phone; "安全登出" signs out locally and opens home', async ({ page, fake }) => {
   await openSettings(page, fake)
-  await expect(page.getByText(/^麦穗集：v/)).toBeVisible()
+  // the app version the home screen's hot-update check stored
+  await expect(page.getByText('麦穗集：v1.0.0', { exact: true })).toBeVisible()
   await shot(page, 'settings')
   const before = fake.requests().length
 
@@ -117,8 +118,8 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
     { mobileNo: NEW_PHONE, verifyCode: fake.world.smsCode },
   ])
 
-  // the login screen replaced the change: its back arrow leads home
-  await page.locator('.van-nav-bar__left').click()
+  // the login screen replaced the change: the back key (like its back arrow) leads home
+  await page.evaluate(() => window.__fakeBridge?.pressBack())
   await expect(page).toHaveURL(/#\/home$/)
 })
 
@@ -164,6 +165,8 @@ test.describe('the server checks the phone change', () => {
     await sendCode(MEMBER, '2')
     expect((await post(fake, request, 'portal/sso/updateCheck', { verifyCode: code })).code).not.toBe(200)
     await sendCode(MEMBER, '1')
+    expect((await post(fake, request, 'portal/sso/updateCheck', { verifyCode: code })).code).toBe(200)
+    // passed twice: still one change only
     expect((await post(fake, request, 'portal/sso/updateCheck', { verifyCode: code })).code).toBe(200)
     // a code never sent to the new number
     expect((await post(fake, request, 'portal/sso/updatePhone', { mobileNo: '13912340000', verifyCode: code })).code).not.toBe(200)

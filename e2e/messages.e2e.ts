@@ -100,6 +100,21 @@ test.describe('messages', () => {
     await page.screenshot({ path: `${SHOTS}/news-detail-hostile.png` })
   })
 
+  test('the harmless parts of a body stay: a picture with an http(s) address, a link, inline colour', async ({ page, fake }) => {
+    fake.addMessages(MEMBER, {
+      type: 2,
+      title: '图文消息',
+      context: `<p>注册即送<span style="color:#e4393c">100元</span></p><img src="${fake.appUrl}/fakeimg/banner-1.svg" alt="活动图"><a href="https://example.com/">活动规则</a>`,
+    })
+    await openNews(page)
+    await page.locator('[data-test=message-row]').filter({ hasText: '图文消息' }).click()
+    const body = page.locator('.news-detail__content')
+    await expect(body.getByRole('img', { name: '活动图' })).toBeVisible()
+    expect(await body.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(body.getByRole('link', { name: '活动规则' })).toHaveAttribute('target', '_blank')
+    await expect(body.locator('span')).toHaveAttribute('style', 'color: #e4393c')
+  })
+
   test('an empty list shows the empty picture and "暂无数据"', async ({ page, fake }) => {
     fake.patchWorld({ members: [{ phone: MEMBER, set: { messages: [] } }] })
     await openNews(page)

@@ -215,7 +215,8 @@ test.describe('account screens behind the member page', () => {
     await page.locator('[data-test=entry-about]').click()
     await expect(page).toHaveURL(/#\/aboutUs$/)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('关于麦穗集')
-    await expect(page.locator('.about-us__version')).toHaveText(/^麦穗集：v/)
+    // nothing has stored a version yet: the line stands alone
+    await expect(page.locator('.about-us__version')).toHaveText('麦穗集：v')
     await expect(page.locator('.about-us__slogan')).toHaveText('全球好货 麦仓到家')
     await shot(page, 'about-us')
   })
