@@ -15,7 +15,8 @@ export { loginAs, agentLoginAs } from './helpers/session'
 export { openApp } from './helpers/app'
 
 const BRIDGE = fileURLToPath(new URL('../fake/bridge.js', import.meta.url))
-const WWW = fileURLToPath(new URL('../www', import.meta.url))
+// E2E_WWW serves another build folder, so parallel runs need not share www/
+const WWW = process.env.E2E_WWW ?? fileURLToPath(new URL('../www', import.meta.url))
 
 /** What fake/bridge.js reads from window.__FAKE_BRIDGE_CONFIG__. */
 export type BridgeConfig = Record<string, unknown>

@@ -416,7 +416,9 @@ export const payportalOperations: OperationDef[] = [
     const message = ctx.me.messages.find((m) => String(m.id) === str(ctx.args, 'contentid'))
     if (!message) return fail('消息不存在', CODE_NOT_FOUND)
     message.state = 1
-    return ok(message)
+    // the app shows only pictures with an absolute address; the seed's live on the app origin
+    const origin = ctx.headers.origin ?? ''
+    return ok(origin ? { ...message, context: message.context.replaceAll('src="/fakeimg/', `src="${origin}/fakeimg/`) } : message)
   }),
 
   // ---------------------------------------------------------- mall payment and refund

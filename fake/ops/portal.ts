@@ -257,13 +257,16 @@ export const portalOperations: OperationDef[] = [
   }),
   op('updatePhone', 'POST', '/portal/sso/updatePhone', 'member', (ctx) => {
     // only after this member passed updateCheck, with a type 6 code sent to the new number
-    const passed = [...ctx.world.stepTokens].find(([, t]) => t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED)
+    const passed = [...ctx.world.stepTokens.values()].some((t) => t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED)
     if (!passed) return fail('请先验证已绑定的手机号')
     const phone = str(ctx.args, 'mobileNo')
     if (!PHONE.test(phone)) return fail('手机号码格式不正确')
     if (ctx.world.memberByPhone(phone)) return fail('该手机号已注册')
     if (!codeSentAs(ctx.world, phone, str(ctx.args, 'verifyCode'), '6')) return fail('验证码错误')
-    ctx.world.stepTokens.delete(passed[0])
+    // the check is used up, also when it was passed more than once
+    for (const [token, t] of ctx.world.stepTokens) {
+      if (t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED) ctx.world.stepTokens.delete(token)
+    }
     ctx.me.info.phone = phone
     ctx.me.info.username = phone
     return ok(null, '手机号修改成功')

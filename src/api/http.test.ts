@@ -177,11 +177,23 @@ const both: ReplyCase[] = [
     signOut: 'full',
     navigates: true,
   },
+  {
+    name: 'code 300 with an empty text',
+    reply: { code: 300, message: '请重新登录', data: '' },
+    toast: ['请重新登录', 1500],
+    outcome: 'pending',
+    signOut: 'full',
+    navigates: true,
+  },
   { name: 'another code', reply: { code: 403, message: '没有相关权限' }, toast: ['没有相关权限', 2500], outcome: 'true' },
   { name: 'code as text', reply: { body: { code: '200', message: '成功', data: 1 } }, toast: ['成功', 2500], outcome: 'true' },
   { name: 'no code, no message', reply: { body: { data: 1 } }, toast: null, outcome: 'true' },
-  { name: 'an empty body', reply: { raw: '' }, toast: null, outcome: 'true' },
+  // a null body has no record to read a code from: a failure without a response
   { name: 'a null body', reply: { raw: 'null' }, toast: ['请确认网络是否已连接', 2500], outcome: 'pending' },
+  // other bodies without an envelope are replies without a code
+  { name: 'an empty body', reply: { raw: '' }, toast: null, outcome: 'true' },
+  { name: 'a body that is not JSON', reply: { raw: '<html>OK</html>' }, toast: null, outcome: 'true' },
+  { name: 'a JSON list instead of an envelope', reply: { raw: '[{"code":200}]' }, toast: null, outcome: 'true' },
   { name: 'HTTP 500', reply: { status: 500, body: { message: '系统错误' } }, toast: ['系统错误', 2500], outcome: 'rejected' },
   { name: 'HTTP 504 with a text body', reply: { status: 504, raw: 'Gateway Timeout' }, toast: null, outcome: 'rejected' },
   {
@@ -314,6 +326,12 @@ describe('tokens', () => {
     expect(sent.method).toBe('PUT')
     expect(sent.headers).not.toHaveProperty('authorization')
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
+  })
+
+  it('takes the bucket\'s empty success reply as done, without a toast', async () => {
+    signedIn()
+    await expect(uploadToObjectStorage(cardPhotoForm(new Blob(['jpeg'], { type: 'image/jpeg' }), 1))).resolves.toBe(true)
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 })
 

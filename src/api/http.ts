@@ -131,9 +131,13 @@ function isApiAddress(url: string): boolean {
 
 // ---------------------------------------------------------------- toasts
 
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
 function toast(text: unknown, duration: number): void {
   // server text goes as plain text; no text, no toast
-  if (typeof text !== 'string' || text === '') return
+  if (!isText(text)) return
   showToast({ type: 'text', message: text, position: 'middle', duration })
 }
 
@@ -172,8 +176,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     if (emptyMember) store.SET_USER_INFO({})
   }
 
-  function dispatch<T>(body: unknown): Promise<ApiResult<T>> {
-    const reply = isRecord(body) ? body : {}
+  function dispatch<T>(reply: Record<string, unknown>): Promise<ApiResult<T>> {
     const code = typeof reply.code === 'number' ? reply.code : NaN
     const message = reply.message
     if (code === 200) return Promise.resolve(envelope<T>(reply, code))
@@ -185,7 +188,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     if (config.silentCodes.includes(code)) return Promise.resolve(envelope(reply, code))
     if (code === 401 || code === 300) {
       signOut(true)
-      toast(code === 401 ? LOGIN_EXPIRED_TEXT : typeof reply.data === 'string' ? reply.data : message, SIGN_OUT_MS)
+      toast(code === 401 ? LOGIN_EXPIRED_TEXT : isText(reply.data) ? reply.data : message, SIGN_OUT_MS)
       openLogin()
       return never()
     }
@@ -245,8 +248,10 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     } catch {
       return noResponse()
     }
-    // a null body has no code to read: handled as a failure without a response
+    // a null body has no record to read a code from: a failure without a response; any other
+    // body without an envelope (empty, not JSON, a list) is a reply without a code
     if (replyBody === null) return noResponse()
+    if (!isRecord(replyBody)) return dispatch<T>({})
     return dispatch<T>(replyBody)
   }
 

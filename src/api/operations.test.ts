@@ -17,7 +17,16 @@ import { setAgentToken, setMemberToken } from '../app/store/persist'
 import type { ConfirmOrderData, DeliveryAddress, OrderSubmitForm } from './types'
 
 type Kind = 'none' | 'form' | 'json' | 'multipart'
-type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST' | 'PUT', target: string, kind: Kind, body?: unknown]
+/** body: the form text, the decoded JSON or multipart body; headers: extra request headers */
+type Row = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: 'GET' | 'POST' | 'PUT',
+  target: string,
+  kind: Kind,
+  body?: unknown,
+  headers?: Record<string, string>,
+]
 
 const address: DeliveryAddress = {
   id: 12,
@@ -34,6 +43,7 @@ const address: DeliveryAddress = {
 const confirmData: ConfirmOrderData = { cartPromotionItemList: [{ id: 3 }], calcAmount: { payAmount: 10 } }
 const orderForm: OrderSubmitForm = { couponId: null, idlst: '3,4', memberReceiveAddressId: 12, payType: 0, useIntegration: null }
 const photo = () => payportal.cardPhotoForm(new Blob(['jpeg'], { type: 'image/jpeg' }), 1700000000000)
+const photoBody = { fields: {}, files: [{ field: 'file', filename: 'file_1700000000000.jpg', mimeType: 'image/jpeg', size: 4 }] }
 const range = { begintime: '2024-01-01', endtime: '2024-01-31' }
 const agentQuery: agent.AgentQuery = {
   keyword: '',
@@ -91,11 +101,11 @@ const portalRows: Row[] = [
   ['getAuthCode', () => portal.getAuthCode({ telephone: '13800000000', type: 2 }), 'GET', '//portal/sso/getAuthCode?telephone=13800000000&type=2', 'none'],
   ['getAuthCodeVoice', () => portal.getAuthCodeVoice({ telephone: '13800000000', type: 4 }), 'GET', '//portal/sso/getAuthCodeVoice?telephone=13800000000&type=4', 'none'],
   ['mobileLogin', () => portal.mobileLogin({ mobileNo: '13800000000', verifyCode: '123456' }), 'POST', '//portal/sso/mobileLogin', 'json', { mobileNo: '13800000000', verifyCode: '123456' }],
-  ['registerMember', () => portal.registerMember({ telephone: '13800000000', authCode: '123456', invitationCode: 'ABC' }), 'POST', '//portal/sso/registration', 'json'],
+  ['registerMember', () => portal.registerMember({ telephone: '13800000000', authCode: '123456', invitationCode: 'ABC' }), 'POST', '//portal/sso/registration', 'json', { telephone: '13800000000', authCode: '123456', invitationCode: 'ABC' }],
   ['bindPushMobile', () => portal.bindPushMobile({ registerId: 'r1', phone: '13800000000' }), 'POST', '//portal/jpush/bindMobile', 'form', 'registerId=r1&phone=13800000000'],
   ['getPhoneById', () => portal.getPhoneById({ memberId: 7 }), 'POST', '//portal/sso/getPhoneById', 'form', 'memberId=7'],
-  ['updateCheck', () => portal.updateCheck({ verifyCode: '123456' }), 'POST', '//portal/sso/updateCheck', 'form'],
-  ['updatePhone', () => portal.updatePhone({ mobileNo: '13900000000', verifyCode: '123456' }), 'POST', '//portal/sso/updatePhone', 'form'],
+  ['updateCheck', () => portal.updateCheck({ verifyCode: '123456' }), 'POST', '//portal/sso/updateCheck', 'form', 'verifyCode=123456'],
+  ['updatePhone', () => portal.updatePhone({ mobileNo: '13900000000', verifyCode: '123456' }), 'POST', '//portal/sso/updatePhone', 'form', 'mobileNo=13900000000&verifyCode=123456'],
   ['logUserAppVersion', () => portal.logUserAppVersion({ appVersions: '1.0.0', phoneModel: '' }), 'POST', '//portal/sso/logUserAppVersions', 'json', { appVersions: '1.0.0', phoneModel: '' }],
   ['agentAppLogin', () => portal.agentAppLogin({ phone: '13800000000' }), 'POST', '//portal/sso/agentApp', 'form', 'phone=13800000000'],
   ['getPersonInfo', () => portal.getPersonInfo(), 'GET', '//portal/center/personinfo', 'none'],
@@ -109,11 +119,11 @@ const portalRows: Row[] = [
   ['produceOrderInfo', () => portal.produceOrderInfo({ money: '1000' }), 'POST', '//portal/cart/produceOrderInfo', 'form', 'money=1000'],
   // orders
   ['generateConfirmOrder', () => portal.generateConfirmOrder({ lstCartid: '3,4' }), 'POST', '//portal/order/generateConfirmOrder', 'json', { lstCartid: '3,4' }],
-  ['generateBuyNowConfirmOrder', () => portal.generateBuyNowConfirmOrder({ lstCartid: '3' }), 'POST', '//portal/order/lijigouwugenerateConfirmOrder', 'json'],
+  ['generateBuyNowConfirmOrder', () => portal.generateBuyNowConfirmOrder({ lstCartid: '3' }), 'POST', '//portal/order/lijigouwugenerateConfirmOrder', 'json', { lstCartid: '3' }],
   ['applyCouponToConfirmOrder', () => portal.applyCouponToConfirmOrder({ smsCouponId: 9, confirmData }), 'POST', '//portal/order/generateCouponOrder?smsCouponId=9', 'json', confirmData],
   ['generateOrder', () => portal.generateOrder(orderForm), 'POST', '//portal/order/generateOrder', 'json', orderForm],
-  ['generateBuyNowOrder', () => portal.generateBuyNowOrder(orderForm), 'POST', '//portal/order/lijigouwugenerateOrder', 'json'],
-  ['generateStockBuyNowOrder', () => portal.generateStockBuyNowOrder({ orderParam: orderForm, jinhuoorderid: 88 }), 'POST', '//portal/order/jinhuolijigouwugenerateOrder', 'json', orderForm],
+  ['generateBuyNowOrder', () => portal.generateBuyNowOrder(orderForm), 'POST', '//portal/order/lijigouwugenerateOrder', 'json', orderForm],
+  ['generateStockBuyNowOrder', () => portal.generateStockBuyNowOrder({ orderParam: orderForm, jinhuoorderid: 88 }), 'POST', '//portal/order/jinhuolijigouwugenerateOrder', 'json', orderForm, { jinhuoorderid: '88' }],
   ['getOrderUnreadMessage', () => portal.getOrderUnreadMessage({ memberId: 7 }), 'POST', '//portal/order/unreadMessage', 'form', 'memberId=7'],
   ['listOrders', () => portal.listOrders({ pageSize: 6, pageNum: 1 }), 'POST', '//portal/order/enquiryOrder', 'form', 'pageSize=6&pageNum=1'],
   ['listOrdersByStatus', () => portal.listOrdersByStatus({ pageSize: 6, pageNum: 1, status: 0 }), 'POST', '//portal/order/statusOrder', 'form', 'pageSize=6&pageNum=1&status=0'],
@@ -138,7 +148,7 @@ const portalRows: Row[] = [
   ['listShopkeeperCollegeArticles', () => portal.listShopkeeperCollegeArticles({ pageSize: '', pageNum: '' }), 'POST', '//portal/college/shopkeeperCollege', 'form', 'pageSize=&pageNum='],
   ['listGalleryMaterials', () => portal.listGalleryMaterials({ pageNum: 1, pageSize: 10 }), 'POST', '//portal/college/materialGallery', 'form', 'pageNum=1&pageSize=10'],
   // object storage: the bucket's own address
-  ['uploadToObjectStorage', () => portal.uploadToObjectStorage(photo()), 'PUT', '/__oss', 'multipart'],
+  ['uploadToObjectStorage', () => portal.uploadToObjectStorage(photo()), 'PUT', '/__oss', 'multipart', photoBody],
 ]
 
 const payportalRows: Row[] = [
@@ -152,24 +162,28 @@ const payportalRows: Row[] = [
         bankcardid: '6222', shenfengzhengpic: 'a.jpg', shenfengfanpic: 'b.jpg', shenfengbegindate: '2010-11-30', shenfengenddate: '2020-11-30',
       }),
     'POST', '//payportal/useridcert/idcert3', 'json',
+    {
+      tel: '13800000000', xinming: '张三', shenfengid: '110101199001011234', useFuldate: '2010.01.01-2030.01.01',
+      bankcardid: '6222', shenfengzhengpic: 'a.jpg', shenfengfanpic: 'b.jpg', shenfengbegindate: '2010-11-30', shenfengenddate: '2020-11-30',
+    },
   ],
   ['confirmIdCert', () => payportal.confirmIdCert({ smscode: '123456', token: 't' }), 'POST', '//payportal/useridcert/idcertconfirm', 'form', 'smscode=123456&token=t'],
   ['queryIdCert', () => payportal.queryIdCert(), 'GET', '//payportal/useridcert/queryidcert', 'none'],
-  ['uploadBankCard', () => payportal.uploadBankCard(photo()), 'POST', '//payportal/useridcert/uploadbankcard', 'multipart'],
+  ['uploadBankCard', () => payportal.uploadBankCard(photo()), 'POST', '//payportal/useridcert/uploadbankcard', 'multipart', photoBody],
   ['recognizeBankCardImage', () => payportal.recognizeBankCardImage({ url: 'http://o/x.jpg' }), 'GET', '//payportal/useridcert/bankreg?url=http%3A%2F%2Fo%2Fx.jpg', 'none'],
   ['recognizeIdCardFront', () => payportal.recognizeIdCardFront({ url: 'u' }), 'GET', '//payportal/useridcert/zhengmianReg?url=u', 'none'],
   ['recognizeIdCardBack', () => payportal.recognizeIdCardBack({ url: 'u' }), 'GET', '//payportal/useridcert/fanmianReg?url=u', 'none'],
   // bank cards
   ['addTradeCard', () => payportal.addTradeCard({ cardid: '6222', tel: '13800000000', expired: '1228' }), 'POST', '//payportal/userbankcard/addjiaoyicard', 'form', 'cardid=6222&tel=13800000000&expired=1228'],
-  ['addSettlementCard', () => payportal.addSettlementCard({ cardid: '6222', tel: '13800000000' }), 'POST', '//payportal/userbankcard/addjiesuancard', 'form'],
-  ['bindSettlementCard', () => payportal.bindSettlementCard({ cardid: '6222', tel: '13800000000' }), 'POST', '//payportal/userbankcard/addjiesuancardbindcard', 'form'],
-  ['confirmSettlementCardBinding', () => payportal.confirmSettlementCardBinding({ smscode: '1', token: 't', bankcardid: '6222', tel: '138' }), 'POST', '//payportal/userbankcard/addjiesuancardbindcardconfirm', 'form'],
+  ['addSettlementCard', () => payportal.addSettlementCard({ cardid: '6222', tel: '13800000000' }), 'POST', '//payportal/userbankcard/addjiesuancard', 'form', 'cardid=6222&tel=13800000000'],
+  ['bindSettlementCard', () => payportal.bindSettlementCard({ cardid: '6222', tel: '13800000000' }), 'POST', '//payportal/userbankcard/addjiesuancardbindcard', 'form', 'cardid=6222&tel=13800000000'],
+  ['confirmSettlementCardBinding', () => payportal.confirmSettlementCardBinding({ smscode: '1', token: 't', bankcardid: '6222', tel: '138' }), 'POST', '//payportal/userbankcard/addjiesuancardbindcardconfirm', 'form', 'smscode=1&token=t&bankcardid=6222&tel=138'],
   ['listTradeCards', () => payportal.listTradeCards(), 'GET', '//payportal/userbankcard/queryjiaoyicard', 'none'],
   ['listSettlementCards', () => payportal.listSettlementCards(), 'GET', '//payportal/userbankcard/queryjiesuancard', 'none'],
   ['deleteCard', () => payportal.deleteCard({ cardid: 3 }), 'POST', '//payportal/userbankcard/deletecard', 'form', 'cardid=3'],
   ['listSupportedBanks', () => payportal.listSupportedBanks(), 'GET', '//payportal/userbankcard/querySupportCard', 'none'],
-  ['queryCard', () => payportal.queryCard({ cardid: '6222' }), 'GET', '//payportal/userbankcard/querycard', 'none'],
-  ['confirmCardBinding', () => payportal.confirmCardBinding({ smsNo: 't', smsCode: '1' }), 'POST', '//payportal/userbankcard/bindcardconfirm', 'form'],
+  ['queryCard', () => payportal.queryCard({ cardid: '6222' }), 'GET', '//payportal/userbankcard/querycard', 'none', undefined, { cardid: '6222' }],
+  ['confirmCardBinding', () => payportal.confirmCardBinding({ smsNo: 't', smsCode: '1' }), 'POST', '//payportal/userbankcard/bindcardconfirm', 'form', 'smsNo=t&smsCode=1'],
   // stock purchase, consignment and delivery
   [
     'createStockOrder',
@@ -177,15 +191,15 @@ const payportalRows: Row[] = [
     'POST', '//payportal/jinhuo/jinhuo', 'form', 'cardid=&money=1000.00&orderproduct%5B0%5D%5Bid%5D=1&orderproduct%5B0%5D%5Bnum%5D=2',
   ],
   ['getCardBindStatus', () => payportal.getCardBindStatus({ userid: 7, orderid: 88, cardid: 3 }), 'POST', '//payportal/jinhuo/getbindcard', 'form', 'userid=7&orderid=88&cardid=3'],
-  ['requestStockPay', () => payportal.requestStockPay({ orderid: 88, cardid: 3, cvn: '123', validdate: '1228' }), 'POST', '//payportal/jinhuo/pay', 'form'],
-  ['confirmStockPay', () => payportal.confirmStockPay({ orderid: 88, smscode: '1', token: 't' }), 'POST', '//payportal/jinhuo/payconfirm', 'form'],
+  ['requestStockPay', () => payportal.requestStockPay({ orderid: 88, cardid: 3, cvn: '123', validdate: '1228' }), 'POST', '//payportal/jinhuo/pay', 'form', 'orderid=88&cardid=3&cvn=123&validdate=1228'],
+  ['confirmStockPay', () => payportal.confirmStockPay({ orderid: 88, smscode: '1', token: 't' }), 'POST', '//payportal/jinhuo/payconfirm', 'form', 'orderid=88&smscode=1&token=t'],
   ['queryStockPayStatus', () => payportal.queryStockPayStatus({ orderid: 88 }), 'POST', '//payportal/jinhuo/queryOrderStatus', 'form', 'orderid=88'],
   ['queryActualFee', () => payportal.queryActualFee({ money: 1000 }), 'GET', '//payportal/jinhuo/queryshiji?money=1000', 'none'],
   ['withdrawToCard', () => payportal.withdrawToCard({ cardid: 4, orderid: 88 }), 'POST', '//payportal/jinhuo/withDrawTocard', 'form', 'cardid=4&orderid=88'],
-  ['confirmWithdrawToCard', () => payportal.confirmWithdrawToCard({ smscode: '', orderid: 88, token: '--t' }), 'POST', '//payportal/jinhuo/withDrawTocardConfirm', 'form'],
-  ['queryWithdrawOrderStatus', () => payportal.queryWithdrawOrderStatus({ orderid: 88 }), 'POST', '//payportal/jinhuo/queryWithDrawOrderStatus', 'form'],
-  ['requestStockDelivery', () => payportal.requestStockDelivery({ orderid: 88 }), 'POST', '//payportal/jinhuo/shopping', 'form'],
-  ['listStockOrderProducts', () => payportal.listStockOrderProducts({ orderid: 88 }), 'POST', '//payportal/jinhuo/getOrderProduct', 'form'],
+  ['confirmWithdrawToCard', () => payportal.confirmWithdrawToCard({ smscode: '', orderid: 88, token: '--t' }), 'POST', '//payportal/jinhuo/withDrawTocardConfirm', 'form', 'smscode=&orderid=88&token=--t'],
+  ['queryWithdrawOrderStatus', () => payportal.queryWithdrawOrderStatus({ orderid: 88 }), 'POST', '//payportal/jinhuo/queryWithDrawOrderStatus', 'form', 'orderid=88'],
+  ['requestStockDelivery', () => payportal.requestStockDelivery({ orderid: 88 }), 'POST', '//payportal/jinhuo/shopping', 'form', 'orderid=88'],
+  ['listStockOrderProducts', () => payportal.listStockOrderProducts({ orderid: 88 }), 'POST', '//payportal/jinhuo/getOrderProduct', 'form', 'orderid=88'],
   // store figures and profit-share settings
   ['queryMyStore', () => payportal.queryMyStore(), 'GET', '//payportal/personcenter/querymystore', 'none'],
   ['queryMonthStats', () => payportal.queryMonthStats(), 'GET', '//payportal/personcenter/querymonth', 'none'],
@@ -199,18 +213,18 @@ const payportalRows: Row[] = [
   ['queryProfitShareTemplate', () => payportal.queryProfitShareTemplate(), 'GET', '//payportal/personcenter/queryfengruntemplete', 'none'],
   ['setProfitShareTemplate', () => payportal.setProfitShareTemplate({ jinhuoReturn: 10, xiaoshouReturn: 5 }), 'POST', '//payportal/personcenter/setfengruntemplete', 'form', 'jinhuoReturn=10&xiaoshouReturn=5'],
   ['getUserProfitShare', () => payportal.getUserProfitShare({ lowerid: 9 }), 'GET', '//payportal/personcenter/getuserfengrun?lowerid=9', 'none'],
-  ['setUserProfitShare', () => payportal.setUserProfitShare({ jinhuoReturn: 10, xiaoshouReturn: 5, lowerid: 9 }), 'POST', '//payportal/personcenter/setuserfengrun', 'form'],
+  ['setUserProfitShare', () => payportal.setUserProfitShare({ jinhuoReturn: 10, xiaoshouReturn: 5, lowerid: 9 }), 'POST', '//payportal/personcenter/setuserfengrun', 'form', 'jinhuoReturn=10&xiaoshouReturn=5&lowerid=9'],
   // member wallet, messages, mall payment, refund and benefit card
   ['getWithdrawableAmount', () => payportal.getWithdrawableAmount(), 'GET', '//payportal/agentWallet/getcantixian', 'none'],
   ['getWithdrawConfirmation', () => payportal.getWithdrawConfirmation({ tixianmoney: '100.5', userid: 7 }), 'POST', '//payportal/agentWallet/appconfirm', 'form', 'tixianmoney=100.5&userid=7'],
-  ['requestWithdraw', () => payportal.requestWithdraw({ cardid: 4, tixianmoney: '100.5' }), 'POST', '//payportal/agentWallet/gettixian', 'form'],
+  ['requestWithdraw', () => payportal.requestWithdraw({ cardid: 4, tixianmoney: '100.5' }), 'POST', '//payportal/agentWallet/gettixian', 'form', 'cardid=4&tixianmoney=100.5'],
   ['listWithdrawRecords', () => payportal.listWithdrawRecords(), 'GET', '//payportal/agentWallet/gettixianRecord', 'none'],
   ['listMessages', () => payportal.listMessages(), 'GET', '//payportal/content/query', 'none'],
   ['countUnreadMessages', () => payportal.countUnreadMessages(), 'GET', '//payportal/content/queryunreadnumber', 'none'],
   ['getMessageDetail', () => payportal.getMessageDetail({ contentid: 2 }), 'GET', '//payportal/content/detail?contentid=2', 'none'],
   ['requestShopPay', () => payportal.requestShopPay({ cardid: 3, orderid: 50, validdate: '', cvn: '' }), 'POST', '//payportal/shoppay/shoppay', 'form', 'cardid=3&orderid=50&validdate=&cvn='],
-  ['confirmShopPay', () => payportal.confirmShopPay({ smscode: '1', orderid: 50, token: 't' }), 'POST', '//payportal/shoppay/payconfirm', 'form'],
-  ['queryShopPayStatus', () => payportal.queryShopPayStatus({ orderid: 50 }), 'POST', '//payportal/shoppay/queryOrderStatus', 'form'],
+  ['confirmShopPay', () => payportal.confirmShopPay({ smscode: '1', orderid: 50, token: 't' }), 'POST', '//payportal/shoppay/payconfirm', 'form', 'smscode=1&orderid=50&token=t'],
+  ['queryShopPayStatus', () => payportal.queryShopPayStatus({ orderid: 50 }), 'POST', '//payportal/shoppay/queryOrderStatus', 'form', 'orderid=50'],
   ['refundShopOrder', () => payportal.refundShopOrder({ orderid: 50 }), 'POST', '//payportal/refund/shoprefund', 'form', 'orderid=50'],
   ['claimVipActivity', () => payportal.claimVipActivity(), 'POST', '//payportal/UserActivity/VIPactivity', 'form', ''],
   ['getActivityAmount', () => payportal.getActivityAmount(), 'POST', '//payportal/UserActivity/getActivityAmount', 'form', ''],
@@ -281,7 +295,10 @@ describe('operations on the wire', () => {
 
   it('sends every operation with its method, target and body kind', async () => {
     const mismatches: string[] = []
-    for (const [name, call, method, target, kind, body] of [...portalRows, ...payportalRows, ...agentRows]) {
+    for (const [name, call, method, target, kind, body, headers] of [...portalRows, ...payportalRows, ...agentRows]) {
+      // a guarded operation answers the fake's 401 to these tokens, which signs out: store them again
+      setMemberToken('Bearer member-1')
+      setAgentToken('Bearer agent-1')
       const before = fake.requests().length
       // the reply does not matter here, and some replies never settle: wait for the request
       void call().catch(() => undefined)
@@ -296,10 +313,21 @@ describe('operations on the wire', () => {
         const sentBody = typeof body === 'string' ? sent.bodyText : sent.body
         if (JSON.stringify(sentBody) !== JSON.stringify(body)) mismatches.push(`${name}: body ${JSON.stringify(sentBody)}`)
       }
-      if (kind === 'form' && sent.headers['content-type'] !== 'application/x-www-form-urlencoded;charset=UTF-8') {
-        mismatches.push(`${name}: content type ${sent.headers['content-type']}`)
+      const type = sent.headers['content-type']
+      const typeOk = {
+        none: type === undefined,
+        form: type === 'application/x-www-form-urlencoded;charset=UTF-8',
+        json: type?.startsWith('application/json') === true,
+        // the browser's own boundary, never a bare "multipart/form-data"
+        multipart: /^multipart\/form-data; ?boundary=\S+$/.test(type ?? ''),
+      }[kind]
+      if (!typeOk) mismatches.push(`${name}: content type ${type}`)
+      for (const [header, value] of Object.entries(headers ?? {})) {
+        if (sent.headers[header] !== value) mismatches.push(`${name}: header ${header} ${sent.headers[header]}`)
       }
-      if (name === 'generateStockBuyNowOrder' && sent.headers.jinhuoorderid !== '88') mismatches.push(`${name}: no jinhuoorderid header`)
+      // the member token goes to the API host only, the agent token with the back office only
+      const token = target.startsWith('/__oss') ? undefined : target.startsWith('//pay-admin/') ? 'Bearer agent-1' : 'Bearer member-1'
+      if (sent.headers.authorization !== token) mismatches.push(`${name}: Authorization ${sent.headers.authorization}`)
     }
     expect(mismatches).toEqual([])
   })
