@@ -26,6 +26,20 @@ async function pageNums(fake: FakeFixture): Promise<unknown[]> {
   return fake.requests('listRecommendedProducts').map((r) => r.query.pageNum)
 }
 
+/** Scrolls to the end of the page and drags the list up by `by` pixels with one finger, then lets go. */
+async function pullUp(page: Page, by = 160): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  const y = 600
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('who sees which entries', () => {
   test('a guest: college and share only; nothing of the member is asked for', async ({ page, fake }) => {
     await openHome(page)
@@ -112,34 +126,62 @@ test.describe('who sees which entries', () => {
 })
 
 test.describe('banners, goods and search', () => {
-  test('pulling up loads page after page until an empty one', async ({ page, fake }) => {
+  test('pulling past the end loads the next page; an empty page says so and the next pull asks on', async ({ page, fake }) => {
     await openHome(page)
     expect(await pageNums(fake)).toEqual(['1'])
-    await expect(page.getByText('上拉刷新')).toBeVisible()
+    const hint = page.locator('.home-container__hint')
+    await expect(hint).toHaveText('上拉刷新')
+    // scrolling to the end alone loads nothing
     await page.mouse.wheel(0, 5000)
-    await expect(goodsNames(page)).toHaveCount(12)
-    expect(await pageNums(fake)).toEqual(['1', '2'])
-    await page.mouse.wheel(0, 5000)
-    await expect(goodsNames(page)).toHaveCount(14)
-    await page.mouse.wheel(0, 5000)
-    await expect(page.getByText('暂无更多数据')).toBeVisible()
-    expect(await pageNums(fake)).toEqual(['1', '2', '3', '4'])
-    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(400)
+    expect(await pageNums(fake)).toEqual(['1'])
+    // a short drag springs back without loading
+    await pullUp(page, 40)
     await page.waitForTimeout(300)
-    expect(await pageNums(fake)).toHaveLength(4)
+    expect(await pageNums(fake)).toEqual(['1'])
+
+    await pullUp(page)
+    await expect(goodsNames(page)).toHaveCount(12)
+    await pullUp(page)
+    await expect(goodsNames(page)).toHaveCount(14)
+    expect(await pageNums(fake)).toEqual(['1', '2', '3'])
+    await pullUp(page)
+    await expect(hint).toHaveText('暂无更多数据')
+    await pullUp(page)
+    await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '3', '4', '5'])
+    await expect(hint).toHaveText('暂无更多数据')
+    await expect(goodsNames(page)).toHaveCount(14)
+    await page.screenshot({ path: '/tmp/shots/home-no-more.png' })
 
     await goodsNames(page).nth(13).click()
     await expect(page).toHaveURL(/#\/goodDetail$/)
     expect(await page.evaluate(() => sessionStorage.getItem('productId'))).toBe('14')
+    // the texts stay when the screen is shown again at page 1
+    await page.goBack()
+    await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '3', '4', '5', '1'])
+    await expect(hint).toHaveText('暂无更多数据')
   })
 
-  test('a failed page can be asked for again with a tap', async ({ page, fake }) => {
+  test('a failed pull keeps the rows and the next pull asks for the page after it', async ({ page, fake }) => {
     await openHome(page)
     fake.script('listRecommendedProducts', { code: 500, message: '服务繁忙' })
+    await pullUp(page)
+    await expect(page.locator('.van-toast').getByText('服务繁忙')).toBeVisible()
+    await expect(goodsNames(page)).toHaveCount(6)
+    await pullUp(page)
+    await expect(goodsNames(page)).toHaveCount(8)
+    expect(await pageNums(fake)).toEqual(['1', '2', '3'])
+  })
+
+  test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
+    await openHome(page)
+    await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 5000)
-    await page.getByText('加载失败，点击重新加载').click()
+    await page.waitForTimeout(400)
+    expect(await pageNums(fake)).toEqual(['1'])
+    await page.mouse.wheel(0, 300)
     await expect(goodsNames(page)).toHaveCount(12)
-    expect(await pageNums(fake)).toEqual(['1', '2', '2'])
+    expect(await pageNums(fake)).toEqual(['1', '2'])
   })
 
   test('a banner opens the landing screen it names; a bad url does nothing', async ({ page, fake }) => {
@@ -190,7 +232,7 @@ test.describe('kept alive', () => {
     quiet(fake, SHOPKEEPER)
     await loginAs(page, SHOPKEEPER)
     await openHome(page)
-    await page.mouse.wheel(0, 5000)
+    await pullUp(page)
     await expect(goodsNames(page)).toHaveCount(12)
     await search(page).fill('大米')
     fake.addMessages(SHOPKEEPER, { title: '新消息' })

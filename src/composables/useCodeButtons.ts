@@ -3,6 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { closeToast, showLoadingToast } from 'vant'
 import { isOk, type ApiResult } from '@/api/http'
+import { getAuthCode, getAuthCodeVoice } from '@/api/portal'
 import { useCountdown } from './useCountdown'
 import { useTimers } from './useTimers'
 
@@ -12,6 +13,11 @@ export type CodeChannel = 'sms' | 'voice'
 export const CODE_BUTTON_TEXT: Readonly<Record<CodeChannel, string>> = {
   sms: '获取验证码',
   voice: '获取语音验证码',
+}
+
+/** Sends a code of this `type` (2 login, 4 registration, …) to `telephone()` by SMS or by a voice call. */
+export function authCodeSender(type: number, telephone: () => string): CodeButtonsOptions['send'] {
+  return (channel) => (channel === 'sms' ? getAuthCode : getAuthCodeVoice)({ telephone: telephone(), type })
 }
 
 export interface CodeButtonsOptions {

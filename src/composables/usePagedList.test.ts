@@ -96,6 +96,29 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('idle')
   })
 
+  it('an endless list moves on after an empty or a failed page and never ends', async () => {
+    const src = pages()
+    const list = usePagedList({ fetchPage: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1, 2])
+    const outcomes = []
+    for (const rows of [[], null, [3], []]) {
+      const pending = list.loadMore()
+      await src.answer(rows)
+      outcomes.push(await pending)
+      expect(list.state.value).toBe('idle')
+    }
+    expect(outcomes).toEqual(['empty', 'failed', 'rows', 'empty'])
+    expect(src.asked()).toEqual([1, 2, 3, 4, 5])
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.pageNum.value).toBe(5)
+    // an activation starts again at the first page
+    void list.reload()
+    await src.answer([7])
+    expect(list.items.value).toEqual([7])
+    expect(list.pageNum.value).toBe(1)
+  })
+
   it('a thrown request counts as a failed page', async () => {
     const list = usePagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')) })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,6 +1,7 @@
 // A list loaded page by page. One request at a time; a reload supersedes a page still on its
-// way, so a late reply never mixes the pages of two loads. A failed page is asked for again by
-// retry (or the next loadMore), never skipped.
+// way, so a late reply never mixes the pages of two loads. A finite list ends at an empty (or
+// short) page and asks for a failed page again; an endless one (the member pulls for each page)
+// never ends and always moves on to the next page number.
 import { readonly, ref, shallowRef, type Ref } from 'vue'
 import { isOk, type ApiResult } from '@/api/http'
 import type { Paged } from '@/api/types'
@@ -14,7 +15,15 @@ export interface PagedListOptions<T> {
   firstPage?: number
   /** when given, a page with fewer rows is the last one; otherwise only an empty page is */
   pageSize?: number
+  /**
+   * never done: after an empty page the next loadMore asks for the page after it, and a failed
+   * page is not asked for again (its number stays used)
+   */
+  endless?: boolean
 }
+
+/** What a load came to: rows, an empty page, a failure, nothing asked (busy or done) or a load superseded by a reload. */
+export type PageOutcome = 'rows' | 'empty' | 'failed' | 'skipped' | 'superseded'
 
 export interface PagedList<T> {
   items: Readonly<Ref<readonly T[]>>
@@ -22,11 +31,11 @@ export interface PagedList<T> {
   pageNum: Readonly<Ref<number>>
   state: Readonly<Ref<ListState>>
   /** loads the first page again; its rows replace the list */
-  reload(): Promise<void>
+  reload(): Promise<PageOutcome>
   /** appends the next page; does nothing while a page is loading or after the last one */
-  loadMore(): Promise<void>
-  /** asks again for the page that failed */
-  retry(): Promise<void>
+  loadMore(): Promise<PageOutcome>
+  /** asks again for the page that failed (finite lists) */
+  retry(): Promise<PageOutcome>
 }
 
 /** The rows of a page reply: `data.list` of a 200 reply ([] when it has none), else null. */
@@ -45,7 +54,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   // what failed last: its page and whether it was to replace the list
   let failed: { page: number; replace: boolean } | null = null
 
-  async function load(page: number, replace: boolean): Promise<void> {
+  const endless = options.endless === true
+
+  async function load(page: number, replace: boolean): Promise<PageOutcome> {
     const mine = ++generation
     pageNum.value = page
     state.value = 'loading'
@@ -56,29 +67,32 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       console.warn('page request failed', error instanceof Error ? error.message : String(error))
       rows = null
     }
-    if (mine !== generation) return
+    if (mine !== generation) return 'superseded'
     if (rows === null) {
-      failed = { page, replace }
-      state.value = 'error'
-      return
+      // an endless list keeps what it had and moves on at the next load
+      failed = endless ? null : { page, replace }
+      state.value = endless ? 'idle' : 'error'
+      return 'failed'
     }
     failed = null
-    items.value = replace ? [...rows] : [...items.value, ...rows]
+    // a first page replaces the list, even when it is empty
+    if (replace || rows.length > 0) items.value = replace ? [...rows] : [...items.value, ...rows]
     const last = rows.length === 0 || (options.pageSize !== undefined && rows.length < options.pageSize)
-    state.value = last ? 'done' : 'idle'
+    state.value = last && !endless ? 'done' : 'idle'
+    return rows.length === 0 ? 'empty' : 'rows'
   }
 
-  function reload(): Promise<void> {
+  function reload(): Promise<PageOutcome> {
     return load(first, true)
   }
 
-  function retry(): Promise<void> {
-    if (!failed || state.value === 'loading') return Promise.resolve()
+  function retry(): Promise<PageOutcome> {
+    if (!failed || state.value === 'loading') return Promise.resolve('skipped')
     return load(failed.page, failed.replace)
   }
 
-  function loadMore(): Promise<void> {
-    if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
+  function loadMore(): Promise<PageOutcome> {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve('skipped')
     if (state.value === 'error') return retry()
     return load(pageNum.value + 1, false)
   }

@@ -21,7 +21,9 @@ export function useHome() {
   const total = ref(0)
   const banners = shallowRef<readonly HomeBanner[]>([])
 
+  // the member pulls for each page: the list never ends and a failed page is not asked for again
   const goods = usePagedList({
+    endless: true,
     fetchPage: async (pageNum) => pageRows(await listRecommendedProducts({ pageSize: GOODS_PAGE_SIZE, pageNum }))?.map(toRecommended) ?? null,
   })
 
