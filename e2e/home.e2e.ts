@@ -132,7 +132,7 @@ test.describe('banners, goods and search', () => {
     const hint = page.locator('.home-container__hint')
     await expect(hint).toHaveText('上拉刷新')
     // scrolling to the end alone loads nothing
-    await page.mouse.wheel(0, 5000)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(400)
     expect(await pageNums(fake)).toEqual(['1'])
     // a short drag springs back without loading
@@ -176,7 +176,8 @@ test.describe('banners, goods and search', () => {
   test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
     await openHome(page)
     await page.mouse.move(195, 400)
-    await page.mouse.wheel(0, 5000)
+    // reach the end by scrolling (under load the parts of one long wheel turn can arrive far apart)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(400)
     expect(await pageNums(fake)).toEqual(['1'])
     await page.mouse.wheel(0, 300)
