@@ -500,7 +500,7 @@ function seedCatalogue(world: World): void {
 
 // ---------------------------------------------------------------- demo members
 
-interface DemoSpec {
+interface DemoMember {
   phone: string
   label: string
   nickname: string
@@ -513,7 +513,7 @@ interface DemoSpec {
   popups?: 'flows' | 'every'
 }
 
-const DEMO: DemoSpec[] = [
+const DEMO: DemoMember[] = [
   { phone: '13800000001', label: '钻石店主（5级，已认证，有卡和地址）', nickname: '王麦穗', level: 5, cert: 3, balance: 1286.5, popups: 'flows' },
   { phone: '13800000002', label: '新会员（未开店，无认证，新人礼包）', nickname: '李小禾', level: 0 },
   { phone: '13800000003', label: '风控账号（3级店主）', nickname: '赵稻香', level: 3, risk: 1, cert: 3, balance: 88 },
@@ -530,29 +530,29 @@ function seedDemo(world: World): void {
   world.demoPhones = DEMO.map(({ phone, label }) => ({ phone, label }))
   // the platform's own first member, whose invitation code is printed for registration
   const root = world.addMember({ id: 1, phone: '13700000000', nickname: '麦穗集官方', partnerLevelId: 5, inviteCode: 'MAISUI' })
-  for (const spec of DEMO) {
+  for (const demo of DEMO) {
     const member = world.addMember({
-      phone: spec.phone,
-      nickname: spec.nickname,
-      partnerLevelId: spec.level,
-      productRecommendGender: spec.risk ?? 0,
-      isAgent: spec.agent ? 1 : 0,
-      gender: spec.phone.endsWith('2') || spec.phone.endsWith('5') ? 2 : 1,
+      phone: demo.phone,
+      nickname: demo.nickname,
+      partnerLevelId: demo.level,
+      productRecommendGender: demo.risk ?? 0,
+      isAgent: demo.agent ? 1 : 0,
+      gender: demo.phone.endsWith('2') || demo.phone.endsWith('5') ? 2 : 1,
     })
     member.referee = { referrerName: root.info.nickname, inviteCode: root.info.inviteCode }
-    seedMember(world, member, spec)
+    seedMember(world, member, demo)
   }
 }
 
-function seedMember(world: World, member: MemberState, spec: DemoSpec): void {
+function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   const info = member.info
   const now = Date.now()
-  const level = spec.level ?? 0
-  if (spec.cert) {
+  const level = demo.level ?? 0
+  if (demo.cert) {
     member.cert = {
       id: world.nextId(),
-      state: spec.cert,
-      username: spec.nickname,
+      state: demo.cert,
+      username: demo.nickname,
       // second-last digit odd for the men, even for the women
       cardId: info.gender === 2 ? '44030019900101002X' : '440300199001010031',
       bankCardId: '6222020000001234',
@@ -561,9 +561,9 @@ function seedMember(world: World, member: MemberState, spec: DemoSpec): void {
       endDate: now + 1650 * DAY,
     } satisfies IdCertRecord
   }
-  member.store = storeStats(level, spec.balance ?? 0)
+  member.store = storeStats(level, demo.balance ?? 0)
   member.month = monthStats(level > 0 ? 1 : 0)
-  member.wallet = { ketiamount: spec.balance ?? 0, amount: 0, invoiceRatio: 0.06, invoiceFee: 0, payFee: 0, actAmount: 0 }
+  member.wallet = { ketiamount: demo.balance ?? 0, amount: 0, invoiceRatio: 0.06, invoiceFee: 0, payFee: 0, actAmount: 0 }
   member.messages = demoMessages(world)
 
   if (level === 0) {
@@ -580,8 +580,8 @@ function seedMember(world: World, member: MemberState, spec: DemoSpec): void {
   const first = member.tradeCards[0]
   if (first) world.boundCards.add(first.id)
   member.addresses = [
-    address(world, info, spec.nickname, ['广东省', '深圳市', '南山区'], '科技园路1号麦穗大厦8楼', true),
-    address(world, info, spec.nickname + '（公司）', ['浙江省', '杭州市', '西湖区'], '文三路99号', false),
+    address(world, info, demo.nickname, ['广东省', '深圳市', '南山区'], '科技园路1号麦穗大厦8楼', true),
+    address(world, info, demo.nickname + '（公司）', ['浙江省', '杭州市', '西湖区'], '文三路99号', false),
   ]
   const p = (id: number) => world.product(id)
   const lines = [1, 5, 8].flatMap((id) => {
@@ -617,7 +617,7 @@ function seedMember(world: World, member: MemberState, spec: DemoSpec): void {
     { useStatus: 1, smsCoupon: coupon(world, '已用满50减5', 5, 50) },
     { useStatus: 3, smsCoupon: coupon(world, '过期满200减20', 20, 200, -2) },
   ] satisfies MemberCoupon[]
-  member.popups = spec.popups === 'every' ? everyPopup(world) : spec.popups === 'flows' ? flowPopups(world) : []
+  member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
   member.withdrawRecords = withdrawRecords(now)
   member.income = incomeRows(now)
   member.customers = customers(world, now)
@@ -630,7 +630,7 @@ function seedMember(world: World, member: MemberState, spec: DemoSpec): void {
     member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
   member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
-  if (spec.agent) member.agent = agentState(world, member, spec.agent)
+  if (demo.agent) member.agent = agentState(world, member, demo.agent)
 }
 
 function demoMessages(world: World): Message[] {
