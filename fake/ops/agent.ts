@@ -6,6 +6,13 @@ import { isRecord, json, num, op, str } from '../operation'
 import type { AgentInfo, AgentState, Rec } from '../records'
 import { AGENT_LEVELS, agentInfo, dateTime, round2 } from '../world'
 
+/** One page of a back-office list: the whole list when no page size is asked for (up to 100). */
+function listPage<T>(rows: readonly T[], ctx: OpContext): { list: T[]; total: number; pageNum: number; pageSize: number } {
+  const size = num(ctx.args, 'pageSize', 100) || 100
+  const pageNum = Math.max(1, num(ctx.args, 'pageNum', 1))
+  return { list: rows.slice((pageNum - 1) * size, pageNum * size), total: rows.length, pageNum, pageSize: size }
+}
+
 const RATES: Rec[] = [
   { id: 6, levelShortName: '机构', ratio: 0.0045, payProfit: 1 },
   { id: 7, levelShortName: '总代', ratio: 0.0048, payProfit: 1 },
@@ -112,9 +119,7 @@ export const agentOperations: OperationDef[] = [
       const rows = agent.subAgents.filter(
         (a) => matches(a.agentName, str(ctx.args, 'agentName')) && matches(a.telephoneNumber, str(ctx.args, 'mobileNo')) && (str(ctx.args, 'level') === '' || String(a.agentLevelId) === str(ctx.args, 'level')),
       )
-      const size = num(ctx.args, 'pageSize', 100) || 100
-      const pageNum = Math.max(1, num(ctx.args, 'pageNum', 1))
-      return ok({ list: rows.slice((pageNum - 1) * size, pageNum * size), total: rows.length, pageNum, pageSize: size })
+      return ok(listPage(rows, ctx))
     }),
   ),
   op(
@@ -207,9 +212,7 @@ export const agentOperations: OperationDef[] = [
     'agent',
     withAgent((ctx, agent) => {
       const rows = agent.merchants.filter((m) => matches(m.username, str(ctx.args, 'name')) && matches(m.phone, str(ctx.args, 'mobileNo')))
-      const size = num(ctx.args, 'pageSize', 100) || 100
-      const pageNum = Math.max(1, num(ctx.args, 'pageNum', 1))
-      return ok({ list: rows.slice((pageNum - 1) * size, pageNum * size), total: rows.length, pageNum, pageSize: size })
+      return ok(listPage(rows, ctx))
     }),
   ),
   op(
