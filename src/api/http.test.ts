@@ -24,8 +24,8 @@ import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
 import { cardPhotoForm, queryCard, uploadBankCard } from './payportal'
 import { uploadToObjectStorage } from './storage'
-import { useStore } from '../app/store'
-import { setAgentToken, setMemberToken } from '../app/store/persist'
+import { useStore } from '../store'
+import { setAgentToken, setMemberToken } from '../store/persist'
 
 let fake: FakeServer
 const navigate = vi.fn()

@@ -4,8 +4,8 @@ import ky, { type KyInstance } from 'ky'
 import { stringify } from 'qs-esm'
 import { closeToast, showToast } from 'vant'
 import { settings } from '../settings'
-import { useStore } from '../app/store'
-import { getAgentToken, getMemberToken } from '../app/store/persist'
+import { useStore } from '../store'
+import { getAgentToken, getMemberToken } from '../store/persist'
 
 export type Method = 'get' | 'post' | 'put'
 

@@ -13,7 +13,7 @@ import * as portal from './portal'
 import * as payportal from './payportal'
 import * as agent from './agent'
 import { setLoginNavigator, setReloadHook } from './http'
-import { setAgentToken, setMemberToken } from '../app/store/persist'
+import { setAgentToken, setMemberToken } from '../store/persist'
 import type { ConfirmOrderData, DeliveryAddress, OrderSubmitForm } from './types'
 
 type Kind = 'none' | 'form' | 'json' | 'multipart'

@@ -1,7 +1,7 @@
 // Start-up. The store and the router come first, so local storage is read before anything else;
 // nothing is drawn until the bridge is ready.
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from './store'
+import { useStore } from '@/store'
 import { router } from './router'
 import { createApp } from 'vue'
 import { Lazyload } from 'vant'

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { installRouteParams, pushNamed, routeParams } from '@/app/router/params'
+import { installRouteParams, pushNamed, routeParams } from '@/navigation'
 import Headercom from './Headercom.vue'
 
 const Stub = { render: () => null }

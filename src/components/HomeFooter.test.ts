@@ -1,13 +1,14 @@
+import { createTestRouter } from '@/testing/router'
 import { describe, it, expect } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import HomeFooter from './HomeFooter.vue'
 
 const Stub = { render: () => null }
 const paths = ['/home', '/classify', '/cart', '/my', '/searchGoods', '/myOrder']
 
 async function footerOn(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: paths.map((p) => ({ path: p, component: Stub })) })
+  const router = createTestRouter({ history: createMemoryHistory(), routes: paths.map((p) => ({ path: p, component: Stub })) })
   await router.push(path)
   const wrapper = mount(HomeFooter, { global: { plugins: [router] } })
   return { router, wrapper, tabs: () => wrapper.findAll('.van-tabbar-item') }

@@ -4,7 +4,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { bindPushMobile, getPersonInfo } from '@/api/portal'
 import { isOk } from '@/api/http'
 import type { TokenReply } from '@/api/types'
-import { useStore } from '@/app/store'
+import { useStore } from '@/store'
 
 export function useSignIn() {
   const store = useStore()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { IdCertRecord, MemberInfo } from '@/app/store/types'
+import type { IdCertRecord, MemberInfo } from '@/api/types'
 import {
   asksShopBalance,
   avatarOf,

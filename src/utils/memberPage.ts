@@ -1,6 +1,7 @@
 // What the member page and the message screens show for a given member record, certification
 // state and reply. The shop-level rules themselves live in memberRules.ts.
-import type { IdCertRecord, MemberInfo, OrderStatusTab } from '@/app/store/types'
+import type { IdCertRecord, MemberInfo, OrderStatusTab } from '@/api/types'
+import type { RoutePath } from '@/navigation'
 import { hasNoShop, showsStockEntry } from './memberRules'
 
 /**
@@ -116,7 +117,7 @@ export interface MemberEntry {
   key: EntryKey
   label: string
   /** the screen it opens; none for the entries that do something else */
-  path?: string
+  path?: RoutePath
 }
 
 const ENTRIES: readonly MemberEntry[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MemberInfo } from '@/app/store/types'
+import type { MemberInfo } from '@/api/types'
 import { collegeAction, hasNoShop, isRiskControlled, shareAction, showsMyStoreEntry, showsStockEntry } from './memberRules'
 
 const member = (fields: Partial<MemberInfo> = {}): MemberInfo => ({ partnerLevelId: 0, productRecommendGender: 0, ...fields })

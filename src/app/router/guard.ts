@@ -1,6 +1,6 @@
 // The login guard: a few screens open for everyone, the rest only while logged in.
 import type { Router, RouteLocationNormalized } from 'vue-router'
-import { useStore } from '@/app/store'
+import { useStore } from '@/store'
 
 /** Route names that open without login ("/login" is open by its path). */
 export const OPEN_ROUTE_NAMES: ReadonlySet<string> = new Set([

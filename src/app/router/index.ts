@@ -1,9 +1,9 @@
 // The app's router: hash addresses (what the web view loads), the login guard, every new
 // screen shown from its top, and the in-memory route parameters.
 import { createRouter, createWebHashHistory } from 'vue-router'
+import { installRouteParams } from '@/navigation'
 import { routes } from './routes'
 import { installLoginGuard } from './guard'
-import { installRouteParams } from './params'
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -14,7 +14,3 @@ export const router = createRouter({
 
 installLoginGuard(router)
 installRouteParams(router)
-
-export { routes, type RouteName } from './routes'
-export { canOpen, OPEN_ROUTE_NAMES } from './guard'
-export { pushNamed, replaceNamed, routeParams, useRouteParams, type RouteParams } from './params'

@@ -1,6 +1,7 @@
+import { createTestRouter } from '@/testing/router'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import type { AppPopup, Coupon } from '@/api/types'
 import HomeCoupon from './HomeCoupon.vue'
 import ActivityCoupon from './ActivityCoupon.vue'
@@ -13,7 +14,7 @@ import { couponEndDate, couponRule, giftProgress } from './giftText'
 const Stub = { render: () => null }
 
 function withRouter() {
-  const router = createRouter({
+  const router = createTestRouter({
     history: createMemoryHistory(),
     routes: ['/home', '/certification', '/takeStock', '/couponManage', '/rightCardPage'].map((path) => ({ path, component: Stub })),
   })

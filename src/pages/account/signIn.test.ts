@@ -1,12 +1,13 @@
 // Login and registration screens with the operations mocked: the delayed hand-overs end with the
 // screen, the registration button's enabling, and the sign-in order after a token reply.
+import { createTestRouter } from '@/testing/router'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import type { ApiResult } from '@/api/http'
-import { useStore } from '@/app/store'
+import { useStore } from '@/store'
 import Login from './Login.vue'
 import Register from './Register.vue'
 
@@ -28,7 +29,7 @@ const Stub = { render: () => null }
 
 async function setUp(screen: typeof Login | typeof Register, path: '/login' | '/register') {
   setActivePinia(createPinia())
-  const router: Router = createRouter({
+  const router: Router = createTestRouter({
     history: createMemoryHistory(),
     routes: ['/', '/home', '/register', '/login', '/serviceProtocal', '/secretProtocal'].map((p) => ({
       path: p,

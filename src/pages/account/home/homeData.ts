@@ -1,5 +1,5 @@
 // The records the home screen reads, narrowed from the server's replies, and where a banner leads.
-import { routes, type RouteName, type RouteParams } from '@/app/router'
+import { isRouteName, type RouteName, type RouteParams } from '@/navigation'
 import type { GoodsListRow, HomeAdvertisement, Id } from '@/api/types'
 
 export interface HomeBanner {
@@ -35,17 +35,11 @@ export function toRecommended(row: GoodsListRow): RecommendedProduct {
   }
 }
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set<string>([...routes.map((r) => r.name), '/order/OrderDetails'])
-
-export function isRouteName(value: string): value is RouteName {
-  return ROUTE_NAMES.has(value)
-}
-
 /**
  * Where a banner leads: the route whose name its `url` holds, with the banner's title and landing
  * picture. A `url` that names no route of the table (a path, an outside address, a typo) leads nowhere.
  */
-export function bannerTarget(banner: HomeBanner): { name: RouteName; params: RouteParams } | null {
+export function bannerTarget(banner: HomeBanner): { name: RouteName; params: Pick<RouteParams, 'name' | 'pic'> } | null {
   if (!isRouteName(banner.url)) return null
   return { name: banner.url, params: { name: banner.name, pic: banner.contentUrl } }
 }

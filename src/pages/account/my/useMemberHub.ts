@@ -3,8 +3,8 @@
 // (the API client has already told the member).
 import { ref } from 'vue'
 import { storeToRefs } from 'pinia'
-import { useStore } from '@/app/store'
-import type { IdCertRecord, MemberInfo } from '@/app/store/types'
+import { useStore } from '@/store'
+import type { IdCertRecord, MemberInfo } from '@/api/types'
 import { isOk, type ApiResult } from '@/api/http'
 import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/portal'
 import { queryIdCert, queryMyStore } from '@/api/payportal'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router, type RouterHistory } from 'vue-router'
 import { installRouteParams, pushNamed, replaceNamed, routeParams, useRouteParams, type RouteParams } from './params'
-import { installLoginGuard } from './guard'
+import { installLoginGuard } from '@/app/router/guard'
 
 const Stub = defineComponent({ render: () => null })
 const names = ['home', 'login', 'cart', 'searchGoods', 'paySuccess', 'myOrder'] as const
@@ -120,7 +120,7 @@ describe('route parameters', () => {
     const seen: RouteParams[] = []
     const Search = defineComponent({
       setup() {
-        seen.push(useRouteParams())
+        seen.push(useRouteParams('searchGoods'))
         return () => null
       },
     })

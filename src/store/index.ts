@@ -18,18 +18,14 @@ import type {
   AgentInfo,
   CardType,
   IdCertRecord,
-  LocalArticle,
-  LocalCartEntry,
-  LocalEntry,
-  LocalGoods,
-  LocalOrder,
   MemberInfo,
   OrderStatusTab,
   ShowDialogData,
   StockOrder,
   StockPurchaseData,
   WithdrawResult,
-} from './types'
+} from '@/api/types'
+import type { LocalArticle, LocalCartEntry, LocalEntry, LocalGoods, LocalOrder } from './types'
 
 export type * from './types'
 

@@ -4,7 +4,7 @@
 // navigation lands, its parameters become the current ones, and any later navigation drops them.
 import type { NavigationFailure, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { useRoute } from 'vue-router'
-import type { RouteName } from './routes'
+import { ROUTE_PATHS, type RouteName, type RoutePath } from './routes'
 
 /** The order form the stock delivery hands to its result screen. */
 export interface StockDeliveryForm {
@@ -19,7 +19,7 @@ export interface StockDeliveryForm {
   jinhuoorderid: number | string
 }
 
-/** Every parameter in use. */
+/** Every parameter in use, whatever the route. */
 export interface RouteParams {
   /** back key and header back arrow replace the screen with "/home" */
   toPay?: boolean
@@ -47,6 +47,41 @@ export interface RouteParams {
   orderId?: number | string
   userName?: string
 }
+
+type Takes<K extends keyof RouteParams> = Pick<RouteParams, K>
+
+/** The parameters each route takes; a route not listed takes none. */
+export interface RouteParamMap {
+  login: Takes<'toPay'>
+  myOrder: Takes<'toPay'>
+  paySuccess: Takes<'toPay' | 'code'>
+  deliveryGoodsResult: Takes<'toPay' | 'formData'>
+  consignmentSaleResult: Takes<'toPay'>
+  address: Takes<'orderSelectAddress'>
+  add_address: Takes<'orderSelectAddress' | 'id'>
+  myBankCard: Takes<'selectBank'>
+  addBankCard: Takes<'stocking'>
+  consignmentSale: Takes<'stock'>
+  searchGoods: Takes<'keyword'>
+  advertisementPage: Takes<'name' | 'pic'>
+  activityForNew: Takes<'name' | 'pic'>
+  maisuiCollegeShare: Takes<'name' | 'pic'>
+  collegeDisplayDetail: Takes<'url' | 'note'>
+  newsDetail: Takes<'id'>
+  useCouponClassify: Takes<'id'>
+  customerDetail: Takes<'id' | 'name'>
+  agentDetail: Takes<'id' | 'agentLevelId'>
+  merchantToAgent: Takes<'id' | 'haveParent'>
+  merchantDetail: Takes<'id'>
+  shareProfitDetail: Takes<'id' | 'userId' | 'phone' | 'orderId' | 'userName'>
+  stockList: Takes<'str' | 'homeJinHuo'>
+  takeStockStepOne: Takes<'getAlreay'>
+  confirmOrder: Takes<'lstCartid'>
+  guidePage: Takes<'name' | 'png'>
+}
+
+/** What a navigation to `N` may hand over; a misspelt or foreign parameter does not compile. */
+export type ParamsOf<N extends RouteName> = N extends keyof RouteParamMap ? RouteParamMap[N] : Record<never, never>
 
 type NavigationResult = Promise<NavigationFailure | void | undefined>
 
@@ -106,13 +141,33 @@ function navigate(name: RouteName, params: RouteParams, replace: boolean): Navig
 }
 
 /** Opens the route `name` as a new history entry, handing it `params`. */
-export function pushNamed(name: RouteName, params: RouteParams = {}): NavigationResult {
-  return navigate(name, params, false)
+export function pushNamed<N extends RouteName>(name: N, params?: ParamsOf<N>): NavigationResult {
+  return navigate(name, params ?? {}, false)
 }
 
 /** Replaces the current screen by the route `name`, handing it `params`. */
-export function replaceNamed(name: RouteName, params: RouteParams = {}): NavigationResult {
-  return navigate(name, params, true)
+export function replaceNamed<N extends RouteName>(name: N, params?: ParamsOf<N>): NavigationResult {
+  return navigate(name, params ?? {}, true)
+}
+
+/** Opens a route named by the server (a banner's `url`), handing it the landing parameters. */
+export function pushLanding(name: RouteName, params: Pick<RouteParams, 'name' | 'pic'>): NavigationResult {
+  return navigate(name, params, false)
+}
+
+/** Opens `path` as a new history entry, without parameters. */
+export function pushPath(path: RoutePath): NavigationResult {
+  return active().router.push(path)
+}
+
+/** Replaces the current screen by `path`, without parameters. */
+export function replacePath(path: RoutePath): NavigationResult {
+  return active().router.replace(path)
+}
+
+/** One step back in the history. */
+export function goBack(): void {
+  active().router.back()
 }
 
 /** The parameters the current screen was opened with; {} when it got none. */
@@ -121,7 +176,13 @@ export function routeParams(route: Pick<RouteLocationNormalizedLoaded, 'name'>):
   return current && current.name === route.name ? current.params : {}
 }
 
-/** The parameters the screen being set up was opened with. */
-export function useRouteParams(): Readonly<RouteParams> {
-  return routeParams(useRoute())
+/** The parameters the screen being set up was opened with, typed by the screen's own route name. */
+export function useRouteParams<N extends RouteName>(_name: N): Readonly<ParamsOf<N> & Pick<RouteParams, 'toPay'>> {
+  // what pushNamed handed over was checked against the same map
+  return routeParams(useRoute()) as Readonly<ParamsOf<N> & Pick<RouteParams, 'toPay'>>
+}
+
+/** Whether `name` is a route name of the table (a name the server sent, say). */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.hasOwn(ROUTE_PATHS, name)
 }
