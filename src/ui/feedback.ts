@@ -1,0 +1,57 @@
+// Toasts, the loading indicator and message boxes. The widget kit's function APIs and their
+// styles load with their first use, so the first screen carries none of them.
+type Kit = typeof import('./kit')
+
+let kit: Promise<Kit> | undefined
+const load = (): Promise<Kit> => (kit ??= import('./kit'))
+
+/** A text toast in the middle of the screen. */
+export function toast(message: string, duration = 2000): void {
+  void load().then((k) => k.showText(message, duration))
+}
+
+// one indicator for every holder: it opens with the first and closes with the last
+let holders = 0
+let closeIndicator: (() => void) | null = null
+let shown: Promise<void> | null = null
+
+/** Opens the loading indicator (taps blocked) until the returned release is called. */
+export function openLoading(text = ''): () => void {
+  holders += 1
+  const mine = load().then((k) => {
+    // released before the kit arrived: nothing to show
+    if (holders === 0) return
+    closeIndicator?.()
+    closeIndicator = k.showLoading(text)
+  })
+  shown = mine
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    holders -= 1
+    if (holders > 0) return
+    void (shown ?? mine).then(() => {
+      if (holders > 0) return
+      closeIndicator?.()
+      closeIndicator = null
+    })
+  }
+}
+
+/** Whether the loading indicator is held (for tests and the client). */
+export function loadingHeld(): boolean {
+  return holders > 0
+}
+
+export interface ConfirmOptions {
+  title?: string
+  message: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A message box with two choices; true when the member confirmed. */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  return (await load()).confirm(options)
+}
