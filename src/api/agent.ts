@@ -1,6 +1,6 @@
 // Agent back-office operations of AgentApiClient (/pay-admin), sent with the agent token.
 // Each is a typed function over one row of the table below.
-import { agentApiRequest, pathValue, send, type ApiResult, type Operation, type RequestArgument } from './http'
+import { agentApiRequest, pathValue, send, type ApiCall, type ApiResult, type Operation, type RequestArgument, type SendExtra } from './http'
 import type {
   AgentAgreement,
   AgentHomeStat,
@@ -54,7 +54,7 @@ export const agentOperations = {
 
 type AgentName = keyof typeof agentOperations
 
-const call = <T>(name: AgentName, argument?: RequestArgument, extra?: { path?: string }): Promise<ApiResult<T>> =>
+const call = <T>(name: AgentName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
   send<T>(agentApiRequest, agentOperations[name], argument, extra)
 
 /** The sub-agent search; fields not used as a filter are sent as "". */

@@ -7,18 +7,17 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...ui }))
 
 import {
   ApiHttpError,
   agentApiRequest,
   apiRequest,
   apiUrl,
+  configureClient,
   isOk,
-  setLoginNavigator,
-  setReloadHook,
+  type ApiCall,
   type ApiResult,
+  type CallFailure,
 } from './http'
 import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
@@ -30,6 +29,8 @@ import { setAgentToken, setMemberToken } from '../store/persist'
 let fake: FakeServer
 const navigate = vi.fn()
 const reload = vi.fn()
+const closeLoading = vi.fn()
+const ui = { toast: vi.fn(), loading: vi.fn((_text: string) => closeLoading) }
 
 beforeAll(async () => {
   fake = await startFake({ seed: 'empty', quiet: true })
@@ -42,26 +43,26 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   fake.reset('empty')
-  setLoginNavigator(navigate)
-  setReloadHook(reload)
+  configureClient({ ui, openLogin: navigate, reloadPage: reload })
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
 /** Watches a call without awaiting it, so a call that never settles can be told apart. */
-function track<T>(promise: Promise<T>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  promise.then(
+function track<T>(call: ApiCall<T>) {
+  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown; failure?: CallFailure } = { state: 'pending' }
+  call.then(
     (value) => Object.assign(seen, { state: 'resolved', value }),
     (error: unknown) => Object.assign(seen, { state: 'rejected', value: error }),
   )
+  void call.failure.then((why) => Object.assign(seen, { failure: why }))
   return seen
 }
 
-/** Until the call settled or the client reacted (every reply but 200 closes the indicator). */
-async function handled(seen: { state: string }) {
-  await vi.waitFor(() => expect(seen.state !== 'pending' || ui.closeToast.mock.calls.length > 0).toBe(true), { timeout: 5000 })
+/** Until the call settled or the client signalled that it never will. */
+async function handled(seen: { state: string; failure?: CallFailure }) {
+  await vi.waitFor(() => expect(seen.state !== 'pending' || seen.failure !== undefined).toBe(true), { timeout: 5000 })
   // give a wrongly settling call a moment to show itself
   await new Promise((resolve) => setTimeout(resolve, 30))
 }
@@ -249,14 +250,16 @@ describe('replies', () => {
       expect(seen.value).toMatchObject({ status: c.reply.status })
     }
 
-    // every reply but 200 closes the loading indicator
-    expect(ui.closeToast).toHaveBeenCalledTimes(c.reply.code === 200 ? 0 : 1)
+    // a call that will never settle says so, and why
+    expect(seen.failure).toBe(c.outcome !== 'pending' ? undefined : c.signOut ? 'signedOut' : 'lost')
     if (c.toast) {
-      expect(ui.showToast).toHaveBeenCalledTimes(1)
-      expect(ui.showToast).toHaveBeenCalledWith({ type: 'text', message: c.toast[0], position: 'middle', duration: c.toast[1] })
+      expect(ui.toast).toHaveBeenCalledTimes(1)
+      expect(ui.toast).toHaveBeenCalledWith(c.toast[0], c.toast[1])
     } else {
-      expect(ui.showToast).not.toHaveBeenCalled()
+      expect(ui.toast).not.toHaveBeenCalled()
     }
+    // the client opens no indicator of its own unless asked
+    expect(ui.loading).not.toHaveBeenCalled()
 
     expect(store.login).toBe(c.signOut === undefined)
     expect(localStorage.length === 0).toBe(c.signOut !== undefined)
@@ -272,12 +275,10 @@ describe('replies', () => {
     const seen = track(clients[client].call())
     await vi.waitFor(() => expect(fake.requests(clients[client].op)).toHaveLength(1), { interval: 5 })
     await vi.advanceTimersByTimeAsync(59000)
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
-    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请确认网络是否已连接', duration: 2500 })), {
-      interval: 5,
-    })
-    expect(ui.closeToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('请确认网络是否已连接', 2500), { interval: 5 })
+    expect(seen.failure).toBe('lost')
     expect(seen.state).toBe('pending')
   })
 
@@ -288,6 +289,23 @@ describe('replies', () => {
     expect(isOk(ok) && ok.data.inviteCode).toBe('ABC')
     const refused = await getPersonInfo()
     expect(isOk(refused)).toBe(false)
+  })
+})
+
+describe('the loading indicator of a call', () => {
+  it.each([
+    ['a 200 reply', { code: 200, data: {} }],
+    ['a refusal', { code: 500, message: '失败' }],
+    ['an HTTP error', { status: 502, body: { message: '网关' } }],
+    ['no answer', { drop: true }],
+    ['a sign-out code', { code: 401 }],
+  ] as const)('opens with its text and closes once on %s', async (_name, reply) => {
+    signedIn()
+    fake.script('getPersonInfo', reply)
+    const seen = track(apiRequest(apiUrl('/portal/center/personinfo'), {}, 'get', { loading: '正在支付中' }))
+    expect(ui.loading).toHaveBeenCalledWith('正在支付中')
+    await handled(seen)
+    expect(closeLoading).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -331,7 +349,7 @@ describe('tokens', () => {
   it('takes the bucket\'s empty success reply as done, without a toast', async () => {
     signedIn()
     await expect(uploadToObjectStorage(cardPhotoForm(new Blob(['jpeg'], { type: 'image/jpeg' }), 1))).resolves.toBe(true)
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
   })
 })
 

@@ -2,7 +2,6 @@
 // sign-out, the loading indicator and failure toasts are handled. Nothing runs at import.
 import ky, { type KyInstance } from 'ky'
 import { stringify } from 'qs-esm'
-import { closeToast, showToast } from 'vant'
 import { settings } from '../settings'
 import { useStore } from '../store'
 import { getAgentToken, getMemberToken } from '../store/persist'
@@ -47,6 +46,20 @@ export interface RequestOptions {
   payload?: boolean
   /** extra request headers */
   headers?: Record<string, string>
+  /** hold the loading indicator, with this text ('' for none), until the call ends */
+  loading?: string
+}
+
+/**
+ * Why a call will never settle: no answer came (the network toast shows), or a reply code
+ * 401/300 signed the member out. Screens rely on such calls staying unanswered, so whoever
+ * waits on one (a busy flag, a pull, a pop-up close) listens to `failure` to let go.
+ */
+export type CallFailure = 'lost' | 'signedOut'
+
+/** A call in flight: the reply, and the client's signal that no reply will come. */
+export interface ApiCall<T> extends Promise<ApiResult<T>> {
+  readonly failure: Promise<CallFailure>
 }
 
 export type RequestFunction = <T = unknown>(
@@ -54,7 +67,7 @@ export type RequestFunction = <T = unknown>(
   argument?: RequestArgument,
   method?: Method,
   options?: RequestOptions,
-) => Promise<ApiResult<T>>
+) => ApiCall<T>
 
 /** The failure of an exchange that got an HTTP error status; `body` is the response body. */
 export class ApiHttpError extends Error {
@@ -76,22 +89,39 @@ export const NETWORK_TEXT = '请确认网络是否已连接'
 const MESSAGE_MS = 2500
 const SIGN_OUT_MS = 1500
 
-// Navigation and reload are handed in by start-up, so the request layer knows no router.
-let openLogin: () => void = () => {
-  location.hash = '#/login'
-}
-let reloadPage: () => void = () => {
-  location.reload()
-}
-
-/** How code 401 and 300 replies open the login screen (start-up passes a router push). */
-export function setLoginNavigator(navigate: () => void): void {
-  openLogin = navigate
+/** What the client shows: text toasts and the loading indicator. */
+export interface ClientUi {
+  toast(message: string, duration: number): void
+  /** opens the indicator (taps blocked); the returned function closes this holder's share */
+  loading(text: string): () => void
 }
 
-/** How an HTTP 401 reloads the page (default: location.reload). */
-export function setReloadHook(reload: () => void): void {
-  reloadPage = reload
+export interface ClientHooks {
+  ui: ClientUi
+  /** how code 401 and 300 replies open the login screen */
+  openLogin: () => void
+  /** how an HTTP 401 reloads the page */
+  reloadPage: () => void
+}
+
+// Handed in once by start-up, so the request layer knows no router and no widget kit.
+const hooks: ClientHooks = {
+  ui: { toast: () => undefined, loading: () => () => undefined },
+  openLogin: () => {
+    location.hash = '#/login'
+  },
+  reloadPage: () => {
+    location.reload()
+  },
+}
+
+export function configureClient(next: Partial<ClientHooks>): void {
+  Object.assign(hooks, next)
+}
+
+/** Holds the client's loading indicator until the returned release is called. */
+export function holdLoading(text = ''): () => void {
+  return hooks.ui.loading(text)
 }
 
 // ---------------------------------------------------------------- addresses and encoding
@@ -138,7 +168,7 @@ function isText(value: unknown): value is string {
 function toast(text: unknown, duration: number): void {
   // server text goes as plain text; no text, no toast
   if (!isText(text)) return
-  showToast({ type: 'text', message: text, position: 'middle', duration })
+  hooks.ui.toast(text, duration)
 }
 
 function never<T>(): Promise<T> {
@@ -176,11 +206,10 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     if (emptyMember) store.SET_USER_INFO({})
   }
 
-  function dispatch<T>(reply: Record<string, unknown>): Promise<ApiResult<T>> {
+  function dispatch<T>(reply: Record<string, unknown>, fail: (why: CallFailure) => void): Promise<ApiResult<T>> {
     const code = typeof reply.code === 'number' ? reply.code : NaN
     const message = reply.message
     if (code === 200) return Promise.resolve(envelope<T>(reply, code))
-    closeToast()
     if (code === 500 || code === 404) {
       toast(message, MESSAGE_MS)
       return Promise.resolve(envelope(reply, code))
@@ -189,19 +218,26 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     if (code === 401 || code === 300) {
       signOut(true)
       toast(code === 401 ? LOGIN_EXPIRED_TEXT : isText(reply.data) ? reply.data : message, SIGN_OUT_MS)
-      openLogin()
+      hooks.openLogin()
+      fail('signedOut')
       return never()
     }
     toast(message, MESSAGE_MS)
     return Promise.resolve(true)
   }
 
-  const request: RequestFunction = async <T = unknown>(
+  async function exchange<T>(
     url: string,
-    argument: RequestArgument = {},
-    method: Method = 'get',
-    options: RequestOptions = {},
-  ): Promise<ApiResult<T>> => {
+    argument: RequestArgument,
+    method: Method,
+    options: RequestOptions,
+    fail: (why: CallFailure) => void,
+  ): Promise<ApiResult<T>> {
+    const noResponse = (): Promise<ApiResult<T>> => {
+      toast(NETWORK_TEXT, MESSAGE_MS)
+      fail('lost')
+      return never()
+    }
     const headers = new Headers(options.headers)
     let target = url
     let body: BodyInit | undefined
@@ -236,9 +272,8 @@ export function createClient(config: ClientConfig): ApiClientInstance {
       // a 401 to a request without a token must not reload an open screen forever
       if (response.status === 401 && carriesToken) {
         signOut(false)
-        reloadPage()
+        hooks.reloadPage()
       }
-      closeToast()
       toast(isRecord(errorBody) ? errorBody.message : undefined, MESSAGE_MS)
       throw new ApiHttpError(response.status, errorBody)
     }
@@ -251,17 +286,30 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     // a null body has no record to read a code from: a failure without a response; any other
     // body without an envelope (empty, not JSON, a list) is a reply without a code
     if (replyBody === null) return noResponse()
-    if (!isRecord(replyBody)) return dispatch<T>({})
-    return dispatch<T>(replyBody)
+    return dispatch<T>(isRecord(replyBody) ? replyBody : {}, fail)
+  }
+
+  const request: RequestFunction = <T = unknown>(
+    url: string,
+    argument: RequestArgument = {},
+    method: Method = 'get',
+    options: RequestOptions = {},
+  ): ApiCall<T> => {
+    let fail: (why: CallFailure) => void = () => undefined
+    const failure = new Promise<CallFailure>((resolve) => {
+      fail = resolve
+    })
+    // the indicator of this call closes with its reply, its error or its failure signal
+    const release = options.loading === undefined ? null : hooks.ui.loading(options.loading)
+    const reply = exchange<T>(url, argument, method, options, (why) => {
+      release?.()
+      fail(why)
+    })
+    if (release) void reply.then(release, release)
+    return Object.assign(reply, { failure })
   }
 
   return { request }
-}
-
-function noResponse<T>(): Promise<T> {
-  closeToast()
-  toast(NETWORK_TEXT, MESSAGE_MS)
-  return never()
 }
 
 /** The body as JSON when it is JSON, else as its text ('' when empty). */
@@ -303,15 +351,37 @@ export const agentApiRequest: RequestFunction = (url, argument, method, options)
 // ---------------------------------------------------------------- operations
 
 /** Sends one operation of a table through a request function. */
-export function send<T>(
-  request: RequestFunction,
-  op: Operation,
-  argument?: RequestArgument,
-  extra: { path?: string; headers?: Record<string, string> } = {},
-): Promise<ApiResult<T>> {
+export interface SendExtra {
+  path?: string
+  headers?: Record<string, string>
+  /** hold the loading indicator with this text while the call is out */
+  loading?: string
+}
+
+/** Sends one operation of a table through a request function. */
+export function send<T>(request: RequestFunction, op: Operation, argument?: RequestArgument, extra: SendExtra = {}): ApiCall<T> {
   const url = apiUrl(extra.path ?? op.path)
   const options: RequestOptions = {}
   if (op.body === 'json' || op.body === 'multipart') options.payload = true
   if (extra.headers) options.headers = extra.headers
+  if (extra.loading !== undefined) options.loading = extra.loading
   return request<T>(url, op.body === 'none' ? {} : argument, op.method, options)
+}
+
+// ---------------------------------------------------------------- waiting on a call
+
+/** How a call ended for whoever waits on it. */
+export type Settled<T> =
+  | { kind: 'reply'; reply: ApiResult<T> }
+  | { kind: 'failed'; why: CallFailure | 'http'; error?: unknown }
+
+/** Waits for a call's reply, its HTTP error or the client's signal that it will never settle. */
+export function settle<T>(call: ApiCall<T>): Promise<Settled<T>> {
+  return Promise.race([
+    call.then(
+      (reply): Settled<T> => ({ kind: 'reply', reply }),
+      (error: unknown): Settled<T> => ({ kind: 'failed', why: 'http', error }),
+    ),
+    call.failure.then((why): Settled<T> => ({ kind: 'failed', why })),
+  ])
 }

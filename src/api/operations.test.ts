@@ -7,12 +7,11 @@ import { startFake, type FakeServer } from '../../fake/server'
 
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), closeToast: vi.fn() }))
 
 import * as portal from './portal'
 import * as payportal from './payportal'
 import * as agent from './agent'
-import { setLoginNavigator, setReloadHook } from './http'
+import { configureClient } from './http'
 import { setAgentToken, setMemberToken } from '../store/persist'
 import type { ConfirmOrderData, DeliveryAddress, OrderSubmitForm } from './types'
 
@@ -271,8 +270,7 @@ beforeAll(async () => {
   fake = await startFake({ seed: 'empty', quiet: true })
   hosts.apiHost = fake.apiUrl
   hosts.ossHost = `${fake.apiUrl}/__oss`
-  setLoginNavigator(() => undefined)
-  setReloadHook(() => undefined)
+  configureClient({ openLogin: () => undefined, reloadPage: () => undefined })
 })
 afterAll(() => fake.close())
 

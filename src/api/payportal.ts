@@ -1,7 +1,7 @@
 // Payment-portal operations of ApiClient (/payportal): certification and recognition, bank
 // cards, stock purchase and consignment, store figures, wallet, messages, mall payment, refund
 // and the benefit card. Each is a typed function over one row of the table below.
-import { apiRequest, send, type ApiResult, type Operation, type RequestArgument } from './http'
+import { apiRequest, send, type ApiCall, type ApiResult, type Operation, type RequestArgument, type SendExtra } from './http'
 import type {
   ActivityAmount,
   ActualFee,
@@ -100,7 +100,7 @@ export const payportalOperations = {
 
 type PayportalName = keyof typeof payportalOperations
 
-const call = <T>(name: PayportalName, argument?: RequestArgument, extra?: { headers?: Record<string, string> }): Promise<ApiResult<T>> =>
+const call = <T>(name: PayportalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
   send<T>(apiRequest, payportalOperations[name], argument, extra)
 
 /** A time range of the income queries; empty texts ask for the whole period. */

@@ -4,7 +4,9 @@ import {
   apiRequest,
   pathValue,
   send,
+  type ApiCall,
   type ApiResult,
+  type SendExtra,
   type Operation,
   type RequestArgument,
 } from './http'
@@ -104,7 +106,7 @@ export const portalOperations = {
 
 type PortalName = keyof typeof portalOperations
 
-const call = <T>(name: PortalName, argument?: RequestArgument, extra?: { path?: string; headers?: Record<string, string> }): Promise<ApiResult<T>> =>
+const call = <T>(name: PortalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
   send<T>(apiRequest, portalOperations[name], argument, extra)
 
 /** The table path followed by a percent-encoded value. */

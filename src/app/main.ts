@@ -12,7 +12,8 @@ import 'vant/es/image-preview/style'
 import '../styles/theme.css'
 import '../styles/global.css'
 import { settings } from '../settings'
-import { setLoginNavigator } from '../api/http'
+import { configureClient } from '../api/http'
+import { openLoading, toast } from '../ui/feedback'
 import { ignoreIncomingLinks, onReady } from '../platform/bridge'
 import { registerValidationRules } from './validation'
 import { installHotUpdateMarker } from './hotUpdate'
@@ -23,7 +24,7 @@ const pinia = createPinia()
 setActivePinia(pinia)
 const store = useStore()
 
-setLoginNavigator(() => void router.push('/login'))
+configureClient({ ui: { toast, loading: openLoading }, openLogin: () => void router.push('/login') })
 registerValidationRules()
 ignoreIncomingLinks()
 installHotUpdateMarker()

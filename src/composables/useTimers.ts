@@ -1,6 +1,6 @@
 // The one way a screen starts timers and delayed navigations: all of them end with the screen
-// (its effect scope), so nothing fires after it has been left.
-import { getCurrentScope, onScopeDispose } from 'vue'
+// (its effect scope) and when a kept-alive screen is put away, so nothing fires after it was left.
+import { getCurrentInstance, getCurrentScope, onDeactivated, onScopeDispose } from 'vue'
 
 export interface Timers {
   /** runs `fn` once after `ms`; returns its cancellation */
@@ -61,5 +61,7 @@ export function useTimers(): Timers {
       timers.clear()
     })
   }
+  // a kept-alive screen that is put away keeps its state, not its timers
+  if (getCurrentInstance()) onDeactivated(() => timers.clear())
   return timers
 }

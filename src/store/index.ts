@@ -13,6 +13,7 @@ import {
   writeList,
   type LocalListKey,
 } from './persist'
+import { toQuantity } from '@/utils/money'
 import { isLocalArticle, isLocalCartEntry, isLocalEntry, isLocalGoods, isLocalOrder } from './entries'
 import type {
   AgentInfo,
@@ -44,10 +45,6 @@ async function confirmRemoval<T>(message: string, list: Ref<T[]>, key: LocalList
   return true
 }
 
-function quantityOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
 
 export const useStore = defineStore('main', () => {
   // read from local storage once, when the store is created at start
@@ -92,7 +89,7 @@ export const useStore = defineStore('main', () => {
 
   /** number of goods in the stock bundle */
   const getTotalQuantity = computed(() =>
-    (jinhuoData.value.OmsCartItemlst ?? []).reduce((sum, line) => sum + quantityOf(line.quantity), 0),
+    (jinhuoData.value.OmsCartItemlst ?? []).reduce((sum, line) => sum + toQuantity(line.quantity), 0),
   )
 
   // login and sign-out

@@ -2,6 +2,7 @@
 // state and reply. The shop-level rules themselves live in memberRules.ts.
 import type { IdCertRecord, MemberInfo, OrderStatusTab } from '@/api/types'
 import type { RoutePath } from '@/navigation'
+import { formatMoney } from './money'
 import { hasNoShop, showsStockEntry } from './memberRules'
 
 /**
@@ -59,8 +60,7 @@ export function showsAgentEntry(member: MemberInfo): boolean {
 
 /** A balance with exactly two decimals; anything that is not a finite amount shows as 0.00. */
 export function balanceText(yuer: unknown): string {
-  const n = typeof yuer === 'string' && yuer.trim() !== '' ? Number(yuer) : yuer
-  return typeof n === 'number' && Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return formatMoney(yuer)
 }
 
 /** A count badge shows only for a count above 0. */

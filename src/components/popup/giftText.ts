@@ -1,4 +1,5 @@
 // What the dialogs write: the gift's progress by the place of its item, amounts and coupon lines.
+import { toAmount } from '@/utils/money'
 import { formatDate } from '@/utils/date'
 import type { AppPopup, Coupon, PopupCouponGift } from '@/api/types'
 
@@ -47,6 +48,6 @@ export function couponEndDate(endTime: Coupon['endTime']): string {
 
 /** "满100可用" for a minimum above 0, else "任意金额可用". */
 export function couponRule(minPoint: unknown): string {
-  const n = typeof minPoint === 'string' && minPoint.trim() !== '' ? Number(minPoint) : minPoint
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? `满${amountText(minPoint)}可用` : '任意金额可用'
+  const n = toAmount(minPoint)
+  return n !== null && n > 0 ? `满${amountText(minPoint)}可用` : '任意金额可用'
 }

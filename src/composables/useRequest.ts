@@ -1,0 +1,67 @@
+// Loading a screen's data: one request, its payload checked by a guard, an explicit state. It
+// never rejects; a reply whose payload has the wrong shape is an error, never a crash. A reload
+// supersedes a load still on its way, and a call that will never settle ends as an error.
+import { getCurrentInstance, getCurrentScope, onActivated, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { isOk, settle, type ApiCall } from '@/api/http'
+import type { Guard } from '@/utils/guards'
+
+export type RequestState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface RequestOptions {
+  /** load when set up (default true) */
+  immediate?: boolean
+  /**
+   * a kept-alive screen: load on every activation (the first included) instead of at set-up;
+   * the data shown stays until the fresh reply replaces it
+   */
+  onActivation?: boolean
+  /** read `data` whatever the reply code, where the server sends it on other codes too */
+  anyCode?: boolean
+}
+
+export interface Request<T> {
+  /** the last payload that passed the guard; kept when a later load fails */
+  data: Readonly<Ref<T | undefined>>
+  state: Readonly<Ref<RequestState>>
+  /** loads again; resolves with the state it ended in ('idle' when superseded or left) */
+  reload(): Promise<RequestState>
+}
+
+export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, options: RequestOptions = {}): Request<T> {
+  const data = shallowRef<T | undefined>(undefined)
+  const state = ref<RequestState>('idle')
+  let generation = 0
+  let alive = true
+
+  async function reload(): Promise<RequestState> {
+    const mine = ++generation
+    // a quiet reload keeps what is shown
+    if (state.value !== 'done') state.value = 'loading'
+    const settled = await settle(fetch())
+    if (!alive || mine !== generation) return 'idle'
+    if (settled.kind === 'reply') {
+      const reply = settled.reply
+      const readable = reply !== true && (options.anyCode || isOk(reply))
+      if (readable && guard(reply.data)) {
+        data.value = reply.data
+        state.value = 'done'
+        return 'done'
+      }
+    }
+    state.value = 'error'
+    return 'error'
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      alive = false
+    })
+  }
+  if (options.onActivation && getCurrentInstance()) {
+    onActivated(() => void reload())
+  } else if (options.immediate ?? true) {
+    void reload()
+  }
+
+  return { data: readonly(data) as Readonly<Ref<T | undefined>>, state: readonly(state), reload }
+}

@@ -1,0 +1,134 @@
+// A step confirmed by SMS code: a request that returns a token, then a confirmation with the
+// token and the typed code. Where the step allows it, a token beginning with "--" needs no code
+// and confirms at once with an empty one; a 404 whose message names "验证码" asks for the code
+// again with the same token.
+import { computed, readonly, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { isOk, type ApiCall } from '@/api/http'
+import { isRecord } from '@/utils/guards'
+import { Failed, Refused, useSubmit } from './useSubmit'
+
+export type SmsState = 'idle' | 'requesting' | 'code' | 'confirming' | 'done'
+
+/** The prompt of a card payment: the code goes to the phone reserved at the bank. */
+export function cardCodePrompt(cardPhone: unknown): string {
+  return `为了确保您的账户资金安全，请输入${typeof cardPhone === 'string' ? cardPhone : ''}收到的6位验证码。`
+}
+
+/** The prompt of the other SMS steps: the last four digits of the member's phone. */
+export function memberCodePrompt(memberPhone: unknown): string {
+  const phone = typeof memberPhone === 'string' ? memberPhone : ''
+  return `为了确保您的账户资金安全，请输入手机尾号${phone.slice(-4)}收到的6位验证码。`
+}
+
+/** Whether a refusal asks for the code again: a 404 that names "验证码". */
+export function asksCodeAgain(reply: unknown): boolean {
+  return isRecord(reply) && reply.code === 404 && typeof reply.message === 'string' && reply.message.includes('验证码')
+}
+
+export interface SmsStepOptions {
+  /** the request step; its reply carries the token */
+  request: () => ApiCall<unknown>
+  /** where the token is: `data.smsNo`, or the bare `data` */
+  token: 'smsNo' | 'data'
+  /** a token beginning with "--" confirms at once with an empty code */
+  dashesSkipCode: boolean
+  confirm: (token: string, code: string) => ApiCall<unknown>
+  /** the prompt shown over the code field */
+  prompt: MaybeRefOrGetter<string>
+  /** hold the loading indicator with this text while confirming */
+  confirmLoading?: string
+}
+
+/** How a request ended: a code is due, it confirmed at once, it was refused, it failed (HTTP error) or got no answer. */
+export type SmsRequestOutcome = 'code' | SmsConfirmOutcome
+/** How a confirmation ended; 'again': type the code again. */
+export type SmsConfirmOutcome = 'confirmed' | 'again' | 'refused' | 'failed' | 'lost' | 'busy'
+
+function tokenOf(data: unknown, where: SmsStepOptions['token']): string | null {
+  const token = where === 'data' ? data : isRecord(data) ? data.smsNo : undefined
+  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : null
+}
+
+export function useSmsStep(options: SmsStepOptions) {
+  const state = ref<SmsState>('idle')
+  const code = ref('')
+  const token = ref('')
+  let failure: 'failed' | 'lost' = 'failed'
+
+  const noted = (error: unknown): never => {
+    if (error instanceof Failed) failure = error.why === 'http' ? 'failed' : 'lost'
+    throw error
+  }
+
+  const requesting = useSubmit(async (step) => {
+    const reply = await step(options.request()).catch(noted)
+    const next = tokenOf(reply.data, options.token)
+    if (next === null) throw new Refused(reply)
+    token.value = next
+  })
+
+  let again = false
+  const confirming = useSubmit(
+    async (step, typed: string) => {
+      again = false
+      const reply = await step.any(options.confirm(token.value, typed)).catch(noted)
+      if (isOk(reply)) return
+      again = asksCodeAgain(reply)
+      throw new Refused(reply)
+    },
+    options.confirmLoading === undefined ? {} : { loading: options.confirmLoading },
+  )
+
+  async function confirmWith(typed: string): Promise<SmsConfirmOutcome> {
+    state.value = 'confirming'
+    const outcome = await confirming.run(typed)
+    if (outcome === 'busy') return 'busy'
+    if (outcome === 'ok') {
+      state.value = 'done'
+      return 'confirmed'
+    }
+    if (outcome === 'refused' && again) {
+      code.value = ''
+      state.value = 'code'
+      return 'again'
+    }
+    state.value = 'idle'
+    return outcome === 'refused' ? 'refused' : failure
+  }
+
+  /** Sends the request step; a "--" token (where allowed) confirms at once. */
+  async function request(): Promise<SmsRequestOutcome> {
+    if (busy.value) return 'busy'
+    state.value = 'requesting'
+    const outcome = await requesting.run()
+    if (outcome === 'busy') return 'busy'
+    if (outcome !== 'ok') {
+      state.value = 'idle'
+      return outcome === 'refused' ? 'refused' : failure
+    }
+    if (options.dashesSkipCode && token.value.startsWith('--')) return confirmWith('')
+    state.value = 'code'
+    return 'code'
+  }
+
+  /** Confirms with the typed code and the token of the last request. */
+  function confirm(): Promise<SmsConfirmOutcome> {
+    if (busy.value) return Promise.resolve('busy')
+    return confirmWith(code.value)
+  }
+
+  const busy = computed(() => requesting.busy.value || confirming.busy.value)
+  const prompt = computed(() => toValue(options.prompt))
+
+  return {
+    state: readonly(state),
+    code: code as Ref<string>,
+    token: readonly(token),
+    prompt,
+    busy,
+    request,
+    confirm,
+  }
+}
+
+export type SmsStep = ReturnType<typeof useSmsStep>

@@ -1,0 +1,52 @@
+// Calls under a test's control: answer them, fail them with an HTTP error, or signal that they
+// will never settle, as the client does for a lost reply or a sign-out code.
+import type { ApiCall, ApiResult, CallFailure } from '@/api/http'
+
+export interface ControlledCall<T> {
+  call: ApiCall<T>
+  answer(reply: ApiResult<T>): void
+  reject(error?: unknown): void
+  fail(why?: CallFailure): void
+}
+
+export function controlledCall<T = unknown>(): ControlledCall<T> {
+  let answer!: (reply: ApiResult<T>) => void
+  let reject!: (error: unknown) => void
+  let fail!: (why: CallFailure) => void
+  const promise = new Promise<ApiResult<T>>((resolve, rejectWith) => {
+    answer = resolve
+    reject = rejectWith
+  })
+  const failure = new Promise<CallFailure>((resolve) => {
+    fail = resolve
+  })
+  // an unhandled rejection of a call nobody awaits is not the test's concern
+  promise.catch(() => undefined)
+  return {
+    call: Object.assign(promise, { failure }),
+    answer,
+    reject: (error = new Error('HTTP 500')) => reject(error),
+    fail: (why = 'lost') => fail(why),
+  }
+}
+
+/** A queue of calls handed out one per request, in order. */
+export function callQueue<T = unknown>() {
+  const made: ControlledCall<T>[] = []
+  return {
+    made,
+    next: (): ApiCall<T> => {
+      const c = controlledCall<T>()
+      made.push(c)
+      return c.call
+    },
+    last: (): ControlledCall<T> => {
+      const c = made[made.length - 1]
+      if (!c) throw new Error('no call made')
+      return c
+    },
+  }
+}
+
+export const ok = <T>(data: T) => ({ code: 200 as const, message: 'ok', data })
+export const refused = (code: number, message = '失败') => ({ code, message, data: null })

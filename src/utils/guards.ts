@@ -1,0 +1,39 @@
+// Shape checks for what the server sends: a reply is read only after its payload passed one.
+
+export type Guard<T> = (value: unknown) => value is T
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function isText(value: unknown): value is string {
+  return typeof value === 'string'
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}
+
+export function isAnything(_value: unknown): _value is unknown {
+  return true
+}
+
+/** A list whose every entry passes `entry`. */
+export function isListOf<T>(entry: Guard<T>): Guard<T[]> {
+  return (value: unknown): value is T[] => Array.isArray(value) && value.every(entry)
+}
+
+/** A record; the fields are read with their own checks (the server's records are loose). */
+export function isRecordOf<T extends object>(): Guard<T> {
+  return (value: unknown): value is T => isRecord(value)
+}
+
+/** Text or a number, as the server sends identifiers and amounts. */
+export function isTextOrNumber(value: unknown): value is string | number {
+  return typeof value === 'string' || isNumber(value)
+}
+
+/** A value read as text: text as it is, a number as its digits, anything else ''. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : isNumber(value) ? String(value) : ''
+}

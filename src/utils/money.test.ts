@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { formatMoney, sumCents, centsText, toAmount, toCents, toQuantity } from './money'
+
+describe('money', () => {
+  it.each([
+    [12, 12],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['-3.10', -3.1],
+    ['.5', 0.5],
+    ['1e3', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['', null],
+    ['12元', null],
+    [NaN, null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+  ])('reads %j as %j', (value, amount) => {
+    expect(toAmount(value)).toBe(amount)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [1.005, '1.01'],
+    ['2.675', '2.68'],
+    [0.1, '0.10'],
+    ['199.999', '200.00'],
+    [-1.5, '-1.50'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ])('shows %j as %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
+  })
+
+  it('sums in cents, so 0.1 + 0.2 is 0.30 and absent amounts count as nothing', () => {
+    expect(centsText(sumCents([0.1, '0.2', null, 'x']))).toBe('0.30')
+    expect(toCents('19.99')).toBe(1999)
+  })
+
+  it('reads quantities as numbers, anything else as 0', () => {
+    expect([2, '3', '', null, 'x'].map(toQuantity)).toEqual([2, 3, 0, 0, 0])
+  })
+})
