@@ -1,6 +1,6 @@
 // Agent back-office operations of AgentApiClient (/pay-admin), sent with the agent token.
 // Each is a typed function over one row of the table below.
-import { agentApiRequest, pathValue, send, type ApiCall, type ApiResult, type Operation, type RequestArgument, type SendExtra } from './http'
+import { agentApiRequest, pathValue, send, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
 import type {
   AgentAgreement,
   AgentHomeStat,

@@ -1,7 +1,7 @@
 // Payment-portal operations of ApiClient (/payportal): certification and recognition, bank
 // cards, stock purchase and consignment, store figures, wallet, messages, mall payment, refund
 // and the benefit card. Each is a typed function over one row of the table below.
-import { apiRequest, send, type ApiCall, type ApiResult, type Operation, type RequestArgument, type SendExtra } from './http'
+import { apiRequest, send, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
 import type {
   ActivityAmount,
   ActualFee,

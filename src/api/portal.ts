@@ -5,7 +5,6 @@ import {
   pathValue,
   send,
   type ApiCall,
-  type ApiResult,
   type SendExtra,
   type Operation,
   type RequestArgument,
