@@ -382,6 +382,7 @@ export function settle<T>(call: ApiCall<T>): Promise<Settled<T>> {
       (reply): Settled<T> => ({ kind: 'reply', reply }),
       (error: unknown): Settled<T> => ({ kind: 'failed', why: 'http', error }),
     ),
-    call.failure.then((why): Settled<T> => ({ kind: 'failed', why })),
+    // a plain promise (a stand-in in a test) has no failure signal
+    ...(call.failure ? [call.failure.then((why): Settled<T> => ({ kind: 'failed', why }))] : []),
   ])
 }

@@ -1,17 +1,21 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope, ref } from 'vue'
-import type { ApiResult } from '@/api/http'
+import { configureClient, type ApiCall, type ApiResult } from '@/api/http'
+import { answered, httpFailed, lostCall, pendingCall } from '@/testing/calls'
 import { useCodeButtons, type CodeButtons, type CodeButtonsOptions, type CodeChannel } from './useCodeButtons'
 
-const toasts = vi.hoisted(() => ({ loading: 0, closed: 0 }))
-vi.mock('vant', () => ({
-  showLoadingToast: () => {
-    toasts.loading += 1
+const toasts = { loading: 0, closed: 0 }
+configureClient({
+  ui: {
+    toast: () => undefined,
+    loading: () => {
+      toasts.loading += 1
+      return () => {
+        toasts.closed += 1
+      }
+    },
   },
-  closeToast: () => {
-    toasts.closed += 1
-  },
-}))
+})
 
 type Reply = ApiResult<unknown>
 const ok = (): Reply => ({ code: 200, message: '验证码已发送', data: null })
@@ -29,7 +33,7 @@ function deferred<T>() {
 }
 
 function setUp(options: Partial<CodeButtonsOptions> = {}) {
-  const send = vi.fn((_channel: CodeChannel): Promise<Reply> => Promise.resolve(ok()))
+  const send = vi.fn((_channel: CodeChannel): ApiCall<unknown> => answered(ok()))
   const scope = effectScope()
   const pair = scope.run(() => useCodeButtons({ send, ...options }))
   if (!pair) throw new Error('no code buttons')
@@ -82,25 +86,25 @@ describe('useCodeButtons', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve(refused())],
-    ['a reply of another code (true)', () => Promise.resolve(true as const)],
-    ['a failure with a server response', () => Promise.reject(new Error('HTTP 500'))],
-  ])('%s stops the countdown at once and leaves the toast to the client', async (_, reply) => {
-    const send = vi.fn((): Promise<Reply> => reply())
+    ['a refusal', () => answered(refused())],
+    ['a reply of another code (true)', () => answered(true as const)],
+    ['a failure with a server response', () => httpFailed()],
+    ['no answer (the client shows the network toast)', () => lostCall()],
+  ])('%s stops the countdown at once and closes only its own indicator', async (_, reply) => {
+    const send = vi.fn((): ApiCall<unknown> => reply())
     const { pair } = setUp({ send })
     await pair.request('sms')
     expect(pair.counting.value).toBe(false)
     expect(pair.disabled.value).toBe(false)
     expect(labels(pair)).toEqual(IDLE)
     expect(vi.getTimerCount()).toBe(0)
-    // the client closed the indicator and shows the message: it must stay up
-    expect(toasts.closed).toBe(0)
+    expect(toasts).toEqual({ loading: 1, closed: 1 })
     await pair.request('voice')
     expect(send).toHaveBeenCalledTimes(2)
   })
 
-  it('a code request without any answer lets the countdown run its 60 s', async () => {
-    const { pair } = setUp({ send: vi.fn(() => new Promise<Reply>(() => undefined)) })
+  it('a slow code request lets the countdown run its 60 s', async () => {
+    const { pair } = setUp({ send: vi.fn(() => pendingCall()) })
     void pair.request('sms')
     await Promise.resolve()
     vi.advanceTimersByTime(30_000)
@@ -136,14 +140,14 @@ describe('useCodeButtons', () => {
 
   it('reset() ends the countdown; the reply of the request before it changes nothing', async () => {
     const reply = deferred<Reply>()
-    const send = vi.fn((): Promise<Reply> => reply.promise)
+    const send = vi.fn((): ApiCall<unknown> => Object.assign(reply.promise, { failure: new Promise<never>(() => undefined) }))
     const { pair } = setUp({ send })
     const first = pair.request('sms')
     vi.advanceTimersByTime(5000)
     pair.reset()
     expect(labels(pair)).toEqual(IDLE)
     expect(pair.disabled.value).toBe(false)
-    send.mockImplementation(() => Promise.resolve(ok()))
+    send.mockImplementation(() => answered(ok()))
     await pair.request('voice')
     vi.advanceTimersByTime(1000)
     reply.resolve(refused())
@@ -161,7 +165,7 @@ describe('useCodeButtons', () => {
     await pending
     expect(send).not.toHaveBeenCalled()
 
-    const counting = setUp({ send: vi.fn(() => new Promise<Reply>(() => undefined)) })
+    const counting = setUp({ send: vi.fn(() => pendingCall()) })
     void counting.pair.request('voice')
     await Promise.resolve()
     expect(toasts.closed).toBe(0)
@@ -182,7 +186,7 @@ describe('useCodeButtons', () => {
       [false, 'refused', true],
     ] as const)('screen allows %s, %s → disabled %s', async (allows, state, disabled) => {
       const check = deferred<boolean>()
-      const send = vi.fn((): Promise<Reply> => Promise.resolve(state === 'refused' ? refused() : ok()))
+      const send = vi.fn((): ApiCall<unknown> => answered(state === 'refused' ? refused() : ok()))
       const gate = ref(true)
       const { pair } = setUp({ enabled: gate, check: () => check.promise, send })
       if (state !== 'idle') {

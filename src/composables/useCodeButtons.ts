@@ -1,8 +1,7 @@
 // The SMS and voice code buttons of one screen: one 60 s countdown for the pair, both disabled
 // from the tap on (during a registration check as well), so a double tap sends one request.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
-import { isOk, type ApiResult } from '@/api/http'
+import { holdLoading, isOk, settle, type ApiCall } from '@/api/http'
 import { getAuthCode, getAuthCodeVoice } from '@/api/portal'
 import { useCountdown } from './useCountdown'
 import { useTimers } from './useTimers'
@@ -29,7 +28,7 @@ export interface CodeButtonsOptions {
    */
   check?: () => Promise<boolean>
   /** sends the code by this channel; the countdown runs on only for a 200 reply */
-  send: (channel: CodeChannel) => Promise<ApiResult<unknown>>
+  send: (channel: CodeChannel) => ApiCall<unknown>
   /** length of the countdown */
   seconds?: number
 }
@@ -42,7 +41,7 @@ export function useCodeButtons(options: CodeButtonsOptions) {
   // every tap and every reset opens a new round; replies of an older round change nothing
   let round = 0
   let releaseCheck: (() => void) | null = null
-  let loadingOpen = false
+  let releaseLoading: (() => void) | null = null
 
   const disabled = computed(
     () => !toValue(options.enabled ?? true) || checking.value || countdown.running.value,
@@ -58,14 +57,9 @@ export function useCodeButtons(options: CodeButtonsOptions) {
     releaseCheck = null
   }
 
-  function openLoading(): void {
-    showLoadingToast({ duration: 0 })
-    loadingOpen = true
-  }
-
   function closeLoading(): void {
-    loadingOpen = false
-    closeToast()
+    releaseLoading?.()
+    releaseLoading = null
   }
 
   /** Stops the countdown and any check under way: both buttons idle again. */
@@ -100,24 +94,12 @@ export function useCodeButtons(options: CodeButtonsOptions) {
       if (!go) return
     }
 
-    openLoading()
+    releaseLoading = holdLoading()
     countdown.start(channel)
-    let reply: ApiResult<unknown>
-    try {
-      reply = await options.send(channel)
-    } catch {
-      // a failure with a server response: the client closed the indicator and shows the
-      // message (closing the toast here would hide it); the member may ask again at once
-      loadingOpen = false
-      if (current()) countdown.reset()
-      return
-    }
-    if (isOk(reply)) {
-      if (loadingOpen) closeLoading()
-      return
-    }
-    // the client closed the indicator and shows the server's message
-    loadingOpen = false
+    const settled = await settle(options.send(channel))
+    closeLoading()
+    // a refusal, an error or no answer (the client shows why): the member may ask again at once
+    if (settled.kind === 'reply' && isOk(settled.reply)) return
     if (current()) countdown.reset()
   }
 
@@ -125,7 +107,7 @@ export function useCodeButtons(options: CodeButtonsOptions) {
     onScopeDispose(() => {
       // a reply that comes after the screen was left starts nothing and leaves no indicator open
       round += 1
-      if (loadingOpen) closeLoading()
+      closeLoading()
     })
   }
 

@@ -1,23 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/api/http'
 import type { Paged } from '@/api/types'
+import { controlledCall, ok, refused, type ControlledCall } from '@/testing/calls'
 import { pageRows, usePagedList } from './usePagedList'
 
-/** A page source whose replies the test hands out one by one. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** A page source whose replies the test hands out one by one: rows, a refusal (null) or no answer ('lost'). */
 function pages() {
-  const waiting: { page: number; answer: (rows: number[] | null) => void }[] = []
-  const fetchPage = vi.fn(
-    (page: number) =>
-      new Promise<number[] | null>((resolve) => {
-        waiting.push({ page, answer: resolve })
-      }),
-  )
-  const answer = async (rows: number[] | null) => {
+  const waiting: ControlledCall<unknown>[] = []
+  const fetchPage = vi.fn((_page: number) => {
+    const c = controlledCall()
+    waiting.push(c)
+    return c.call
+  })
+  const answer = async (rows: number[] | null | 'lost' | 'thrown') => {
     const next = waiting.shift()
     if (!next) throw new Error('no request is waiting')
-    next.answer(rows)
-    await Promise.resolve()
-    await Promise.resolve()
+    if (rows === 'lost') next.fail('lost')
+    else if (rows === 'thrown') next.reject()
+    else next.answer(rows === null ? refused(500) : ok({ list: rows }))
+    await settled()
   }
   return { fetchPage, answer, asked: () => fetchPage.mock.calls.map(([p]) => p) }
 }
@@ -25,7 +28,7 @@ function pages() {
 describe('usePagedList', () => {
   it('loads page after page, appends them and is done after an empty page', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage })
+    const list = usePagedList({ request: src.fetchPage })
     expect(list.state.value).toBe('idle')
     void list.reload()
     expect(list.state.value).toBe('loading')
@@ -44,7 +47,7 @@ describe('usePagedList', () => {
 
   it('a reload starts again at the first page, replaces the rows and leaves the done state', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage, firstPage: 0 })
+    const list = usePagedList({ request: src.fetchPage, firstPage: 0 })
     void list.reload()
     await src.answer([1])
     void list.loadMore()
@@ -59,7 +62,7 @@ describe('usePagedList', () => {
 
   it('a short page is the last one when the page size is known', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage, pageSize: 3 })
+    const list = usePagedList({ request: src.fetchPage, pageSize: 3 })
     void list.reload()
     await src.answer([1, 2])
     expect(list.state.value).toBe('done')
@@ -67,7 +70,7 @@ describe('usePagedList', () => {
 
   it('never asks twice at once: a second loadMore while a page is on its way does nothing', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage })
+    const list = usePagedList({ request: src.fetchPage })
     void list.reload()
     await src.answer([1])
     void list.loadMore()
@@ -78,7 +81,7 @@ describe('usePagedList', () => {
 
   it('a failed page keeps the rows, shows the error and is asked for again, not skipped', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage })
+    const list = usePagedList({ request: src.fetchPage })
     void list.reload()
     await src.answer([1])
     void list.loadMore()
@@ -98,7 +101,7 @@ describe('usePagedList', () => {
 
   it('an endless list moves on after an empty or a failed page and never ends', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage, endless: true })
+    const list = usePagedList({ request: src.fetchPage, endless: true })
     void list.reload()
     await src.answer([1, 2])
     const outcomes = []
@@ -119,16 +122,34 @@ describe('usePagedList', () => {
     expect(list.pageNum.value).toBe(1)
   })
 
-  it('a thrown request counts as a failed page', async () => {
-    const list = usePagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')) })
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await list.reload()
+  it.each(['thrown', 'lost'] as const)('a %s page counts as a failed page and frees the list for the next load', async (how) => {
+    const src = pages()
+    const list = usePagedList({ request: src.fetchPage })
+    const first = list.reload()
+    await src.answer(how)
+    await expect(first).resolves.toBe('failed')
     expect(list.state.value).toBe('error')
+    void list.loadMore()
+    await src.answer([4])
+    expect(list.items.value).toEqual([4])
+  })
+
+  it('an endless list shows its end after an empty page and leaves it when rows come again', async () => {
+    const src = pages()
+    const list = usePagedList({ request: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    await src.answer([])
+    expect(list.exhausted.value).toBe(true)
+    void list.loadMore()
+    await src.answer([2])
+    expect(list.exhausted.value).toBe(false)
   })
 
   it('a page still on its way when the list is reloaded is dropped', async () => {
     const src = pages()
-    const list = usePagedList({ fetchPage: src.fetchPage })
+    const list = usePagedList({ request: src.fetchPage })
     void list.reload()
     await src.answer([1])
     void list.loadMore()

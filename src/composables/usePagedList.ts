@@ -3,14 +3,16 @@
 // short) page and asks for a failed page again; an endless one (the member pulls for each page)
 // never ends and always moves on to the next page number.
 import { readonly, ref, shallowRef, type Ref } from 'vue'
-import { isOk, type ApiResult } from '@/api/http'
-import type { Paged } from '@/api/types'
+import { isOk, settle, type ApiCall, type ApiResult } from '@/api/http'
+import { isRecord } from '@/utils/guards'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions<T> {
-  /** asks for one page: its rows, or null when the page could not be had */
-  fetchPage: (pageNum: number) => Promise<readonly T[] | null>
+export interface PagedListOptions<T, R = unknown> {
+  /** asks for one page */
+  request: (pageNum: number) => ApiCall<R>
+  /** the rows of a page's reply, or null when the reply is no page (default: `data.list` of a 200 reply) */
+  rows?: (reply: ApiResult<R>) => readonly T[] | null
   /** the number of the first page (1 unless the operation counts from 0) */
   firstPage?: number
   /** when given, a page with fewer rows is the last one; otherwise only an empty page is */
@@ -30,6 +32,8 @@ export interface PagedList<T> {
   /** the page last asked for */
   pageNum: Readonly<Ref<number>>
   state: Readonly<Ref<ListState>>
+  /** an endless list's last page came back empty: the end shows, a later pull may still bring more */
+  exhausted: Readonly<Ref<boolean>>
   /** loads the first page again; its rows replace the list */
   reload(): Promise<PageOutcome>
   /** appends the next page; does nothing while a page is loading or after the last one */
@@ -39,17 +43,19 @@ export interface PagedList<T> {
 }
 
 /** The rows of a page reply: `data.list` of a 200 reply ([] when it has none), else null. */
-export function pageRows<T>(res: ApiResult<Paged<T>>): T[] | null {
+export function pageRows<T>(res: ApiResult<unknown>): T[] | null {
   if (!isOk(res)) return null
-  const list = res.data?.list
-  return Array.isArray(list) ? list : []
+  const list = isRecord(res.data) ? res.data.list : undefined
+  // the rows are the server's records; each screen reads their fields with care
+  return Array.isArray(list) ? (list as T[]) : []
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T> {
   const first = options.firstPage ?? 1
   const items = shallowRef<readonly T[]>([])
   const pageNum = ref(first)
   const state = ref<ListState>('idle')
+  const exhausted = ref(false)
   let generation = 0
   // what failed last: its page and whether it was to replace the list
   let failed: { page: number; replace: boolean } | null = null
@@ -60,14 +66,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = ++generation
     pageNum.value = page
     state.value = 'loading'
-    let rows: readonly T[] | null
-    try {
-      rows = await options.fetchPage(page)
-    } catch (error) {
-      console.warn('page request failed', error instanceof Error ? error.message : String(error))
-      rows = null
-    }
+    // a page that will never come (no answer, sign-out) ends the load as a failed page
+    const settled = await settle(options.request(page))
     if (mine !== generation) return 'superseded'
+    const rows = settled.kind === 'reply' ? (options.rows ?? pageRows<T>)(settled.reply) : null
     if (rows === null) {
       // an endless list keeps what it had and moves on at the next load
       failed = endless ? null : { page, replace }
@@ -75,6 +77,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return 'failed'
     }
     failed = null
+    exhausted.value = endless && rows.length === 0 && (replace || items.value.length > 0)
     // a first page replaces the list, even when it is empty
     if (replace || rows.length > 0) items.value = replace ? [...rows] : [...items.value, ...rows]
     const last = rows.length === 0 || (options.pageSize !== undefined && rows.length < options.pageSize)
@@ -97,5 +100,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return load(pageNum.value + 1, false)
   }
 
-  return { items, pageNum: readonly(pageNum), state: readonly(state), reload, loadMore, retry }
+  return { items, pageNum: readonly(pageNum), state: readonly(state), exhausted: readonly(exhausted), reload, loadMore, retry }
 }

@@ -15,7 +15,7 @@ export interface RequestOptions {
    * the data shown stays until the fresh reply replaces it
    */
   onActivation?: boolean
-  /** read `data` whatever the reply code, where the server sends it on other codes too */
+  /** read `data` whatever the reply code (none for a reply without a code), where a screen acts on every answer */
   anyCode?: boolean
 }
 
@@ -41,9 +41,11 @@ export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, op
     if (!alive || mine !== generation) return 'idle'
     if (settled.kind === 'reply') {
       const reply = settled.reply
-      const readable = reply !== true && (options.anyCode || isOk(reply))
-      if (readable && guard(reply.data)) {
-        data.value = reply.data
+      // with anyCode a reply without a code reads as one without data
+      const payload: unknown = reply === true ? undefined : reply.data
+      const readable = options.anyCode || isOk(reply)
+      if (readable && guard(payload)) {
+        data.value = payload
         state.value = 'done'
         return 'done'
       }

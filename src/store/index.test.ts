@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { showConfirmDialog } from 'vant'
+import { confirm } from '@/ui/feedback'
 import { useStore } from './index'
 import { getAgentToken, getMemberToken, readJson } from './persist'
 
-vi.mock('vant', () => ({ showConfirmDialog: vi.fn() }))
+vi.mock('@/ui/feedback', () => ({ confirm: vi.fn() }))
 
-const confirmDialog = vi.mocked(showConfirmDialog)
+const confirmDialog = vi.mocked(confirm)
 
 /** A confirmation box the test answers later. */
 function pendingAnswer() {
   let answer: (confirmed: boolean) => void = () => {}
   confirmDialog.mockImplementation(
-    () => new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve('confirm') : reject('cancel')))),
+    () => new Promise<boolean>((resolve) => (answer = resolve)),
   )
   return (confirmed: boolean) => answer(confirmed)
 }
@@ -149,7 +149,7 @@ describe('confirmed removals', () => {
   it('ignores an index that no longer exists', async () => {
     localStorage.setItem('collections', JSON.stringify([{ id: 1 }]))
     const store = freshStore()
-    confirmDialog.mockResolvedValue('confirm')
+    confirmDialog.mockResolvedValue(true)
     expect(await store.cancel(3)).toBe(false)
     expect(await store.cancel(-1)).toBe(false)
     expect(store.collections).toEqual([{ id: 1 }])

@@ -2,7 +2,7 @@
 // mutations below (named as the rest of the app knows them) and the action setLogin.
 import { computed, ref, type Ref } from 'vue'
 import { defineStore } from 'pinia'
-import { showConfirmDialog } from 'vant'
+import { confirm } from '@/ui/feedback'
 import {
   STORAGE_KEYS,
   clearLocalStorage,
@@ -32,12 +32,8 @@ export type * from './types'
 
 /** Asks "提示"/message; removes list[index] and saves the list only when the member confirms. */
 async function confirmRemoval<T>(message: string, list: Ref<T[]>, key: LocalListKey, index: number): Promise<boolean> {
-  try {
-    await showConfirmDialog({ title: '提示', message, closeOnClickOverlay: false })
-  } catch {
-    // cancelled: list and storage stay as they are
-    return false
-  }
+  // cancelled: list and storage stay as they are
+  if (!(await confirm({ title: '提示', message }))) return false
   // the list as it is now, not as it was when the box opened
   if (!Number.isInteger(index) || index < 0 || index >= list.value.length) return false
   list.value.splice(index, 1)

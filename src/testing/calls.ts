@@ -50,3 +50,27 @@ export function callQueue<T = unknown>() {
 
 export const ok = <T>(data: T) => ({ code: 200 as const, message: 'ok', data })
 export const refused = (code: number, message = '失败') => ({ code, message, data: null })
+
+const never = new Promise<never>(() => undefined)
+
+/** A call answered with `reply`. */
+export function answered<T>(reply: ApiResult<T>): ApiCall<T> {
+  return Object.assign(Promise.resolve(reply), { failure: never })
+}
+
+/** A call still out, with no failure signal (a slow reply). */
+export function pendingCall<T = unknown>(): ApiCall<T> {
+  return Object.assign(new Promise<ApiResult<T>>(() => undefined), { failure: never })
+}
+
+/** A call that failed with an HTTP error. */
+export function httpFailed<T = unknown>(error: unknown = new Error('HTTP 500')): ApiCall<T> {
+  const promise = Promise.reject<ApiResult<T>>(error)
+  promise.catch(() => undefined)
+  return Object.assign(promise, { failure: never })
+}
+
+/** A call that will never settle: the client signalled `why`. */
+export function lostCall<T = unknown>(why: CallFailure = 'lost'): ApiCall<T> {
+  return Object.assign(new Promise<ApiResult<T>>(() => undefined), { failure: Promise.resolve(why) })
+}

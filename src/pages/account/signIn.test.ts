@@ -53,6 +53,7 @@ const button = (w: VueWrapper, text: string) => {
 
 describe('sign-in screens', () => {
   beforeEach(() => {
+    localStorage.clear()
     vi.useFakeTimers()
     for (const fn of Object.values(api)) fn.mockReset()
     api.getAuthCode.mockResolvedValue(reply(200))
@@ -119,6 +120,34 @@ describe('sign-in screens', () => {
       await button(wrapper, '登录').trigger('click')
       await flushPromises()
       expect(router.currentRoute.value.path).toBe('/')
+    })
+
+    it.each([
+      ['an empty record', {}],
+      ['no record', null],
+      ['a token that is not text', { tokenHead: 'Bearer ', token: 42 }],
+    ])('a 200 reply with %s stores nothing and stays on the form', async (_name, data) => {
+      api.mobileLogin.mockResolvedValue(reply(200, data))
+      const { router, wrapper } = await setUp(Login, '/login')
+      await field(wrapper, '请输入手机号').setValue('13800000001')
+      await field(wrapper, '请输入验证码').setValue('888888')
+      await button(wrapper, '登录').trigger('click')
+      await flushPromises()
+      expect(localStorage.getItem('Authorization')).toBeNull()
+      expect(useStore().login).toBe(false)
+      expect(api.getPersonInfo).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.path).toBe('/login')
+      expect(button(wrapper, '登录').attributes('disabled')).toBeUndefined()
+    })
+
+    it('a double tap on "登录" sends one request while the first is out', async () => {
+      api.mobileLogin.mockImplementation(() => new Promise(() => undefined))
+      const { wrapper } = await setUp(Login, '/login')
+      await field(wrapper, '请输入手机号').setValue('13800000001')
+      await field(wrapper, '请输入验证码').setValue('888888')
+      await button(wrapper, '登录').trigger('click')
+      await button(wrapper, '登录').trigger('click')
+      expect(api.mobileLogin).toHaveBeenCalledTimes(1)
     })
   })
 

@@ -1,73 +1,59 @@
 // The home screen's data: what loads on every showing, in the order the screen asks for it.
-import { ref, shallowRef } from 'vue'
-import { isOk } from '@/api/http'
+import { computed, watch } from 'vue'
 import { countUnreadMessages } from '@/api/payportal'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
+import type { GoodsListRow, MemberInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { pageRows, usePagedList } from '@/composables/usePagedList'
-import { toBanner, toRecommended, type HomeBanner } from './homeData'
+import { useRequest } from '@/composables/useRequest'
+import { isNumber, isRecord, isRecordOf } from '@/utils/guards'
+import { toBanner, toRecommended } from './homeData'
 import { checkHotUpdate } from './hotUpdateCheck'
 
 const BANNER_QUERY = { pageSize: 5, pageNum: 1 }
 const GOODS_PAGE_SIZE = 6
 
-function warn(op: string, error: unknown): void {
-  console.warn(`${op} failed:`, error instanceof Error ? error.message : String(error))
-}
+/** A banner reply worth showing: a non-empty list, whatever the reply code. */
+const hasBannerList = (data: unknown): data is { list: unknown[] } =>
+  isRecord(data) && Array.isArray(data.list) && data.list.length > 0
 
 export function useHome() {
   const store = useStore()
-  /** unread messages on the bell; kept from the last showing while logged in */
-  const total = ref(0)
-  const banners = shallowRef<readonly HomeBanner[]>([])
+  // the bell keeps the last count while logged in
+  const unread = useRequest(() => countUnreadMessages(), isNumber, { immediate: false })
+  const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>(), { immediate: false })
+  // whatever reply carries a non-empty list replaces the slides; anything else keeps them
+  const bannerReply = useRequest(() => listHomeAdvertisements(BANNER_QUERY), hasBannerList, { immediate: false, anyCode: true })
+
+  watch(member.data, (record) => {
+    if (record) store.SET_USER_INFO(record)
+  })
+
+  const total = computed(() => unread.data.value ?? 0)
+  const banners = computed(() => (bannerReply.data.value?.list ?? []).filter(isRecord).map(toBanner))
 
   // the member pulls for each page: the list never ends and a failed page is not asked for again
   const goods = usePagedList({
     endless: true,
-    fetchPage: async (pageNum) => pageRows(await listRecommendedProducts({ pageSize: GOODS_PAGE_SIZE, pageNum }))?.map(toRecommended) ?? null,
+    request: (pageNum) => listRecommendedProducts({ pageSize: GOODS_PAGE_SIZE, pageNum }),
+    rows: (reply) => pageRows<GoodsListRow>(reply)?.map(toRecommended) ?? null,
   })
-
-  async function loadUnread(): Promise<void> {
-    try {
-      const res = await countUnreadMessages()
-      if (isOk(res) && typeof res.data === 'number') total.value = res.data
-    } catch (error) {
-      warn('countUnreadMessages', error)
-    }
-  }
-
-  async function loadMember(): Promise<void> {
-    try {
-      const res = await getPersonInfo()
-      if (isOk(res) && typeof res.data === 'object' && res.data !== null) store.SET_USER_INFO(res.data)
-    } catch (error) {
-      warn('getPersonInfo', error)
-    }
-  }
-
-  async function loadBanners(): Promise<void> {
-    try {
-      const res = await listHomeAdvertisements(BANNER_QUERY)
-      // whatever reply carries a non-empty list replaces the slides; anything else keeps them
-      const data: unknown = res === true ? undefined : res.data
-      const list = isRecord(data) ? data.list : undefined
-      if (Array.isArray(list) && list.length > 0) banners.value = list.filter(isRecord).map(toBanner)
-    } catch (error) {
-      warn('listHomeAdvertisements', error)
-    }
-  }
 
   function checkVersions(): void {
     checkHotUpdate({
       loggedIn: () => store.login,
       setWebVersion: (v) => store.SET_CHCPVERTION(v),
       setAppVersion: (v) => store.SET_APPVERTION(v),
-    }).catch((error: unknown) => warn('hot update', error))
+    }).catch((error: unknown) => console.warn('hot update failed:', error instanceof Error ? error.message : String(error)))
   }
 
-  return { total, banners, goods, loadUnread, loadMember, loadBanners, checkVersions }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
+  return {
+    total,
+    banners,
+    goods,
+    loadUnread: unread.reload,
+    loadMember: member.reload,
+    loadBanners: bannerReply.reload,
+    checkVersions,
+  }
 }
