@@ -1,5 +1,6 @@
 // Shape checks for the entries of the local lists: an entry must be a record, and the fields the
-// screens read must have their type when present. Anything else is dropped when the list is read.
+// screens read must have their type when present. They decide what a screen shows, never what
+// is written back: an entry the app cannot read stays in the stored list.
 import type { LocalArticle, LocalCartEntry, LocalEntry, LocalGoods, LocalOrder } from './types'
 
 type Kind = 'text' | 'number' | 'textOrNumber'
@@ -25,3 +26,8 @@ export const isLocalArticle = entryGuard<LocalArticle>({ id: 'textOrNumber', tit
 export const isLocalOrder = entryGuard<LocalOrder>({ img: 'text', name: 'text', price: 'textOrNumber', value: 'number' })
 export const isLocalCartEntry = entryGuard<LocalCartEntry>({ value: 'number' })
 export const isLocalEntry = entryGuard<LocalEntry>({})
+
+/** The entries of `list` a screen can show, each with its place in the stored list. */
+export function shownEntries<T>(list: readonly unknown[], isEntry: (value: unknown) => value is T): { entry: T; index: number }[] {
+  return list.flatMap((entry, index) => (isEntry(entry) ? [{ entry, index }] : []))
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { confirm } from '@/ui/feedback'
-import { useStore } from './index'
+import { shownEntries, useStore } from './index'
+import { isLocalArticle } from './entries'
 import { getAgentToken, getMemberToken, readJson } from './persist'
 
 vi.mock('@/ui/feedback', () => ({ confirm: vi.fn() }))
@@ -52,10 +53,35 @@ describe('start-up read', () => {
     ['invalid JSON', '[{"id":1', []],
     ['not a list', '{"id":1}', []],
     ['a list', '[{"id":1,"title":"a"},{"id":2,"title":"b"}]', [{ id: 1, title: 'a' }, { id: 2, title: 'b' }]],
-    ['a list with junk entries', '[null,3,{"id":1,"title":"a"},{"title":7}]', [{ id: 1, title: 'a' }]],
+    ['a list with entries the app cannot read', '[null,3,{"id":1,"title":"a"},{"title":7}]', [null, 3, { id: 1, title: 'a' }, { title: 7 }]],
   ])('article with %s', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem('article', stored)
     expect(freshStore().article).toEqual(expected)
+  })
+
+  it('shows only the entries it can read, and writes back every stored one', () => {
+    localStorage.setItem('article', '[null,{"id":1,"title":"a"},{"title":7}]')
+    const store = freshStore()
+    expect(shownEntries(store.article, isLocalArticle)).toEqual([{ entry: { id: 1, title: 'a' }, index: 1 }])
+    store.setArticle({ id: 2, title: 'b' })
+    expect(readJson('article')).toEqual([null, { id: 1, title: 'a' }, { title: 7 }, { id: 2, title: 'b' }])
+  })
+
+  it.each([
+    ['null', null],
+    ['a list', [1]],
+    ['text', 'x'],
+  ])('record mutations refuse %s and keep the record held', (_case, value) => {
+    const store = freshStore()
+    store.SET_USER_INFO({ id: 7 })
+    store.SET_USER_INFO(value as never)
+    store.SET_CERTDATA(value as never)
+    store.SET_AGENT_INFO(value as never)
+    store.SET_JINHUODATA(value as never)
+    expect(store.userDetailInfo).toEqual({ id: 7 })
+    expect(store.certData).toEqual({ cardId: '' })
+    expect(store.agentDetailInfo).toEqual({})
+    expect(store.getTotalQuantity).toBe(0)
   })
 
   it('reads every local list from its own key and keeps unknown fields', () => {
@@ -169,7 +195,7 @@ describe('local lists and the hot-update marker', () => {
     const store = freshStore()
     store.setCart({ value: 1 })
     store.reduce(0)
-    expect(store.carts[0]?.value).toBe(1)
+    expect(store.carts[0]).toEqual({ value: 1 })
     store.add(0)
     store.add(0)
     expect(readJson('carts')).toEqual([{ value: 3 }])

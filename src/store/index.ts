@@ -14,7 +14,7 @@ import {
   type LocalListKey,
 } from './persist'
 import { toQuantity } from '@/utils/money'
-import { isLocalArticle, isLocalCartEntry, isLocalEntry, isLocalGoods, isLocalOrder } from './entries'
+import { isLocalCartEntry, isRecord } from './entries'
 import type {
   AgentInfo,
   CardType,
@@ -28,10 +28,12 @@ import type {
 } from '@/api/types'
 import type { LocalArticle, LocalCartEntry, LocalEntry, LocalGoods, LocalOrder } from './types'
 
+export { shownEntries } from './entries'
+
 export type * from './types'
 
 /** Asks "提示"/message; removes list[index] and saves the list only when the member confirms. */
-async function confirmRemoval<T>(message: string, list: Ref<T[]>, key: LocalListKey, index: number): Promise<boolean> {
+async function confirmRemoval(message: string, list: Ref<unknown[]>, key: LocalListKey, index: number): Promise<boolean> {
   // cancelled: list and storage stay as they are
   if (!(await confirm({ title: '提示', message }))) return false
   // the list as it is now, not as it was when the box opened
@@ -46,12 +48,14 @@ export const useStore = defineStore('main', () => {
   // read from local storage once, when the store is created at start
   const login = ref(readFlag(STORAGE_KEYS.login))
   const versionUpdate = ref(readFlag(STORAGE_KEYS.versionUpdate))
-  const carts = ref<LocalCartEntry[]>(readList('carts', isLocalCartEntry))
-  const article = ref<LocalArticle[]>(readList('article', isLocalArticle))
-  const collections = ref<LocalGoods[]>(readList('collections', isLocalGoods))
-  const orders = ref<LocalOrder[]>(readList('orders', isLocalOrder))
-  const todos = ref<LocalEntry[]>(readList('todos', isLocalEntry))
-  const address = ref<LocalEntry[]>(readList('address', isLocalEntry))
+  // the lists keep every stored entry, readable or not: screens show them through
+  // shownEntries(list, guard), and a save writes back what was read
+  const carts = ref<unknown[]>(readList('carts'))
+  const article = ref<unknown[]>(readList('article'))
+  const collections = ref<unknown[]>(readList('collections'))
+  const orders = ref<unknown[]>(readList('orders'))
+  const todos = ref<unknown[]>(readList('todos'))
+  const address = ref<unknown[]>(readList('address'))
 
   const userDetailInfo = ref<MemberInfo>({})
   const certData = ref<IdCertRecord>({ cardId: '' })
@@ -99,18 +103,19 @@ export const useStore = defineStore('main', () => {
     clearLocalStorage()
   }
 
-  // plain setters
-  function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
-  function SET_CERTDATA(payload: IdCertRecord) { certData.value = payload }
-  function SET_AGENT_INFO(payload: AgentInfo) { agentDetailInfo.value = payload }
+  // plain setters; a record mutation refuses anything that is not a record (a 200 reply with
+  // data null must not break the screens that read the record)
+  function SET_USER_INFO(payload: MemberInfo) { if (isRecord(payload)) userDetailInfo.value = payload }
+  function SET_CERTDATA(payload: IdCertRecord) { if (isRecord(payload)) certData.value = payload }
+  function SET_AGENT_INFO(payload: AgentInfo) { if (isRecord(payload)) agentDetailInfo.value = payload }
   function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
   function SET_SELECTED_BANK_CARD(payload: number) { selectedBankCardIndex.value = payload }
-  function SET_JINHUODATA(payload: StockPurchaseData) { jinhuoData.value = payload }
-  function SET_JINHUOORDERDATA(payload: StockOrder) { jinhuoOrderData.value = payload }
+  function SET_JINHUODATA(payload: StockPurchaseData) { if (isRecord(payload)) jinhuoData.value = payload }
+  function SET_JINHUOORDERDATA(payload: StockOrder) { if (isRecord(payload)) jinhuoOrderData.value = payload }
   function SET_JINHUO_STATE(payload: number | '') { jinhuoState.value = payload }
   function SET_STOCKROUTER(payload: string) { stockRouter.value = payload }
   function SET_NOTWEITUODIALOG(payload: boolean) { notWeituoDialog.value = payload }
-  function SET_TAKECASH_STATE(payload: WithdrawResult) { takeCashState.value = payload }
+  function SET_TAKECASH_STATE(payload: WithdrawResult) { if (isRecord(payload)) takeCashState.value = payload }
   function SET_CARIDLIST(payload: string) { lstCartid.value = payload }
   function SET_ADDRESSINDEX(payload: number | false) { addressIndex.value = payload }
   function SET_LIJIBUY_STATE(payload: boolean) { lijiBuy.value = payload }
@@ -122,7 +127,7 @@ export const useStore = defineStore('main', () => {
   function SET_APPVERTION(payload: string) { appVersion.value = payload }
   function SET_CHCPVERTION(payload: string) { chcpVersion.value = payload }
   function SET_JPUSHID(payload: string) { jPushId.value = payload }
-  function SET_SHOWDIALOGDATA(payload: ShowDialogData) { showDialogData.value = payload }
+  function SET_SHOWDIALOGDATA(payload: ShowDialogData) { if (isRecord(payload)) showDialogData.value = payload }
   function SET_MONEY(payload: number) { money.value = payload }
   function SET_ADVERTISE(payload: unknown[]) { advertiseData.value = payload }
 
@@ -141,7 +146,7 @@ export const useStore = defineStore('main', () => {
   }
 
   // local lists: appends
-  function append<T>(list: Ref<T[]>, key: LocalListKey, entry: T) {
+  function append(list: Ref<unknown[]>, key: LocalListKey, entry: LocalEntry) {
     list.value.push(entry)
     writeList(key, list.value)
   }
@@ -161,7 +166,7 @@ export const useStore = defineStore('main', () => {
   // local cart quantities, never below 1
   function changeCartValue(index: number, step: number) {
     const entry = carts.value[index]
-    if (!entry) return
+    if (!isLocalCartEntry(entry)) return
     const value = typeof entry.value === 'number' && Number.isFinite(entry.value) ? entry.value : 1
     entry.value = Math.max(1, value + step)
     writeList('carts', carts.value)

@@ -48,10 +48,10 @@ export function writeJson(key: StorageKey, value: unknown): void {
   localStorage.setItem(key, JSON.stringify(value))
 }
 
-/** The stored list, keeping only the entries that pass `isEntry`; [] when absent or not a list. */
-export function readList<T>(key: LocalListKey, isEntry: (value: unknown) => value is T): T[] {
+/** The stored list with every entry it holds; [] when absent or not a list. */
+export function readList(key: LocalListKey): unknown[] {
   const value = readJson(key)
-  return Array.isArray(value) ? value.filter(isEntry) : []
+  return Array.isArray(value) ? value : []
 }
 
 export function writeList(key: LocalListKey, list: readonly unknown[]): void {
