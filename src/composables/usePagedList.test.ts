@@ -147,6 +147,16 @@ describe('usePagedList', () => {
     expect(list.exhausted.value).toBe(false)
   })
 
+  it('a reload ends a load still waiting for its page at once', async () => {
+    const src = pages()
+    const list = usePagedList({ request: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1])
+    const pull = list.loadMore()
+    void list.reload()
+    await expect(pull).resolves.toBe('superseded')
+  })
+
   it('a page still on its way when the list is reloaded is dropped', async () => {
     const src = pages()
     const list = usePagedList({ request: src.fetchPage })

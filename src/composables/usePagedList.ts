@@ -57,6 +57,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
   const state = ref<ListState>('idle')
   const exhausted = ref(false)
   let generation = 0
+  let cutCurrent: () => void = () => undefined
   // what failed last: its page and whether it was to replace the list
   let failed: { page: number; replace: boolean } | null = null
 
@@ -66,9 +67,14 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     const mine = ++generation
     pageNum.value = page
     state.value = 'loading'
-    // a page that will never come (no answer, sign-out) ends the load as a failed page
-    const settled = await settle(options.request(page))
-    if (mine !== generation) return 'superseded'
+    // a page that will never come (no answer, sign-out) ends the load as a failed page, and a
+    // reload ends the load it supersedes at once, so no pull waits on a reply nobody reads
+    cutCurrent()
+    const cut = new Promise<'cut'>((resolve) => {
+      cutCurrent = () => resolve('cut')
+    })
+    const settled = await Promise.race([settle(options.request(page)), cut])
+    if (settled === 'cut' || mine !== generation) return 'superseded'
     const rows = settled.kind === 'reply' ? (options.rows ?? pageRows<T>)(settled.reply) : null
     if (rows === null) {
       // an endless list keeps what it had and moves on at the next load

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/api/http'
 import type { AppPopup, AppPopupList } from '@/api/types'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { useStore } from '@/store'
+import { lostCall } from '@/testing/calls'
 
 const api = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn() }))
 vi.mock('@/api/portal', () => api)
@@ -22,6 +26,8 @@ function shownOf(shown: Record<PopupDialog, boolean>): PopupDialog[] {
 beforeEach(() => {
   api.listAppPopups.mockReset()
   api.finishAppPopup.mockReset()
+  setActivePinia(createPinia())
+  useStore().login = true
 })
 
 describe('dialogOf', () => {
@@ -176,9 +182,35 @@ describe('usePopups: closing', () => {
   })
 })
 
-describe('usePopups: failed exchanges', () => {
+describe('usePopups: failed exchanges and sign-out', () => {
+  it('a close whose report gets no answer frees the dialog for another try', async () => {
+    const popups = usePopups({ place: 1, dialogs: HOME })
+    api.listAppPopups.mockResolvedValue(due(item(1, 3)))
+    await popups.ask()
+    api.finishAppPopup.mockReturnValueOnce(lostCall()).mockResolvedValueOnce({ code: 200, data: null })
+    expect(await popups.close('certGuide')).toBe(false)
+    expect(popups.shown.certGuide).toBe(true)
+    expect(await popups.close('certGuide')).toBe(true)
+    expect(popups.shown.certGuide).toBe(false)
+  })
+
+  it('a sign-out clears every dialog and item, and a late reply shows the guest nothing', async () => {
+    const popups = usePopups({ place: 1, dialogs: HOME })
+    api.listAppPopups.mockResolvedValue(due(item(1, 3), item(1, 5, 0)))
+    await popups.ask()
+    let answer: (v: unknown) => void = () => undefined
+    api.listAppPopups.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const late = popups.ask()
+    useStore().SET_LOGOUT()
+    await nextTick()
+    expect(shownOf(popups.shown)).toEqual([])
+    expect(popups.items.gift).toBeNull()
+    answer(due(item(1, 1)))
+    await late
+    expect(shownOf(popups.shown)).toEqual([])
+  })
+
   it('a failed ask shows nothing, a failed close keeps the dialog', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     api.listAppPopups.mockResolvedValueOnce(due(item(1, 1))).mockRejectedValueOnce(new Error('HTTP 500'))
     const popups = usePopups({ place: 1, dialogs: HOME, askAgain: true })
     await popups.ask()

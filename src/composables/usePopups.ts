@@ -2,10 +2,11 @@
 // item of a kind the host draws, report a closed dialog and, once the server took the report,
 // ask again so that the next item due can appear. The app keeps no list of its own of what was
 // closed; a reply only ever sets flags, and only an accepted close clears one.
-import { reactive, shallowReactive } from 'vue'
-import { isOk } from '@/api/http'
+import { reactive, shallowReactive, watch } from 'vue'
+import { isOk, settle } from '@/api/http'
 import { finishAppPopup, listAppPopups } from '@/api/portal'
 import type { AppPopup } from '@/api/types'
+import { useStore } from '@/store'
 
 /** The dialogs that pop-up items ask for. */
 export type PopupDialog = 'rightCard' | 'certGuide' | 'stockGuide' | 'gift' | 'activityCoupon' | 'floatIcon'
@@ -52,7 +53,8 @@ export function dialogOf(item: AppPopup, place: number): PopupDialog | null {
 }
 
 /** The items of a reply, when the reply is one to act on: code 200, limitFlag true and a non-empty list. */
-export function dueItems(res: Awaited<ReturnType<typeof listAppPopups>>): AppPopup[] | null {
+export function dueItems(res: Awaited<ReturnType<typeof listAppPopups>> | null): AppPopup[] | null {
+  if (res === null) return null
   if (!isOk(res)) return null
   const data = res.data
   if (!data || data.limitFlag !== true || !Array.isArray(data.list) || data.list.length === 0) return null
@@ -79,6 +81,7 @@ function perDialog<T>(value: T): Record<PopupDialog, T> {
 export type ClosableDialog = keyof typeof POPUP_KIND
 
 export function usePopups(options: PopupsOptions) {
+  const store = useStore()
   const drawn = new Set(options.dialogs)
   const stops = new Set(options.stopAfter ?? [])
   const pick = options.pick ?? ((item: AppPopup) => dialogOf(item, options.place))
@@ -102,13 +105,11 @@ export function usePopups(options: PopupsOptions) {
 
   /** Asks for the place's pop-ups and shows what is due; hides nothing. */
   async function ask(): Promise<void> {
-    try {
-      const list = dueItems(await listAppPopups({ popupType: options.place }))
-      if (list) apply(list)
-    } catch (error) {
-      // the client has shown the failure; nothing shows and nothing hides
-      warn('listAppPopups', error)
-    }
+    // on a failure the client has shown why; nothing shows and nothing hides
+    const settled = await settle(listAppPopups({ popupType: options.place }))
+    const list = dueItems(settled.kind === 'reply' ? settled.reply : null)
+    // a reply that comes after a sign-out shows nothing to the guest
+    if (list && store.login) apply(list)
   }
 
   /**
@@ -120,15 +121,10 @@ export function usePopups(options: PopupsOptions) {
     // one report of a kind at a time; a second tap while it is on its way adds nothing
     if (closing.has(kind)) return false
     closing.add(kind)
-    try {
-      const res = await finishAppPopup({ popupType: options.place, popupContentTtype: kind })
-      if (!isOk(res)) return false
-    } catch (error) {
-      warn('finishAppPopup', error)
-      return false
-    } finally {
-      closing.delete(kind)
-    }
+    // a report that fails, or will never be answered, frees the dialog for another try
+    const settled = await settle(finishAppPopup({ popupType: options.place, popupContentTtype: kind }))
+    closing.delete(kind)
+    if (settled.kind !== 'reply' || !isOk(settled.reply)) return false
     for (const d of POPUP_DIALOGS) {
       if (d !== 'floatIcon' && POPUP_KIND[d] === kind) shown[d] = false
     }
@@ -140,6 +136,19 @@ export function usePopups(options: PopupsOptions) {
   function hide(...dialogs: PopupDialog[]): void {
     for (const d of dialogs) shown[d] = false
   }
+
+  // what was due for the member who signed out is not the guest's to see or to close
+  watch(
+    () => store.login,
+    (login) => {
+      if (login) return
+      for (const d of POPUP_DIALOGS) {
+        shown[d] = false
+        items[d] = null
+      }
+      closing.clear()
+    },
+  )
 
   return { shown, items, ask, close, hide }
 }
