@@ -153,6 +153,8 @@ export function usePopups(options: PopupsOptions) {
   return { shown, items, ask, close, hide }
 }
 
+export type Popups = ReturnType<typeof usePopups>
+
 /** Reports the pop-ups of a place and kind as done without waiting for the reply (screens that do so when they open). */
 export function reportPopupDone(place: number, kind: number): void {
   void finishAppPopup({ popupType: place, popupContentTtype: kind }).catch((error: unknown) => warn('finishAppPopup', error))
