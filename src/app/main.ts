@@ -15,7 +15,6 @@ import { settings } from '../settings'
 import { configureClient } from '../api/http'
 import { openLoading, toast } from '../ui/feedback'
 import { ignoreIncomingLinks, onReady } from '../platform/bridge'
-import { registerValidationRules } from './validation'
 import { installHotUpdateMarker } from './hotUpdate'
 import { setUpPush } from './push'
 import App from './App.vue'
@@ -25,7 +24,6 @@ setActivePinia(pinia)
 const store = useStore()
 
 configureClient({ ui: { toast, loading: openLoading }, openLogin: () => void router.push('/login') })
-registerValidationRules()
 ignoreIncomingLinks()
 installHotUpdateMarker()
 refuseCopyAndContextMenu()

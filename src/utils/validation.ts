@@ -1,6 +1,6 @@
-// The form rules of the app, registered once at start-up: Chinese messages named after the field,
-// checked only when a form is submitted.
-import { configure, defineRule } from 'vee-validate'
+// The form rules of the app: each rule's test and its Chinese message named after the field.
+// The form helper (useAppForm) registers them with the form service on first use.
+import { toAmount } from './money'
 
 /** Display names of the field names used by the forms. */
 export const fieldNames: Readonly<Record<string, string>> = {
@@ -50,9 +50,10 @@ export const rules: Readonly<Record<string, Rule>> = {
   noneValue: { test: (v) => /^\d+(\.\d{1,2})?$/.test(text(v)), message: (d) => `${d}只能为数字` },
   validDate: { test: (v) => text(v).length >= 1, message: (d) => `${d}格式错误` },
   minValue: {
+    // decimal numbers only: "0x100" or "1e3" are no amounts
     test: (v) => {
-      const t = text(v).trim()
-      return t !== '' && Number.isFinite(Number(t)) && Number(t) >= 200
+      const amount = toAmount(text(v))
+      return amount !== null && amount >= 200
     },
     message: (d) => `${d}不能少于200`,
   },
@@ -63,15 +64,4 @@ export function check(rule: string, value: unknown, field: string): true | strin
   const r = rules[rule]
   if (!r) throw new Error(`unknown rule ${rule}`)
   return r.test(value) ? true : r.message(displayName(field))
-}
-
-let registered = false
-
-export function registerValidationRules(): void {
-  if (registered) return
-  registered = true
-  configure({ validateOnInput: false, validateOnChange: false, validateOnBlur: false, validateOnModelUpdate: false })
-  for (const name of Object.keys(rules)) {
-    defineRule(name, (value: unknown, _params: unknown, ctx: { name: string }) => check(name, value, ctx.name))
-  }
 }

@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { validate } from 'vee-validate'
-import { check, registerValidationRules } from './validation'
+import { describe, it, expect } from 'vitest'
+import { check } from './validation'
 
 describe('form rules', () => {
   it.each([
@@ -44,6 +43,8 @@ describe('form rules', () => {
     ['minValue', '199.99', '金额不能少于200'],
     ['minValue', 'abc', '金额不能少于200'],
     ['minValue', '', '金额不能少于200'],
+    ['minValue', '0x100', '金额不能少于200'],
+    ['minValue', '1e3', '金额不能少于200'],
     ['email', 'a@b.cn', true],
     ['email', 'a@b', '请输入正确的邮箱格式'],
   ])('%s %j → %j', (rule, value, expected) => {
@@ -61,24 +62,5 @@ describe('form rules', () => {
     expect(check('required', '', field)).toBe(`请输入${display}`)
     expect(check('required', '   ', field)).toBe(`请输入${display}`)
     expect(check('required', 'x', field)).toBe(true)
-  })
-})
-
-describe('registered with the form service', () => {
-  beforeAll(() => registerValidationRules())
-
-  it.each([
-    ['', '请输入手机号'],
-    ['2380013800', '手机号码格式错误'],
-    ['13800138000', undefined],
-  ])('required|phone on %j gives the first failing message only', async (value, message) => {
-    const result = await validate(value, 'required|phone', { name: 'phone' })
-    expect(result.errors[0]).toBe(message)
-    expect(result.errors.length).toBe(message ? 1 : 0)
-  })
-
-  it('names a field by its field name, not by its label', async () => {
-    const result = await validate('1', 'required|idCardNumber', { name: 'idCardNumber', label: '证件' })
-    expect(result.errors).toEqual(['身份证号格式不正确'])
   })
 })
