@@ -39,6 +39,8 @@ export const settings = {
   companyName: text(env.VITE_COMPANY_NAME, '麦穗集网络科技有限公司'),
   companySite: text(env.VITE_COMPANY_SITE, 'https://www.maisuiji.example.com'),
   isFake: env.MODE === 'fake',
+  /** the version of this build (package.json), what a browser reports as app and content version */
+  buildVersion: text(env.VITE_APP_VERSION, '1.0.0'),
 } as const
 
 export type Settings = typeof settings

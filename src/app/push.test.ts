@@ -92,3 +92,21 @@ describe('push set-up', () => {
     expect(stored).toEqual(['', '', ''])
   })
 })
+
+describe('push set-up on a phone without the push client', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    delete window.cordova
+  })
+
+  it('ends at the failing step: no registration id is asked for, ever', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    window.cordova = { platformId: 'android' } as typeof window.cordova
+    const stored: string[] = []
+    setUpPush({ debug: true, storeId: (id) => stored.push(id) })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(stored).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,4 +1,6 @@
-// The hot-update service of the web content. In a browser there is nothing to update.
+// The hot-update service of the web content. In a browser there is nothing to update, and the
+// versions are the build's own.
+import { settings } from '../settings'
 
 export interface HotUpdateError {
   code: number
@@ -29,10 +31,13 @@ export function fetchUpdate(): Promise<HotUpdateError | null> {
   })
 }
 
-/** The versions of the content and of the app; null in a browser or when the service fails. */
+/** The versions of the content and of the app (the build's own in a browser); null when the service fails. */
 export function getVersionInfo(): Promise<VersionInfo | null> {
   const chcp = window.chcp
-  if (!chcp) return Promise.resolve(null)
+  if (!chcp) {
+    const version = settings.buildVersion
+    return Promise.resolve({ currentWebVersion: version, readyToInstallWebVersion: version, appVersion: version })
+  }
   return new Promise((resolve) => {
     chcp.getVersionInfo((error, data) => {
       if (error || !data) {

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { exitApp, onBackButton, onReady, openUrl, platformName } from './bridge'
 import { getRegistrationId } from './push'
+import { getVersionInfo } from './hotCodePush'
 import { isWechatInstalled, shareWebPage } from './wechat'
 import { copyText } from './clipboard'
 import { putObject } from './objectStorage'
@@ -74,6 +75,15 @@ describe('plugins and their fallbacks', () => {
   ])('a registration id %j reads as %j', async (answer, id) => {
     window.JPush = { init: vi.fn(), setDebugMode: vi.fn(), getRegistrationID: (cb) => cb(answer) }
     await expect(getRegistrationId()).resolves.toBe(id)
+  })
+
+  it('the hot-update service answers with the build\'s own version in a browser', async () => {
+    await expect(getVersionInfo()).resolves.toEqual({
+      currentWebVersion: settings.buildVersion,
+      readyToInstallWebVersion: settings.buildVersion,
+      appVersion: settings.buildVersion,
+    })
+    expect(settings.buildVersion).not.toBe('')
   })
 
   it('push answers an empty id without a push client', async () => {

@@ -5,8 +5,9 @@ export function onRegistrationIdReceived(fn: () => void): void {
   document.addEventListener('jpush.receiveRegistrationId', () => fn(), false)
 }
 
-/** Throws when the push client is there but fails; a browser has nothing to set up. */
+/** Throws when the push client fails, or is missing on a phone; a browser has nothing to set up. */
 export function initPush(): void {
+  if (window.cordova !== undefined && window.JPush === undefined) throw new Error('no push client')
   window.JPush?.init()
 }
 

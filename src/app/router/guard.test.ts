@@ -83,3 +83,26 @@ describe('guard on the route table', () => {
     expect(router.currentRoute.value.path).toBe('/cart')
   })
 })
+
+describe('leaving the login screen', () => {
+  it.each([
+    // what is behind "/login", signed in, where going back lands
+    ['/takeStock', false, '/home'],
+    ['/my', false, '/my'],
+    ['/takeStock', true, '/takeStock'],
+  ])('back to %s (logged in %s) lands on %s, so a guest is never trapped', async (behind, loggedIn, expected) => {
+    let login = true
+    const router = createRouter({ history: createMemoryHistory(), routes: table })
+    installLoginGuard(router, () => login)
+    await router.push('/home')
+    await router.push(behind)
+    // signed out by a 401: the client opens "/login"
+    login = false
+    await router.push('/login')
+    login = loggedIn
+    router.back()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await router.isReady()
+    expect(router.currentRoute.value.path).toBe(expected)
+  })
+})

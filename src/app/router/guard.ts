@@ -29,8 +29,20 @@ export function canOpen(route: Pick<RouteLocationNormalized, 'name' | 'path'>, l
   return route.path === LOGIN_PATH
 }
 
+export const HOME_PATH = '/home'
+
+/**
+ * Where a navigation goes: on, to "/login" when the guard refuses it, or "/home" when it was to
+ * leave the login screen (back from "/login" to the guarded screen that sent the member there
+ * would only lead to "/login" again).
+ */
+export function guardTarget(to: Pick<RouteLocationNormalized, 'name' | 'path'>, from: Pick<RouteLocationNormalized, 'path'>, loggedIn: boolean): true | string {
+  if (canOpen(to, loggedIn)) return true
+  return from.path === LOGIN_PATH ? HOME_PATH : LOGIN_PATH
+}
+
 /** Runs before every navigation, the first included; the login flag is read afresh each time. */
 export function installLoginGuard(router: Router, isLoggedIn: () => boolean = () => useStore().login): void {
   // no return target is kept: after logging in the login screen opens "/"
-  router.beforeEach((to) => (canOpen(to, isLoggedIn()) ? true : LOGIN_PATH))
+  router.beforeEach((to, from) => guardTarget(to, from, isLoggedIn()))
 }

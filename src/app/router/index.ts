@@ -4,6 +4,8 @@ import { createRouter, createWebHashHistory } from 'vue-router'
 import { installRouteParams } from '@/navigation'
 import { routes } from './routes'
 import { installLoginGuard } from './guard'
+import { installLoadErrorHandler } from './loadErrors'
+import { toast } from '@/ui/feedback'
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -14,3 +16,10 @@ export const router = createRouter({
 
 installLoginGuard(router)
 installRouteParams(router)
+installLoadErrorHandler(router, {
+  toast: (text) => toast(text, 2500),
+  reloadAt: (hash) => {
+    location.hash = hash
+    location.reload()
+  },
+})
