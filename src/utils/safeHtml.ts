@@ -11,7 +11,9 @@ export const ALLOWED_TAGS: readonly string[] = [
   'a', 'img',
 ]
 
-export const ALLOWED_ATTR: readonly string[] = ['class', 'style', 'href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan']
+// no class: the widget kit's and the app's own classes (van-overlay, van-toast) would bring back
+// fixed positioning and full-screen sizes, laying a message over the app
+export const ALLOWED_ATTR: readonly string[] = ['style', 'href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan']
 
 // attributes that only make sense on some elements
 const ATTR_TAGS: Readonly<Record<string, readonly string[]>> = {
