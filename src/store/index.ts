@@ -1,7 +1,7 @@
 // The app's one global store. Screens read its fields and change them only through the
 // mutations below (named as the rest of the app knows them) and the action setLogin.
 import { computed, ref, type Ref } from 'vue'
-import { defineStore } from 'pinia'
+import { defineStore, storeToRefs } from 'pinia'
 import { confirm } from '@/ui/feedback'
 import {
   STORAGE_KEYS,
@@ -210,3 +210,10 @@ export const useStore = defineStore('main', () => {
 })
 
 export type MainStore = ReturnType<typeof useStore>
+
+type StoreRefs = ReturnType<typeof storeToRefs<MainStore>>
+
+/** The store's fields as read-only refs: screens read them here and change them only through the mutations. */
+export function useStoreRefs(): { readonly [K in keyof StoreRefs]: Readonly<StoreRefs[K]> } {
+  return storeToRefs(useStore())
+}

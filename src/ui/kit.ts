@@ -7,8 +7,17 @@ import type { ConfirmOptions } from './feedback'
 
 allowMultipleToast(true)
 
+// one message at a time: a new one replaces the one still up, as a single toast would
+let current: { close: () => void } | null = null
+
 export function showText(message: string, duration: number): void {
-  showToast({ type: 'text', message, position: 'middle', duration })
+  current?.close()
+  const shown = showToast({ type: 'text', message, position: 'middle', duration })
+  current = shown
+  // the instance is reused by nobody else; forget it once it is gone
+  setTimeout(() => {
+    if (current === shown) current = null
+  }, duration)
 }
 
 export function showLoading(text: string): () => void {

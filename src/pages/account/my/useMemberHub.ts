@@ -2,8 +2,7 @@
 // each reply feeds only its own part of the page. A failed request leaves its part as it was
 // (the API client has already told the member).
 import { computed, ref, watch } from 'vue'
-import { storeToRefs } from 'pinia'
-import { useStore } from '@/store'
+import { useStore, useStoreRefs } from '@/store'
 import type { IdCertRecord, MemberInfo } from '@/api/types'
 import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/portal'
 import { queryIdCert, queryMyStore } from '@/api/payportal'
@@ -13,7 +12,7 @@ import { asksShopBalance, CERT_FAILED, NO_ORDER_COUNTS, orderCounts, type CertSt
 
 export function useMemberHub() {
   const store = useStore()
-  const { login, userDetailInfo, certData } = storeToRefs(store)
+  const { login, userDetailInfo, certData } = useStoreRefs()
   // id and level of the record held now, before the fresh one arrives
   const held = userDetailInfo.value
   const lazy = { immediate: false }
