@@ -2,7 +2,6 @@
 const DIR = 'static/img/popup/'
 
 export const POPUP_PICTURES = {
-  close: `${DIR}close.svg`,
   stamp: `${DIR}stamp.svg`,
   floatCard: `${DIR}float-card.svg`,
   rightCard: `${DIR}right-card.svg`,

@@ -1,12 +1,14 @@
-// The member page's and the message screens' own pictures (public/static/img/my/), addressed relative to the page.
+// The member page's and the message screens' own pictures (public/static/img/my/), addressed relative to the page;
+// the avatars are the shared ones, keyed by the kind the member page picks.
 import type { Avatar, EntryKey } from '@/utils/memberPage'
+import { PICTURES } from '@/ui/pictures'
 
 const DIR = 'static/img/my/'
 
 export const AVATAR_PICTURES: Readonly<Record<Avatar, string>> = {
-  default: `${DIR}avatar-default.svg`,
-  male: `${DIR}avatar-male.svg`,
-  female: `${DIR}avatar-female.svg`,
+  default: PICTURES.defaultAvatar,
+  male: PICTURES.maleAvatar,
+  female: PICTURES.femaleAvatar,
 }
 
 export const ENTRY_ICONS: Readonly<Record<EntryKey, string>> = {
@@ -24,9 +26,6 @@ export const ENTRY_ICONS: Readonly<Record<EntryKey, string>> = {
 export const MY_PICTURES = {
   gear: `${DIR}gear.svg`,
   rightCard: `${DIR}right-card.svg`,
-  message: `${DIR}message.svg`,
-  empty: `${DIR}empty.svg`,
-  logo: 'static/img/logo.svg',
 } as const
 
 export function orderIcon(name: string): string {
