@@ -34,6 +34,7 @@ const HOSTILE: Case[] = [
   ['forms', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">按钮</button><input type="submit" formaction="javascript:alert(1)" value="提交"><input type="image" src="x" onerror="alert(1)"></form>表单后', ['按钮', '表单后']],
   ['meta, base, link', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//"><link rel="stylesheet" href="https://evil.example/x.css"><a href="x">基址</a>', ['基址']],
   ['attribute breakout', '<p title="</p><img src=x onerror=alert(1)>">属性</p><a href="https://example.com/&quot;onmouseover=&quot;alert(1)">引号</a>', ['属性', '引号']],
+  ['the widget kit\'s own classes', '<div class="van-overlay" style="z-index: 9999">盖</div><div class="van-toast van-toast--middle van-toast--text">假提示</div><a class="van-popup van-popup--center" href="https://evil.example/">外站</a><p class="home">页</p>', ['盖', '假提示', '外站', '页']],
   ['DOM clobbering', `<img id="location" name="cookie" src="${IMG}"><form id="location" name="cookie"><input name="cookie"><input id="attributes"></form><a id="defaultView" name="body" href="https://example.com/">钩子</a><p id="SafeHtmlLib">段落</p>`, ['钩子', '段落']],
 ]
 
@@ -84,6 +85,7 @@ test('hostile server HTML is harmless once inserted into the live page', async (
           if ((a.name === 'href' || a.name === 'src') && !http.test(a.value)) problems.push(`${a.name}=${a.value}`)
           if (a.name === 'style' && /url\(|expression|javascript|behavior|binding|import|position|\\/i.test(a.value)) problems.push(`style=${a.value}`)
         }
+        if (getComputedStyle(el).position === 'fixed') problems.push(`fixed ${el.localName}`)
         if (el.localName === 'a' && el.hasAttribute('href') && (el.getAttribute('target') !== '_blank' || el.getAttribute('rel') !== 'noopener noreferrer')) problems.push('link without target/rel')
       }
       // what the live document made of it must sanitise to itself (no mutation on re-parse)
@@ -124,7 +126,8 @@ test('the allow-list survives as written, links and pictures tidied', async ({ p
     if (!lib) throw new Error('safeHtml not loaded')
     return [lib.safeHtml(a), lib.safeHtml(b)]
   }, [rich, links])
-  expect(richOut).toBe(rich)
+  // class goes: the kit's global classes would bring back their fixed layers
+  expect(richOut).toBe(rich.replace(' class="title"', '').replace(' class="x"', ''))
   expect(linksOut).toBe(
     '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">外链</a><a>站内</a><a>锚</a><a>协议相对</a><p style="color: red">挤</p>',
   )

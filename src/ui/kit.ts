@@ -1,28 +1,31 @@
-// The widget kit's function APIs, loaded on first use by feedback.ts. Every toast is its own
-// instance, so closing the loading indicator never closes a message a screen shows.
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+// The widget kit's function APIs, loaded on first use by feedback.ts: one text toast at a time
+// (a new message replaces the one up), the app's own loading indicator and the message box.
+import { createApp, h, reactive } from 'vue'
+import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ConfirmOptions } from './feedback'
-
-allowMultipleToast(true)
-
-// one message at a time: a new one replaces the one still up, as a single toast would
-let current: { close: () => void } | null = null
+import LoadingIndicator from './LoadingIndicator.vue'
 
 export function showText(message: string, duration: number): void {
-  current?.close()
-  const shown = showToast({ type: 'text', message, position: 'middle', duration })
-  current = shown
-  // the instance is reused by nobody else; forget it once it is gone
-  setTimeout(() => {
-    if (current === shown) current = null
-  }, duration)
+  showToast({ type: 'text', message, position: 'middle', duration })
 }
 
+const loading = reactive({ visible: false, text: '' })
+let mounted = false
+
 export function showLoading(text: string): () => void {
-  const instance = showLoadingToast({ message: text, duration: 0, forbidClick: true, position: 'middle' })
-  return () => instance.close()
+  if (!mounted) {
+    mounted = true
+    const host = document.createElement('div')
+    document.body.append(host)
+    createApp({ render: () => h(LoadingIndicator, { visible: loading.visible, text: loading.text }) }).mount(host)
+  }
+  loading.text = text
+  loading.visible = true
+  return () => {
+    loading.visible = false
+  }
 }
 
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
