@@ -13,12 +13,15 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // the fake build of the app must be in place: `npm run e2e` makes it
+  globalSetup: './e2e/global-setup.ts',
+  forbidOnly: !!process.env.CI,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

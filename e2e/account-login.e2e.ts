@@ -1,25 +1,26 @@
 // Login and registration in the browser against the fake platform: codes by SMS and by voice,
-// the registration check both ways, the agreements on the way, refused code requests and the
-// delayed hand-over to registration.
-import type { Locator, Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { test, expect, openApp } from './fixtures'
+// the 60 s countdown, the registration check both ways, the agreements on the way, refused code
+// requests and the delayed hand-overs between the two screens. Timers run on Playwright's clock.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, goHash, navTitle, headerBack, toast, codeButtons, bridgeCalls, localStore, shot } from './fixtures'
 
 const MEMBER = '13800000001'
 const STRANGER = '13912345678'
 const PUSH_ID = '1a0018970a'
-const SHOTS = '/tmp/shots'
 
 test.use({ bridge: { pushIds: [PUSH_ID] } })
 
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+})
+
 function screen(page: Page) {
   return {
-    title: page.locator('.van-nav-bar__title'),
+    title: navTitle(page),
     phone: page.getByPlaceholder('请输入手机号'),
     code: page.getByPlaceholder('请输入验证码'),
     invitation: page.getByPlaceholder('请输入邀请码'),
-    sms: page.locator('.code-button--sms'),
-    voice: page.locator('.code-button--voice'),
+    ...codeButtons(page),
     tick: page.getByRole('checkbox', { name: '同意协议' }),
     login: page.getByRole('button', { name: '登录', exact: true }),
     register: page.getByRole('button', { name: '注册', exact: true }),
@@ -28,14 +29,8 @@ function screen(page: Page) {
 
 /** The push id is asked for 1000 ms after start; the binding must carry it. */
 async function pushIdArrived(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__fakeBridge?.callsNamed('push.getRegistrationID').length ?? 0) > 0)
-}
-
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await page.clock.runFor(1000)
+  await expect.poll(async () => (await bridgeCalls(page, 'push.getRegistrationID')).length).toBeGreaterThan(0)
 }
 
 test.describe('login', () => {
@@ -55,6 +50,8 @@ test.describe('login', () => {
 
     // a double tap sends one check and one code
     await s.sms.dblclick()
+    await expect(s.sms).toBeDisabled()
+    await page.clock.runFor(1000)
     await expect(s.sms).toHaveText('59s')
     await expect(s.voice).toHaveText('获取语音验证码')
     await expect(s.voice).toBeDisabled()
@@ -73,9 +70,8 @@ test.describe('login', () => {
     const bind = fake.requests('bindPushMobile')
     expect(bind.map((r) => r.body)).toEqual([{ registerId: PUSH_ID, phone: MEMBER }])
     expect(bind[0]?.headers.authorization).toBeTruthy()
-    expect(fake.requests('getPersonInfo')[0]?.headers.authorization).toBe(bind[0]?.headers.authorization)
-    const stored = await page.evaluate(() => ({ login: localStorage.getItem('login'), token: localStorage.getItem('Authorization') }))
-    expect(stored).toEqual({ login: 'true', token: bind[0]?.headers.authorization })
+    await expect.poll(() => fake.requests('getPersonInfo')[0]?.headers.authorization).toBe(bind[0]?.headers.authorization)
+    expect(await localStore(page)).toMatchObject({ login: 'true', Authorization: bind[0]?.headers.authorization })
   })
 
   test('by voice code: only the voice button counts, both stay disabled', async ({ page, fake }) => {
@@ -83,6 +79,7 @@ test.describe('login', () => {
     const s = screen(page)
     await s.phone.fill(MEMBER)
     await s.voice.click()
+    await page.clock.runFor(1000)
     await expect(s.voice).toHaveText('59s')
     await expect(s.sms).toHaveText('获取验证码')
     await expect(s.sms).toBeDisabled()
@@ -95,12 +92,36 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
+  test('the countdown runs down to 0s over 60 s; a second later both buttons may ask again', async ({ page, fake }) => {
+    await openApp(page, '/login')
+    const s = screen(page)
+    await s.phone.fill(MEMBER)
+    await s.sms.click()
+    await page.clock.runFor(1000)
+    await expect(s.sms).toHaveText('59s')
+    await page.clock.runFor(29_000)
+    await expect(s.sms).toHaveText('30s')
+    await page.clock.runFor(30_000)
+    await expect(s.sms).toHaveText('0s')
+    await expect(s.voice).toBeDisabled()
+    await page.clock.runFor(1000)
+    await expect(s.sms).toHaveText('获取验证码')
+    await expect(s.sms).toBeEnabled()
+    await expect(s.voice).toBeEnabled()
+
+    await s.voice.click()
+    await page.clock.runFor(1000)
+    await expect(s.voice).toHaveText('59s')
+    expect(fake.requests('getAuthCode')).toHaveLength(1)
+    expect(fake.requests('getAuthCodeVoice')).toHaveLength(1)
+  })
+
   test('a wrong code shows the server message and keeps the form', async ({ page, fake }) => {
     await openApp(page, '/login')
     const s = screen(page)
     await s.phone.fill(MEMBER)
     await s.sms.click()
-    await expect(s.sms).toHaveText('59s')
+    await expect.poll(() => fake.requests('getAuthCode').length).toBe(1)
     await s.code.fill('000000')
     await s.login.click()
     await expect(toast(page, '验证码错误')).toBeVisible()
@@ -122,11 +143,14 @@ test.describe('login', () => {
     await expect(s.sms).toHaveText('获取验证码')
     await expect(s.sms).toBeEnabled()
     await expect(s.voice).toBeEnabled()
-    await page.waitForTimeout(1200)
+    // no countdown left running underneath
+    await page.clock.runFor(2000)
     await expect(s.sms).toHaveText('获取验证码')
+    await expect(s.sms).toBeEnabled()
 
     // asking again works at once
     await s.voice.click()
+    await page.clock.runFor(1000)
     await expect(s.voice).toHaveText('59s')
     expect(fake.requests('getAuthCodeVoice')).toHaveLength(1)
   })
@@ -137,25 +161,28 @@ test.describe('login', () => {
     await s.phone.fill(STRANGER)
     await s.sms.click()
     await expect(toast(page, '该手机号尚未注册，请先注册')).toBeVisible()
-    const shown = Date.now()
-    await expect(page).toHaveURL(/#\/register$/, { timeout: 4000 })
-    expect(Date.now() - shown).toBeGreaterThan(1500)
+    await page.clock.runFor(1500)
+    await expect(s.title).toHaveText('用户登录')
+    await page.clock.runFor(600)
+    await expect(page).toHaveURL(/#\/register$/)
+    await expect(s.title).toHaveText('用户注册')
     expect(fake.requests('getAuthCode')).toHaveLength(0)
     expect(fake.sms()).toHaveLength(0)
   })
 
   test('leaving the screen before the 2000 ms cancels the hand-over to registration', async ({ page }) => {
     await openApp(page, '/home')
-    await page.evaluate(() => {
-      location.hash = '#/login'
-    })
+    await goHash(page, '#/login')
     const s = screen(page)
     await s.phone.fill(STRANGER)
     await s.sms.click()
     await expect(toast(page, '该手机号尚未注册')).toBeVisible()
-    await page.locator('.van-nav-bar__left').click()
+    await headerBack(page)
     await expect(page).toHaveURL(/#\/home$/)
-    await page.waitForTimeout(2600)
+    await page.clock.runFor(3000)
+    // a screen opened afterwards sits right on top of home in the history
+    await goHash(page, '#/aboutUs')
+    await page.goBack()
     await expect(page).toHaveURL(/#\/home$/)
   })
 
@@ -186,7 +213,7 @@ test.describe('registration', () => {
     await expect(s.tick).toHaveAttribute('aria-checked', 'false')
     await page.getByText('《麦穗集用户服务协议》').click()
     await expect(s.title).toHaveText('用户服务协议')
-    await page.locator('.van-nav-bar__left').click()
+    await headerBack(page)
     await expect(page).toHaveURL(/#\/register$/)
     await expect(s.phone).toHaveValue('')
     await expect(s.tick).toHaveAttribute('aria-checked', 'true')
@@ -197,6 +224,7 @@ test.describe('registration', () => {
 
     await s.phone.fill(STRANGER)
     await s.sms.click()
+    await page.clock.runFor(1000)
     await expect(s.sms).toHaveText('59s')
     expect(fake.requests('getAuthCode').map((r) => r.query)).toEqual([{ telephone: STRANGER, type: '4' }])
     await s.code.fill(fake.world.smsCode)
@@ -214,7 +242,7 @@ test.describe('registration', () => {
     expect(sent.map((r) => [r.bodyKind, r.body])).toEqual([['json', { telephone: STRANGER, authCode: fake.world.smsCode, invitationCode: 'MAISUI' }]])
     expect(fake.requests('bindPushMobile').map((r) => r.body)).toEqual([{ registerId: PUSH_ID, phone: STRANGER }])
     expect(fake.world.memberByPhone(STRANGER)?.referee?.inviteCode).toBe('MAISUI')
-    expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('true')
+    expect(await localStore(page)).toMatchObject({ login: 'true' })
   })
 
   test('a refused registration enables "注册" again with the form kept', async ({ page, fake }) => {
@@ -222,7 +250,7 @@ test.describe('registration', () => {
     const s = screen(page)
     await s.phone.fill(STRANGER)
     await s.voice.click()
-    await expect(s.voice).toHaveText('59s')
+    await expect.poll(() => fake.requests('getAuthCodeVoice').length).toBe(1)
     await s.code.fill(fake.world.smsCode)
     await s.invitation.fill('NOSUCHCODE')
     await s.register.click()
@@ -236,10 +264,16 @@ test.describe('registration', () => {
     await openApp(page, '/login')
     await screen(page).register.click()
     const s = screen(page)
+    await expect(s.title).toHaveText('用户注册')
     await s.phone.fill(MEMBER)
     await s.sms.click()
     await expect(toast(page, '该手机号已注册')).toBeVisible()
-    await expect(page).toHaveURL(/#\/login$/, { timeout: 4000 })
+    await page.clock.runFor(1500)
+    await expect(s.title).toHaveText('用户注册')
+    await page.clock.runFor(600)
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(s.title).toHaveText('用户登录')
+    expect(fake.requests('determineRegistered')).toHaveLength(1)
     expect(fake.requests('getAuthCode')).toHaveLength(0)
   })
 })

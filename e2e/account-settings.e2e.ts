@@ -1,41 +1,33 @@
 // Settings and the change of phone number in the browser against the fake platform: the
 // sign-out, both steps of the change with wrong codes on the way, and the server's checks.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { test, expect, openApp } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, openApp, goHash, navTitle, toast, codeButtons, localStore, pressBack, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
 
 // a member without server pop-ups, so nothing covers the screens after home
 const MEMBER = '13800000005'
 const NEW_PHONE = '13912345678'
-const SHOTS = '/tmp/shots'
 
-const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
-const sms = (page: Page) => page.locator('.code-button--sms')
-const voice = (page: Page) => page.locator('.code-button--voice')
+const sms = (page: Page) => codeButtons(page).sms
+const voice = (page: Page) => codeButtons(page).voice
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+})
 
 /** Signs in through the login screen (which loads the member record), then opens settings. */
 async function openSettings(page: Page, fake: FakeFixture): Promise<void> {
   await openApp(page, '/login')
   await page.getByPlaceholder('请输入手机号').fill(MEMBER)
   await sms(page).click()
-  await expect(sms(page)).toHaveText('59s')
+  await expect.poll(() => fake.requests('getAuthCode').length).toBe(1)
   await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/home$/)
-  await page.evaluate(() => {
-    location.hash = '#/setings'
-  })
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('设置')
+  await goHash(page, '#/setings')
+  await expect(navTitle(page)).toHaveText('设置')
   await expect(page.locator('.setings__phone')).toHaveText(MEMBER)
 }
-
-const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }))
 
 test('settings: version line, bound phone; "安全登出" signs out locally and opens home', async ({ page, fake }) => {
   await openSettings(page, fake)
@@ -47,13 +39,14 @@ test('settings: version line, bound phone; "安全登出" signs out locally and 
   await page.getByRole('button', { name: '安全登出' }).click()
   await expect(toast(page, '登出成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/home$/)
-  expect(await storage(page)).toEqual({})
-  // the server is not told
-  expect(fake.requests().slice(before).map((r) => r.op)).not.toContain('bindPushMobile')
+  expect(await localStore(page)).toEqual({})
+  // the server is not told: what goes out next is home loading again, with no token
+  const after = () => fake.requests().slice(before)
+  await expect.poll(() => after().map((r) => r.op)).toEqual(expect.arrayContaining(['listHomeAdvertisements', 'listRecommendedProducts']))
+  expect(after().filter((r) => r.headers.authorization !== undefined || /authorization/i.test(r.headers['access-control-request-headers'] ?? ''))).toEqual([])
+  expect(new Set(after().map((r) => r.op))).toEqual(new Set(['listHomeAdvertisements', 'listRecommendedProducts']))
 
-  await page.evaluate(() => {
-    location.hash = '#/setings'
-  })
+  await goHash(page, '#/setings')
   await expect(page).toHaveURL(/#\/login$/)
 })
 
@@ -64,7 +57,7 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
   fake.clearRequests()
   await page.locator('.setings__row-value').click()
   await expect(page).toHaveURL(/#\/changePhoneNumb$/)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('修改手机号')
+  await expect(navTitle(page)).toHaveText('修改手机号')
   await expect(page.getByText(`已绑定的手机号：${MEMBER}`)).toBeVisible()
   await expect.poll(() => fake.requests('getPhoneById').map((r) => r.body)).toEqual([{ memberId: String(member.info.id) }])
 
@@ -73,6 +66,7 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
   await expect(next).toBeDisabled()
   await sms(page).click()
   await expect(voice(page)).toBeDisabled()
+  await page.clock.runFor(1000)
   await expect(sms(page)).toHaveText('59s')
   expect(fake.requests('getAuthCode').map((r) => r.query)).toEqual([{ type: '1', telephone: MEMBER }])
   await shot(page, 'change-phone-step1')
@@ -96,6 +90,7 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
   await expect(voice(page)).toBeEnabled()
   await shot(page, 'change-phone-step2')
   await voice(page).click()
+  await page.clock.runFor(1000)
   await expect(voice(page)).toHaveText('59s')
   expect(fake.requests('getAuthCodeVoice').map((r) => r.query)).toEqual([{ type: '6', telephone: NEW_PHONE }])
 
@@ -110,8 +105,8 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
   await bind.click()
   await expect(toast(page, '手机号修改成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('用户登录')
-  expect(await storage(page)).toEqual({})
+  await expect(navTitle(page)).toHaveText('用户登录')
+  expect(await localStore(page)).toEqual({})
   expect(member.info.phone).toBe(NEW_PHONE)
   expect(fake.requests('updatePhone').map((r) => r.body)).toEqual([
     { mobileNo: NEW_PHONE, verifyCode: '000000' },
@@ -119,7 +114,7 @@ test('change of phone number in two steps, with a wrong code at each', async ({ 
   ])
 
   // the login screen replaced the change: the back key (like its back arrow) leads home
-  await page.evaluate(() => window.__fakeBridge?.pressBack())
+  await pressBack(page)
   await expect(page).toHaveURL(/#\/home$/)
 })
 

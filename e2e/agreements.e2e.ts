@@ -1,5 +1,5 @@
 // The four agreement pages in the browser: titles, headings, the login guard and the back arrow.
-import { test, expect, loginAs, openApp } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, navTitle, headerBack } from './fixtures'
 
 const MEMBER = '13800000001'
 
@@ -14,7 +14,7 @@ for (const { path, title, heading, open } of pages) {
   test(`${path} shows "${title}" and its text`, async ({ page }) => {
     if (!open) await loginAs(page, MEMBER)
     await openApp(page, path)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
+    await expect(navTitle(page)).toHaveText(title)
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
     await expect(page.locator('.agreement strong').first()).toBeVisible()
   })
@@ -38,10 +38,8 @@ test('the service agreement carries the privacy agreement, ending with its dated
 
 test('the back arrow returns to the screen that opened the agreement', async ({ page }) => {
   await openApp(page, '/register')
-  await page.evaluate(() => {
-    location.hash = '#/secretProtocal'
-  })
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('用户隐私协议')
-  await page.locator('.van-nav-bar__left').click()
+  await goHash(page, '#/secretProtocal')
+  await expect(navTitle(page)).toHaveText('用户隐私协议')
+  await headerBack(page)
   await expect(page).toHaveURL(/#\/register$/)
 })

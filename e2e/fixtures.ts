@@ -1,32 +1,38 @@
-// Playwright fixtures: one fake platform per worker on free ports serving the built www/
-// (build it first: `npx vite build --mode fake`), a fresh world for every test, and every page
-// started with the fake hosts and the phone-side stand-in fake/bridge.js.
+// Playwright fixtures: one fake platform per worker on free ports serving the fake build of the
+// app (`npm run e2e` builds it), a fresh world for every test, and every page started with the
+// fake hosts and the phone-side stand-in fake/bridge.js.
+//
+// Countdowns, delayed navigations, toasts and polls run on Playwright's clock: call
+// `await page.clock.install()` before the page loads, then `await page.clock.runFor(ms)` to let
+// that much time pass (every timer due on the way fires). Time still flows on its own meanwhile,
+// so check "not yet" with a margin (runFor(1500) before a 2000 ms hand-over, not runFor(1999)).
 import { test as base, expect } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { FakeBridgeConfig } from '../fake/bridge'
 import type { ScriptedReply } from '../fake/envelope'
 import type { FakeServer } from '../fake/server'
 import { startFake } from '../fake/server'
 import type { Seed } from '../fake/world'
 import { setCurrentFake } from './helpers/current'
+import { wwwFolder } from './www'
 
 export { expect }
 export { loginAs, agentLoginAs } from './helpers/session'
-export { openApp } from './helpers/app'
+export { openApp, mounted, goHash, localStore } from './helpers/app'
+export { navTitle, headerBack, toast, codeButtons } from './helpers/ui'
+export { configureBridge, bridgeCalls, pressBack, fireReady, fireHotUpdate } from './helpers/bridge'
+export { shot } from './helpers/shots'
+export { replyHandled } from './helpers/replies'
 
-const BRIDGE = fileURLToPath(new URL('../fake/bridge.js', import.meta.url))
-// E2E_WWW serves another build folder, so parallel runs need not share www/
-const WWW = process.env.E2E_WWW ?? fileURLToPath(new URL('../www', import.meta.url))
-
-/** What fake/bridge.js reads from window.__FAKE_BRIDGE_CONFIG__. */
-export type BridgeConfig = Record<string, unknown>
+const BRIDGE = readFileSync(fileURLToPath(new URL('../fake/bridge.js', import.meta.url)), 'utf8')
 
 /** The worker's fake platform, its world fresh for the test. */
 export type FakeFixture = FakeServer
 
 interface Options {
   /** window.__FAKE_BRIDGE_CONFIG__ for every page of the test */
-  bridge: BridgeConfig | undefined
+  bridge: FakeBridgeConfig | undefined
   /** the seed of the test's world */
   seed: Seed
 }
@@ -42,8 +48,7 @@ export const test = base.extend<Options & { fake: FakeFixture }, WorkerFixtures>
   fakeServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      if (!existsSync(`${WWW}/index.html`)) throw new Error('www/ is not built: run `npx vite build --mode fake` first')
-      const server = await startFake({ www: WWW, quiet: true })
+      const server = await startFake({ www: wwwFolder(), quiet: true })
       setCurrentFake(server)
       await use(server)
       setCurrentFake(undefined)
@@ -71,12 +76,12 @@ export const test = base.extend<Options & { fake: FakeFixture }, WorkerFixtures>
     }, hosts)
     if (bridge !== undefined) {
       await context.addInitScript((c) => {
-        Object.assign(window, { __FAKE_BRIDGE_CONFIG__: c })
+        window.__FAKE_BRIDGE_CONFIG__ = c
       }, bridge)
     }
-    if (existsSync(BRIDGE)) await context.addInitScript({ content: readFileSync(BRIDGE, 'utf8') })
+    await context.addInitScript({ content: BRIDGE })
     await use(context)
   },
 })
 
-export type { ScriptedReply }
+export type { ScriptedReply, FakeBridgeConfig }

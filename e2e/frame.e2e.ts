@@ -1,38 +1,33 @@
 // The app frame in a real browser against the fake platform: start-up on the bridge's ready event,
 // push set-up, the hot-update marker, incoming links, the back-key rules, the login guard, route
-// parameters (toPay included) and the kept-alive home screen. The phone side is the stand-in fake/bridge.js.
+// parameters (toPay included) and the kept-alive home screen. The phone side is the stand-in
+// fake/bridge.js; timers run on Playwright's clock.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
+import {
+  test,
+  expect,
+  loginAs,
+  openApp,
+  mounted,
+  goHash,
+  navTitle,
+  headerBack,
+  codeButtons,
+  configureBridge,
+  bridgeCalls,
+  pressBack,
+  fireReady,
+  fireHotUpdate,
+  type FakeFixture,
+} from './fixtures'
 
 const LEAVE_HINT = '再按一次，退出当前应用'
 // a demo member with messages and cards
 const MEMBER = '13800000001'
 
-async function configure(page: Page, config: FakeBridgeConfig): Promise<void> {
-  await page.addInitScript((c) => {
-    window.__FAKE_BRIDGE_CONFIG__ = c
-  }, config)
-}
-
-async function mounted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (document.getElementById('app')?.children.length ?? 0) > 0)
-}
-
-async function calls(page: Page, name?: string): Promise<FakeBridgeCall[]> {
-  const all = await page.evaluate(() => window.__fakeBridge?.calls ?? [])
-  return name ? all.filter((c) => c.name === name) : all
-}
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.__fakeBridge?.pressBack())
-}
-
-async function goHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    location.hash = h
-  }, hash)
-  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[/#]/g, '\\$&')}$`))
-}
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+})
 
 function demoPhone(fake: { world: { demoPhones: { phone: string }[] } }): string {
   const phone = fake.world.demoPhones[0]?.phone
@@ -42,16 +37,18 @@ function demoPhone(fake: { world: { demoPhones: { phone: string }[] } }): string
 
 test.describe('start-up', () => {
   test('the page stays blank until the bridge is ready, then "/" shows the home screen', async ({ page }) => {
-    await configure(page, { autoReady: false })
+    await configureBridge(page, { autoReady: false })
     await page.goto('/')
-    await page.waitForLoadState('load')
-    await page.waitForTimeout(300)
+    // the app's script has run and waits for the bridge
+    await page.waitForFunction(() => (window.__fakeBridge?.readyListeners ?? 0) > 0)
+    await page.clock.runFor(5000)
     await expect(page.locator('#app')).toBeEmpty()
-    expect(await calls(page, 'push.init')).toHaveLength(0)
+    expect(await bridgeCalls(page, 'push.init')).toHaveLength(0)
 
-    await page.evaluate(() => window.__fakeBridge?.fireReady())
+    await fireReady(page)
     await mounted(page)
     await expect(page).toHaveURL(/#\/home$/)
+    expect(await bridgeCalls(page, 'push.init')).toHaveLength(1)
   })
 
   test('the start page: no zoom, no referrer, no telephone links, no outside script', async ({ page }) => {
@@ -93,8 +90,11 @@ test.describe('start-up', () => {
     await openApp(page, '#/my')
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    expect(await page.evaluate(() => typeof window.handleOpenURL)).toBe('function')
     await page.evaluate(() => window.handleOpenURL?.('maisuiji://goods?id=1'))
-    await page.waitForTimeout(200)
+    // nothing was opened in between: the next screen lies right above the member page
+    await goHash(page, '#/aboutUs')
+    await page.goBack()
     await expect(page).toHaveURL(/#\/my$/)
     expect(errors).toEqual([])
   })
@@ -102,26 +102,32 @@ test.describe('start-up', () => {
 
 test.describe('push set-up', () => {
   test('init, debug mode, the id asked for 1000 ms later and every 1000 ms while empty', async ({ page }) => {
-    await configure(page, { platform: 'Android', pushIds: ['', '', 'reg-id-1'] })
+    await configureBridge(page, { platform: 'Android', pushIds: ['', '', 'reg-id-1'] })
     await openApp(page, '#/home')
-    await expect.poll(async () => (await calls(page, 'push.getRegistrationID')).length, { timeout: 6000 }).toBe(3)
-    await page.waitForTimeout(2500)
+    const asked = async () => (await bridgeCalls(page, 'push.getRegistrationID')).length
+    await page.clock.runFor(3000)
+    await expect.poll(asked).toBe(3)
+    // the third answer carried an id: no more asking
+    await page.clock.runFor(5000)
+    expect(await asked()).toBe(3)
 
-    const push = (await calls(page)).filter((c) => c.name.startsWith('push.'))
+    const push = (await bridgeCalls(page)).filter((c) => c.name.startsWith('push.'))
     expect(push.map((c) => c.name)).toEqual(['push.init', 'push.setDebugMode', 'push.getRegistrationID', 'push.getRegistrationID', 'push.getRegistrationID'])
     expect(push[1]?.args).toEqual([true])
-    const [init, , first, second, third] = push.map((c) => c.at)
-    expect(first! - init!).toBeGreaterThanOrEqual(950)
-    expect(second! - first!).toBeGreaterThanOrEqual(950)
-    expect(third! - second!).toBeGreaterThanOrEqual(950)
+    const [init = 0, , first = 0, second = 0, third = 0] = push.map((c) => c.at)
+    for (const gap of [first - init, second - first, third - second]) {
+      expect(gap).toBeGreaterThanOrEqual(1000)
+      expect(gap).toBeLessThan(1100)
+    }
   })
 
   for (const [platform, cleared] of [['iOS', true], ['Android', false]] as const) {
     test(`on ${platform} the icon badge is ${cleared ? 'set to 0' : 'left alone'}`, async ({ page }) => {
-      await configure(page, { platform, pushIds: ['reg-id'] })
+      await configureBridge(page, { platform, pushIds: ['reg-id'] })
       await openApp(page, '#/home')
-      await expect.poll(async () => (await calls(page, 'push.getRegistrationID')).length).toBe(1)
-      const badge = await calls(page, 'push.setApplicationIconBadgeNumber')
+      await page.clock.runFor(1000)
+      await expect.poll(async () => (await bridgeCalls(page, 'push.getRegistrationID')).length).toBe(1)
+      const badge = await bridgeCalls(page, 'push.setApplicationIconBadgeNumber')
       expect(badge.map((c) => c.args)).toEqual(cleared ? [[0]] : [])
     })
   }
@@ -132,7 +138,7 @@ test.describe('hot update', () => {
     test(`the ${when}-install event leaves "versionUpdate" = "true"`, async ({ page }) => {
       await openApp(page, '#/home')
       expect(await page.evaluate(() => localStorage.getItem('versionUpdate'))).toBeNull()
-      await page.evaluate((w) => window.__fakeBridge?.fireHotUpdate(w), when)
+      await fireHotUpdate(page, when)
       expect(await page.evaluate(() => localStorage.getItem('versionUpdate'))).toBe('true')
       await expect(page).toHaveURL(/#\/home$/)
     })
@@ -140,24 +146,29 @@ test.describe('hot update', () => {
 })
 
 test.describe('back key', () => {
-  test('on home: a hint first, the app is left on the second press, the count outlives visits', async ({ page }) => {
+  const homeShown = (page: Page) => expect(page.getByPlaceholder('印尼进口奶粉...')).toBeVisible()
+
+  test('on home: a hint for 3000 ms first, the app is left on the second press, the count outlives visits', async ({ page }) => {
     await openApp(page, '#/home')
     await pressBack(page)
     const hint = page.getByText(LEAVE_HINT)
     await expect(hint).toBeVisible()
-    expect(await calls(page, 'exitApp')).toHaveLength(0)
-    await expect(hint).toBeHidden({ timeout: 4500 })
+    expect(await bridgeCalls(page, 'exitApp')).toHaveLength(0)
+    await page.clock.runFor(3000)
+    await expect(hint).toBeHidden()
 
     // elsewhere the key goes back, to home; there the next press leaves
     await goHash(page, '#/my')
     await pressBack(page)
     await expect(page).toHaveURL(/#\/home$/)
-    expect(await calls(page, 'exitApp')).toHaveLength(0)
+    await homeShown(page)
+    expect(await bridgeCalls(page, 'exitApp')).toHaveLength(0)
+    // the key's handler has run when the press returns
     await pressBack(page)
-    await expect.poll(async () => (await calls(page, 'exitApp')).length).toBe(1)
+    expect(await bridgeCalls(page, 'exitApp')).toHaveLength(1)
     await pressBack(page)
-    await page.waitForTimeout(300)
-    expect(await calls(page, 'exitApp')).toHaveLength(1)
+    expect(await bridgeCalls(page, 'exitApp')).toHaveLength(1)
+    await expect(hint).toBeHidden()
   })
 
   test('consignment result → stock list → my, each replacing the screen', async ({ page, fake }) => {
@@ -166,6 +177,7 @@ test.describe('back key', () => {
     await goHash(page, '#/consignmentSaleResult')
     await pressBack(page)
     await expect(page).toHaveURL(/#\/stockList$/)
+    await expect(navTitle(page)).toHaveText('进货明细')
     await pressBack(page)
     await expect(page).toHaveURL(/#\/my$/)
     // both were replacements: the history leads straight back to home
@@ -178,8 +190,12 @@ test.describe('back key', () => {
     await openApp(page, '#/home')
     await goHash(page, '#/consignmentSale')
     await pressBack(page)
-    await page.waitForTimeout(500)
+    // neither a step back nor a replacement: the next screen lies right above it, home below
+    await goHash(page, '#/aboutUs')
+    await page.goBack()
     await expect(page).toHaveURL(/#\/consignmentSale$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
   })
 
   test('elsewhere it goes one step back', async ({ page }) => {
@@ -193,12 +209,13 @@ test.describe('back key', () => {
 
 test.describe('login guard', () => {
   const open_ = ['/home', '/my', '/classify', '/searchGoods', '/aboutUs', '/register', '/login', '/goodDetail', '/guideCenter', '/maisuiSchoolCenter']
-  const guarded = ['/takeStock', '/cart', '/setings', '/order/OrderDetails', '/OrderDetails', '/myBankCard', '/agentCenter', '/no-such-screen']
+  // no two neighbours share a screen, so each step shows a new one
+  const guarded = ['/takeStock', '/order/OrderDetails', '/cart', '/OrderDetails', '/setings', '/myBankCard', '/agentCenter', '/no-such-screen']
 
+  // openApp waits for the first screen, which the guard has chosen by then
   for (const path of open_) {
     test(`logged out, ${path} opens`, async ({ page }) => {
       await openApp(page, `#${path}`)
-      await page.waitForTimeout(200)
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
     })
   }
@@ -207,6 +224,7 @@ test.describe('login guard', () => {
     test(`logged out, ${path} leads to /login`, async ({ page }) => {
       await openApp(page, `#${path}`)
       await expect(page).toHaveURL(/#\/login$/)
+      await expect(navTitle(page)).toHaveText('用户登录')
     })
   }
 
@@ -217,7 +235,6 @@ test.describe('login guard', () => {
     await openApp(page, '#/home')
     for (const path of [...guarded.filter((p) => p !== '/no-such-screen'), '/login', '/register']) {
       await goHash(page, `#${path}`)
-      await page.waitForTimeout(150)
       await expect(page).toHaveURL(new RegExp(`#${path}$`))
     }
     const bare = token.replace(/^\S+\s/, '')
@@ -265,8 +282,7 @@ test.describe('toPay: the login screen after a change of phone number', () => {
   // a member without server pop-ups, so nothing covers the screens
   const PHONE_OWNER = '13800000005'
   const NEW_PHONE = '13912345678'
-  const sms = (page: Page) => page.locator('.code-button--sms')
-  const headerBack = (page: Page) => page.locator('.van-nav-bar__left').click()
+  const sms = (page: Page) => codeButtons(page).sms
 
   /** aboutUs → change of phone number → login (replacing it, with toPay) */
   async function changePhone(page: Page, fake: FakeFixture): Promise<void> {
@@ -285,7 +301,7 @@ test.describe('toPay: the login screen after a change of phone number', () => {
     await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
     await page.getByRole('button', { name: '绑定' }).click()
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('用户登录')
+    await expect(navTitle(page)).toHaveText('用户登录')
   }
 
   for (const [way, leave] of [['the back key', pressBack], ['the header back arrow', headerBack]] as const) {
@@ -309,7 +325,7 @@ test.describe('toPay: the login screen after a change of phone number', () => {
 
     await page.goForward()
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('用户登录')
+    await expect(navTitle(page)).toHaveText('用户登录')
     await pressBack(page)
     await expect(page).toHaveURL(/#\/aboutUs$/)
   })

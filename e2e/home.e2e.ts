@@ -1,7 +1,7 @@
 // The home screen in Chromium against the fake platform: entries per member, banners, the
 // recommended goods paged by pulling up, search, the bell, the hot-update check and keep-alive.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, navTitle, toast, bridgeCalls, replyHandled, shot, type FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // level 5
 const GOLD = '13800000008' // level 4
@@ -52,9 +52,9 @@ test.describe('who sees which entries', () => {
     expect(fake.requests('countUnreadMessages')).toEqual([])
     expect(fake.requests('getPersonInfo')).toEqual([])
     expect(fake.requests('listHomeAdvertisements').map((r) => r.query)).toEqual([{ pageSize: '5', pageNum: '1' }])
-    await expect.poll(() => page.evaluate(() => window.__fakeBridge?.callsNamed('chcp.getVersionInfo').length)).toBe(1)
+    await expect.poll(async () => (await bridgeCalls(page, 'chcp.getVersionInfo')).length).toBe(1)
     expect(fake.requests('logUserAppVersion')).toEqual([])
-    await page.screenshot({ path: '/tmp/shots/home-guest.png' })
+    await shot(page, 'home-guest')
 
     await page.getByRole('button', { name: '分享' }).click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -70,9 +70,8 @@ test.describe('who sees which entries', () => {
     await expect(entries(page)).toHaveText(['我的店铺', '进货', '麦穗学院', '分享'])
     await expect(page.locator('.home-header__badge')).toHaveText('3')
     await expect.poll(() => fake.requests('logUserAppVersion').map((r) => r.body)).toEqual([{ appVersions: '1.0.0', phoneModel: '' }])
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/shots/home-shopkeeper.png' })
-    await page.screenshot({ path: '/tmp/shots/home-shopkeeper-full.png', fullPage: true })
+    await shot(page, 'home-shopkeeper')
+    await shot(page, 'home-shopkeeper-full', { fullPage: true })
 
     await page.getByRole('button', { name: '进货' }).click()
     await expect(page).toHaveURL(/#\/takeStock$/)
@@ -98,8 +97,7 @@ test.describe('who sees which entries', () => {
     await other.getByRole('button', { name: '分享' }).click()
     await expect(other.getByText('开通店铺功能才可分享哦！')).toBeVisible()
     await expect(other).toHaveURL(/#\/home$/)
-    await other.waitForTimeout(400)
-    await other.screenshot({ path: '/tmp/shots/dialog-share-remind.png' })
+    await shot(other, 'dialog-share-remind')
     await other.getByRole('button', { name: '关闭' }).click()
     await expect(other.getByText('开通店铺功能才可分享哦！')).toHaveCount(0)
     await other.getByRole('button', { name: '分享' }).click()
@@ -111,17 +109,25 @@ test.describe('who sees which entries', () => {
     await expect(other).toHaveURL(/#\/certification$/)
   })
 
-  test('an account under risk control is refused the college and the posters', async ({ page, fake }) => {
+  test('an account under risk control is refused the college and the posters, with a toast for 2000 ms', async ({ page, fake }) => {
     quiet(fake, RISK)
+    await page.clock.install()
     await loginAs(page, RISK)
     await openHome(page)
     await expect(entries(page)).toHaveText(['进货', '麦穗学院', '分享'])
+    const refused = toast(page, '该账号已经被风控')
     for (const entry of ['麦穗学院', '分享']) {
       await page.getByRole('button', { name: entry }).click()
-      await expect(page.locator('.van-toast').getByText('该账号已经被风控')).toBeVisible()
+      await expect(refused).toBeVisible()
+      await page.clock.runFor(2000)
+      await expect(refused).toBeHidden()
       await expect(page).toHaveURL(/#\/home$/)
-      await expect(page.locator('.van-toast').getByText('该账号已经被风控')).toBeHidden({ timeout: 4000 })
     }
+    // nothing was opened meanwhile: the next screen lies right above home
+    await page.getByRole('button', { name: '消息' }).click()
+    await expect(page).toHaveURL(/#\/myNews$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
   })
 })
 
@@ -131,17 +137,13 @@ test.describe('banners, goods and search', () => {
     expect(await pageNums(fake)).toEqual(['1'])
     const hint = page.locator('.home-container__hint')
     await expect(hint).toHaveText('上拉刷新')
-    // scrolling to the end alone loads nothing
+    // scrolling to the end alone loads nothing, nor does a short drag that springs back: the
+    // first real pull asks for page 2
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(400)
-    expect(await pageNums(fake)).toEqual(['1'])
-    // a short drag springs back without loading
     await pullUp(page, 40)
-    await page.waitForTimeout(300)
-    expect(await pageNums(fake)).toEqual(['1'])
-
     await pullUp(page)
     await expect(goodsNames(page)).toHaveCount(12)
+    expect(await pageNums(fake)).toEqual(['1', '2'])
     await pullUp(page)
     await expect(goodsNames(page)).toHaveCount(14)
     expect(await pageNums(fake)).toEqual(['1', '2', '3'])
@@ -151,7 +153,7 @@ test.describe('banners, goods and search', () => {
     await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '3', '4', '5'])
     await expect(hint).toHaveText('暂无更多数据')
     await expect(goodsNames(page)).toHaveCount(14)
-    await page.screenshot({ path: '/tmp/shots/home-no-more.png' })
+    await shot(page, 'home-no-more')
 
     await goodsNames(page).nth(13).click()
     await expect(page).toHaveURL(/#\/goodDetail$/)
@@ -166,7 +168,7 @@ test.describe('banners, goods and search', () => {
     await openHome(page)
     fake.script('listRecommendedProducts', { code: 500, message: '服务繁忙' })
     await pullUp(page)
-    await expect(page.locator('.van-toast').getByText('服务繁忙')).toBeVisible()
+    await expect(toast(page, '服务繁忙')).toBeVisible()
     await expect(goodsNames(page)).toHaveCount(6)
     await pullUp(page)
     await expect(goodsNames(page)).toHaveCount(8)
@@ -176,10 +178,9 @@ test.describe('banners, goods and search', () => {
   test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
     await openHome(page)
     await page.mouse.move(195, 400)
-    // reach the end by scrolling (under load the parts of one long wheel turn can arrive far apart)
+    // reach the end by scrolling (under load the parts of one long wheel turn can arrive far apart);
+    // that alone loads nothing, so the wheel's pull asks for page 2
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(400)
-    expect(await pageNums(fake)).toEqual(['1'])
     await page.mouse.wheel(0, 300)
     await expect(goodsNames(page)).toHaveCount(12)
     expect(await pageNums(fake)).toEqual(['1', '2'])
@@ -198,7 +199,10 @@ test.describe('banners, goods and search', () => {
       fake.patchWorld({ global: { banners: [{ id: 2, name: '坏链接', pic: '/fakeimg/banner-1.svg', url, contentUrl: '' }] } })
       await openHome(page)
       await page.locator('.home-swipe img').click()
-      await page.waitForTimeout(200)
+      // nothing was opened: the next screen lies right above home
+      await page.getByRole('button', { name: '消息' }).click()
+      await expect(navTitle(page)).toHaveText('用户登录')
+      await page.goBack()
       await expect(page).toHaveURL(/#\/home$/)
     }
   })
@@ -209,22 +213,35 @@ test.describe('banners, goods and search', () => {
     fake.script('listHomeAdvertisements', { code: 200, data: { list: [] } })
     await page.locator('.van-tabbar-item', { hasText: '商品' }).click()
     await expect(page).toHaveURL(/#\/classify$/)
+    const handled = replyHandled(page, 'listHomeAdvertisements')
     await page.goBack()
-    await expect.poll(() => fake.requests('listHomeAdvertisements').length).toBe(2)
+    await handled
+    expect(fake.requests('listHomeAdvertisements')).toHaveLength(2)
+    await expect(page.locator('.home-swipe img')).toHaveCount(3)
     await expect(page.locator('.van-swipe__indicator')).toHaveCount(3)
   })
 
-  test('search opens with the text as typed; the clear cross empties the box', async ({ page }) => {
+  test('Enter opens the search with the text as typed and keeps it in the box; an empty box opens it too', async ({ page }) => {
     await openHome(page)
-    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0)
+    const clear = page.getByRole('button', { name: '清除' })
+    await expect(clear).toHaveCount(0)
     await search(page).fill(' 奶粉 ')
-    await expect(page.getByRole('button', { name: '清除' })).toBeVisible()
-    await page.getByRole('button', { name: '清除' }).click()
+    await expect(clear).toBeVisible()
+    await search(page).press('Enter')
+    await expect(page).toHaveURL(/#\/searchGoods$/)
+    await expect(navTitle(page)).toHaveText('商品搜索')
+    // back on home the text is there as typed, spaces included
+    await page.goBack()
+    await expect(search(page)).toHaveValue(' 奶粉 ')
+
+    // the cross empties the box and searches nothing
+    await clear.click()
     await expect(search(page)).toHaveValue('')
-    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0)
+    await expect(clear).toHaveCount(0)
     await expect(page).toHaveURL(/#\/home$/)
     await search(page).press('Enter')
     await expect(page).toHaveURL(/#\/searchGoods$/)
+    await expect(navTitle(page)).toHaveText('商品搜索')
   })
 })
 

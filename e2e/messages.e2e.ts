@@ -1,11 +1,7 @@
 // The message list and one message against the fake platform: labels, unread dots, the empty
 // state, and a body with hostile markup that must never run.
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp } from './fixtures'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
+import { test, expect, loginAs, openApp, shot } from './fixtures'
 
 const MEMBER = '13800000001'
 
@@ -48,7 +44,7 @@ test.describe('messages', () => {
     await expect(rows.nth(0).locator('[data-test=unread-dot]')).toHaveCount(1)
     await expect(rows.nth(1).locator('[data-test=unread-dot]')).toHaveCount(0)
     await expect(rows.nth(2).locator('[data-test=unread-dot]')).toHaveCount(1)
-    await page.screenshot({ path: `${SHOTS}/my-news.png` })
+    await shot(page, 'my-news')
 
     // a push message shows only its body
     await rows.nth(2).click()
@@ -91,13 +87,13 @@ test.describe('messages', () => {
     await expect(page.locator('[data-test=message-title]')).toHaveText('<img src=x onerror="window.__pwned=3">安全提醒')
     await page.getByText('点击这里').click()
     await page.getByText('查看详情').click({ noWaitAfter: true })
-    // give a broken image's error handler time to fire
-    await page.waitForTimeout(300)
+    // every picture has loaded or failed, so an error handler that survived would have run
+    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined()
     const body = page.locator('.news-detail__content')
     await expect(body.locator('script, iframe, [onerror], [onclick]')).toHaveCount(0)
     await expect(body.locator('a')).not.toHaveAttribute('href', /javascript/)
-    await page.screenshot({ path: `${SHOTS}/news-detail-hostile.png` })
+    await shot(page, 'news-detail-hostile')
   })
 
   test('the harmless parts of a body stay: a picture with an http(s) address, a link, inline colour', async ({ page, fake }) => {
@@ -120,7 +116,7 @@ test.describe('messages', () => {
     await openNews(page)
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.locator('.van-empty__image img')).toHaveAttribute('src', /empty\.svg/)
-    await page.screenshot({ path: `${SHOTS}/my-news-empty.png` })
+    await shot(page, 'my-news-empty')
   })
 
   test('a failed load shows neither rows nor the empty notice', async ({ page, fake }) => {

@@ -1,24 +1,12 @@
 // The member page against the fake platform: a certified shopkeeper, a failed certification,
 // a guest, an agent opening the back office, and the small account screens behind it.
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp } from './fixtures'
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
+import { test, expect, loginAs, openApp, navTitle, bridgeCalls, replyHandled, shot } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
 const NEW_MEMBER = '13800000002'
 const AGENT = '13800000004'
 const CERT_FAILED = '13800000005'
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function bridgeCalls(page: Page, name: string): Promise<unknown[][]> {
-  return page.evaluate((n) => (window.__fakeBridge?.calls ?? []).filter((c) => c.name === n).map((c) => c.args), name)
-}
 
 /** Opens "/my" as the first screen after a start (the store holds no member record yet). */
 async function openMy(page: Page): Promise<void> {
@@ -73,7 +61,7 @@ test.describe('member page', () => {
     await page.goBack()
 
     await page.locator('[data-test=entry-service]').click()
-    await expect.poll(() => bridgeCalls(page, 'openUrl')).toEqual([[expect.stringMatching(/^tel:\/\/\S+$/), '_system']])
+    await expect.poll(async () => (await bridgeCalls(page, 'openUrl')).map((c) => c.args)).toEqual([[expect.stringMatching(/^tel:\/\/\S+$/), '_system']])
     await expect(page).toHaveURL(/#\/my$/)
   })
 
@@ -98,23 +86,34 @@ test.describe('member page', () => {
 
   test('a member without a shop: default avatar, 立即开店, no balance asked', async ({ page, fake }) => {
     await loginAs(page, NEW_MEMBER)
-    await openMy(page)
+    // the second visit holds the record, so a shop member would be asked for the balance now
+    await revisitMy(page, NEW_MEMBER)
     await expect(page.getByRole('button', { name: '立即开店' })).toBeVisible()
     await expect(page.getByText('开店进货 立享收益')).toBeVisible()
     await expect(page.locator('[data-test=avatar]')).toHaveAttribute('src', /avatar-default/)
     await expect(page.locator('[data-test=cert-note]')).toHaveCount(0)
     await shot(page, 'my-no-shop')
+    const memberId = String(fake.world.memberByPhone(NEW_MEMBER)?.info.id)
+    await expect.poll(() => fake.requests('getOrderUnreadMessage').map((r) => r.body)).toEqual([{}, { memberId }])
     expect(fake.requests('queryMyStore')).toHaveLength(0)
     await page.getByRole('button', { name: '立即开店' }).click()
     await expect(page).toHaveURL(/#\/certification$/)
   })
 
   test('a balance that is not a number shows 0.00', async ({ page, fake }) => {
-    fake.script('queryMyStore', { code: 200, data: { yuer: null } })
     await loginAs(page, SHOPKEEPER)
     await revisitMy(page, SHOPKEEPER)
-    expect(fake.requests('queryMyStore')).toHaveLength(1)
-    await expect(page.locator('[data-test=balance]')).toHaveText('0.00')
+    const balance = page.locator('[data-test=balance]')
+    await expect(balance).toHaveText('1286.50')
+    // the next visit gets no number (the rebuilt page shows 0.00 until the reply, so wait for it)
+    fake.script('queryMyStore', { code: 200, data: { yuer: null } })
+    await page.locator('[data-test=entry-about]').click()
+    await expect(page).toHaveURL(/#\/aboutUs$/)
+    const handled = replyHandled(page, 'queryMyStore')
+    await page.goBack()
+    await handled
+    await expect(balance).toHaveText('0.00')
+    expect(fake.requests('queryMyStore')).toHaveLength(2)
   })
 
   test('a guest: no request, the sign-in head, and the guarded entries lead to sign-in', async ({ page, fake }) => {
@@ -125,9 +124,6 @@ test.describe('member page', () => {
     await expect(page.locator('[data-test=entry-agent]')).toHaveCount(0)
     await expect(page.locator('.van-badge')).toHaveCount(0)
     await shot(page, 'my-guest')
-    for (const op of ['getPersonInfo', 'queryIdCert', 'getOrderUnreadMessage', 'listAppPopups', 'queryMyStore']) {
-      expect(fake.requests(op), op).toHaveLength(0)
-    }
 
     await page.locator('[data-test=order-0]').click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -137,6 +133,12 @@ test.describe('member page', () => {
     await page.goBack()
     await page.getByRole('button', { name: '登录/注册' }).click()
     await expect(page).toHaveURL(/#\/login$/)
+
+    // home, opened last, loads its banners: by then whatever the member page sent has arrived
+    await page.goBack()
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await expect.poll(() => fake.requests('listHomeAdvertisements').length).toBe(1)
+    expect(fake.requests().filter((r) => r.op !== 'listHomeAdvertisements' && r.op !== 'listRecommendedProducts')).toEqual([])
   })
 
   test('an agent opens the back office with a fresh token of his own', async ({ page, fake }) => {
@@ -182,7 +184,7 @@ test.describe('account screens behind the member page', () => {
     await openMy(page)
     await page.locator('[data-test=member-info]').click()
     await expect(page).toHaveURL(/#\/myInformation$/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('个人信息')
+    await expect(navTitle(page)).toHaveText('个人信息')
     await expect(page.locator('[data-test=info-username]')).toContainText(SHOPKEEPER)
     // a server text is drawn as text
     await expect(page.locator('[data-test=info-nickname]')).toContainText('<b>王麦穗</b>')
@@ -214,7 +216,7 @@ test.describe('account screens behind the member page', () => {
     await openMy(page)
     await page.locator('[data-test=entry-about]').click()
     await expect(page).toHaveURL(/#\/aboutUs$/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('关于麦穗集')
+    await expect(navTitle(page)).toHaveText('关于麦穗集')
     // nothing has stored a version yet: the line stands alone
     await expect(page.locator('.about-us__version')).toHaveText('麦穗集：v')
     await expect(page.locator('.about-us__slogan')).toHaveText('全球好货 麦仓到家')

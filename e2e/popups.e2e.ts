@@ -1,7 +1,7 @@
 // The server pop-ups of the home screen in Chromium: each kind shown, closed and reported to the
 // fake; a refused report keeps the dialog; leaving the screen puts some of them away.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, toast, shot, type FakeFixture } from './fixtures'
 
 const NEW_MEMBER = '13800000002'
 const SHOPKEEPER = '13800000001'
@@ -21,9 +21,7 @@ function withPopups(fake: FakeFixture, phone: string, ...popups: [number, number
 
 /** Another screen and back (dialogs may cover the tab bar); the category screen asks for no pop-ups of its own. */
 async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    location.hash = '#/classify'
-  })
+  await goHash(page, '#/classify')
   await expect(page).toHaveURL(/#\/classify$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/home$/)
@@ -41,8 +39,7 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   await expect(guide(page)).toBeVisible()
   await expect(gift(page)).toBeVisible()
   await expect(floatIcon(page)).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/shots/dialog-right-card.png' })
+  await shot(page, 'dialog-right-card')
 
   // the invitation's picture leads to the card page without closing it
   await rightCard(page).locator('img[alt="权益卡"]').click()
@@ -58,13 +55,13 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   expect(finished(fake)).toEqual([{ popupType: '1', popupContentTtype: '1' }])
   await expect.poll(() => asked(fake)).toBe(before + 1)
 
-  await page.screenshot({ path: '/tmp/shots/dialog-cert-guide-1.png' })
+  await shot(page, 'dialog-cert-guide-1')
   for (const step of ['1', '2', '3']) {
     await expect(guide(page)).toHaveAttribute('data-step', step)
     await guide(page).click()
   }
   await expect(guide(page)).toHaveAttribute('data-step', '4')
-  await page.screenshot({ path: '/tmp/shots/dialog-cert-guide-4.png' })
+  await shot(page, 'dialog-cert-guide-4')
   expect(finished(fake)).toHaveLength(1)
   await guide(page).click()
   await expect(guide(page)).toHaveCount(0)
@@ -73,7 +70,7 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   await expect(gift(page)).toContainText('新人礼包')
   await expect(gift(page)).toContainText('100元现金券')
   await expect(gift(page).getByRole('button', { name: '去进货' })).toBeDisabled()
-  await page.screenshot({ path: '/tmp/shots/dialog-gift.png' })
+  await shot(page, 'dialog-gift')
   await gift(page).getByRole('button', { name: '关闭' }).click()
   await expect(gift(page)).toHaveCount(0)
   expect(finished(fake)[2]).toEqual({ popupType: '1', popupContentTtype: '5' })
@@ -91,8 +88,7 @@ test('coupons granted: shown with the first coupon, survive a visit elsewhere, c
   await expect(granted(page)).toContainText('全场满100减10')
   await expect(granted(page)).toContainText('满100可用')
   await expect(granted(page)).toContainText(/有效期至\d{4}-\d{2}-\d{2}/)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/shots/dialog-activity-coupon.png' })
+  await shot(page, 'dialog-activity-coupon')
 
   await granted(page).getByRole('button', { name: '我的优惠券' }).click()
   await expect(page).toHaveURL(/#\/couponManage$/)
@@ -109,16 +105,20 @@ test('a refused report keeps the dialog; closing again sends again; no new list 
   withPopups(fake, SHOPKEEPER, [1, 5, 1])
   await openHome(page, SHOPKEEPER)
   await expect(granted(page)).toBeVisible()
-  const before = asked(fake)
+  const from = fake.requests().length
   fake.script('finishAppPopup', { code: 500, message: '服务繁忙' })
   await granted(page).getByRole('button', { name: '关闭' }).click()
-  await expect(page.locator('.van-toast').getByText('服务繁忙')).toBeVisible()
+  await expect(toast(page, '服务繁忙')).toBeVisible()
   await expect(granted(page)).toBeVisible()
-  expect(asked(fake)).toBe(before)
   await granted(page).getByRole('button', { name: '关闭' }).click()
   await expect(granted(page)).toHaveCount(0)
-  expect(finished(fake)).toHaveLength(2)
-  await expect.poll(() => asked(fake)).toBe(before + 1)
+  // the list is asked for once, after the accepted close only
+  const popupTraffic = () => fake.requests().slice(from).map((r) => r.op).filter((op) => op === 'finishAppPopup' || op === 'listAppPopups')
+  await expect.poll(popupTraffic).toEqual(['finishAppPopup', 'finishAppPopup', 'listAppPopups'])
+  expect(finished(fake)).toEqual([
+    { popupType: '1', popupContentTtype: '5' },
+    { popupType: '1', popupContentTtype: '5' },
+  ])
 })
 
 test('leaving home puts away the invitation, the floating icon and the gift; the guide and the coupons stay', async ({ page, fake }) => {
@@ -142,10 +142,22 @@ test('leaving home puts away the invitation, the floating icon and the gift; the
 
 test('odd coupon gifts: no coupons skipped, no coupon card without coupons, a date that does not parse as it came', async ({ page, fake }) => {
   const item = (type: number, smsCouponList: unknown[]) => ({ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: { type }, allAmount: 100, smsCouponList }] })
-  fake.patchWorld({ members: [{ phone: SHOPKEEPER, set: { popups: [{ id: 1, popupTtype: 1, popupContentTtype: 5, coupons: [] }] } }] })
+  // the floating icon comes after the giftless item in the same list: once it shows, that item has been handled
+  fake.patchWorld({
+    members: [
+      {
+        phone: SHOPKEEPER,
+        set: {
+          popups: [
+            { id: 1, popupTtype: 1, popupContentTtype: 5, coupons: [] },
+            { id: 2, popupTtype: 6, popupContentTtype: 1, coupons: [] },
+          ],
+        },
+      },
+    ],
+  })
   await openHome(page, SHOPKEEPER)
-  await expect.poll(() => asked(fake)).toBe(1)
-  await page.waitForTimeout(300)
+  await expect(floatIcon(page)).toBeVisible()
   await expect(gift(page)).toHaveCount(0)
   await expect(granted(page)).toHaveCount(0)
 

@@ -1,6 +1,6 @@
 // The request layer in the real browser: what goes on the wire, and what the member sees when a
 // reply signs out, an HTTP 401 reloads, or no answer comes.
-import { test, expect, loginAs, openApp } from './fixtures'
+import { test, expect, loginAs, openApp, navTitle, toast, localStore } from './fixtures'
 import type { ScriptedReply } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
@@ -26,19 +26,21 @@ test.describe('requests', () => {
       await loginAs(page, SHOPKEEPER)
       fake.script('getPersonInfo', c.reply)
       await openApp(page, '/my')
-      await expect(page.locator('.van-toast').getByText(c.text)).toBeVisible()
+      await expect(toast(page, c.text)).toBeVisible()
       await expect(page).toHaveURL(/#\/login$/)
-      expect(await page.evaluate(() => localStorage.length)).toBe(0)
+      expect(await localStore(page)).toEqual({})
     })
   }
 
   test('an HTTP 401 to a request with a token signs out and reloads into the login screen', async ({ page, fake }) => {
     await loginAs(page, SHOPKEEPER)
+    await page.addInitScript(() => sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? 0) + 1)))
     fake.script('listMessages', { status: 401, body: { message: '未授权' } })
     await openApp(page, '/myNews')
     // the reloaded page starts logged out, so the guard turns the messages screen to "/login"
     await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByText('用户登录')).toBeVisible()
+    await expect(navTitle(page)).toHaveText('用户登录')
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('loads'))).toBe('2')
     expect(await page.evaluate(() => localStorage.getItem('login'))).toBeNull()
     expect(fake.requests('listMessages')).toHaveLength(1)
   })
@@ -47,7 +49,7 @@ test.describe('requests', () => {
     await loginAs(page, SHOPKEEPER)
     fake.script('getPersonInfo', { drop: true })
     await openApp(page, '/my')
-    await expect(page.locator('.van-toast').getByText('请确认网络是否已连接')).toBeVisible()
+    await expect(toast(page, '请确认网络是否已连接')).toBeVisible()
     await expect(page).toHaveURL(/#\/my$/)
     expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('true')
   })

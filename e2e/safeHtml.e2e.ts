@@ -94,8 +94,8 @@ test('hostile server HTML is harmless once inserted into the live page', async (
     })
   }, HOSTILE)
 
-  // give handlers and loads that slipped through a chance to fire
-  await page.waitForTimeout(500)
+  // every picture has loaded or failed, so a load or error handler that slipped through has run
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
   expect(dialogs).toEqual([])
   // the app may move between its own hash routes; nothing may take the page elsewhere
   const { origin, pathname } = new URL(page.url())

@@ -1,13 +1,13 @@
 // Types of the phone-side stand-in fake/bridge.js, for the end-to-end tests that drive it.
 
-interface FakeBridgeCall {
+export interface FakeBridgeCall {
   name: string
   args: unknown[]
-  /** Date.now() of the call */
+  /** Date.now() of the call (Playwright's clock when the test installed it) */
   at: number
 }
 
-interface FakeBridgeConfig {
+export interface FakeBridgeConfig {
   /** fire "deviceready" once the page has loaded (default true) */
   autoReady?: boolean
   /** the platform name the bridge reports (default "Android") */
@@ -29,7 +29,7 @@ interface FakeBridgeConfig {
   camera?: { photo?: string | null }
 }
 
-interface FakeBridge {
+export interface FakeBridge {
   readonly calls: FakeBridgeCall[]
   callsNamed(name: string): FakeBridgeCall[]
   fireReady(): void
@@ -37,9 +37,13 @@ interface FakeBridge {
   fireHotUpdate(when: 'before' | 'after'): void
   firePushRegistration(): void
   readonly ready: boolean
+  /** how many "deviceready" listeners the page has added: the app's start-up waits once it is above 0 */
+  readonly readyListeners: number
 }
 
-interface Window {
-  __FAKE_BRIDGE_CONFIG__?: FakeBridgeConfig
-  __fakeBridge?: FakeBridge
+declare global {
+  interface Window {
+    __FAKE_BRIDGE_CONFIG__?: FakeBridgeConfig
+    __fakeBridge?: FakeBridge
+  }
 }

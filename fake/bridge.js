@@ -17,6 +17,7 @@
 //   window.__fakeBridge.fireHotUpdate('before' | 'after')
 //   window.__fakeBridge.calls                    // [{ name, args, at }] of what the app called, at = Date.now()
 //   window.__fakeBridge.callsNamed(name)
+//   window.__fakeBridge.readyListeners           // "deviceready" listeners added so far (the app waits for it)
 ;(function () {
   'use strict'
   if (window.__fakeBridge) return
@@ -28,6 +29,7 @@
   var calls = []
   var readyFired = false
   var pushRequests = 0
+  var readyListeners = 0
 
   function config() {
     var c = window.__FAKE_BRIDGE_CONFIG__
@@ -52,6 +54,7 @@
   // "deviceready" is sticky on the real bridge: a listener added after it fired runs at once
   var addListener = document.addEventListener
   document.addEventListener = function (type, listener, options) {
+    if (type === 'deviceready') readyListeners += 1
     if (type === 'deviceready' && readyFired) {
       later(function () {
         if (typeof listener === 'function') listener.call(document, new Event('deviceready'))
@@ -249,6 +252,9 @@
     },
     get ready() {
       return readyFired
+    },
+    get readyListeners() {
+      return readyListeners
     },
   }
 

@@ -1,9 +1,37 @@
-// Opening screens of the app and waiting for them.
+// Opening screens of the app and moving between them as a link inside the web view would.
 import type { Page } from '@playwright/test'
 
-/** Opens a hash route ("/home", "#/my") and waits until the root screen has drawn something. */
+/** The root has drawn a screen: the router's first navigation, redirects included, has landed. */
+export async function mounted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById('app')?.children.length ?? 0) > 0)
+}
+
+/** Loads the app at a hash route ("/home", "#/my") and waits until its screen (or the login screen the guard chose) shows. */
 export async function openApp(page: Page, route = '/home'): Promise<void> {
   const hash = route.startsWith('#') ? route : `#${route.startsWith('/') ? route : '/' + route}`
   await page.goto(`/${hash}`)
-  await page.waitForFunction(() => (document.getElementById('app')?.children.length ?? 0) > 0)
+  await mounted(page)
+}
+
+/**
+ * Sets location.hash and waits until another screen has replaced the one shown: the target's, or
+ * the login screen when the guard refuses it. The target must be drawn by another screen than the
+ * current one.
+ */
+export async function goHash(page: Page, hash: string): Promise<void> {
+  const target = hash.startsWith('#') ? hash : `#${hash}`
+  await page.evaluate((h) => {
+    const shown = [...(document.getElementById('app')?.children ?? [])]
+    Object.assign(window, { __e2eLeftScreens: shown })
+    location.hash = h
+  }, target)
+  await page.waitForFunction(() => {
+    const left = (window as unknown as { __e2eLeftScreens?: Element[] }).__e2eLeftScreens ?? []
+    return [...(document.getElementById('app')?.children ?? [])].some((el) => !left.includes(el))
+  })
+}
+
+/** The page's local storage as a plain object. */
+export async function localStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }))
 }
