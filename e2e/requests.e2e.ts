@@ -1,6 +1,6 @@
 // The request layer in the real browser: what goes on the wire, and what the member sees when a
 // reply signs out, an HTTP 401 reloads, or no answer comes.
-import { test, expect, loginAs, openApp, navTitle, toast, localStore } from './fixtures'
+import { test, expect, loginAs, openApp, navTitle, toast, localStore, pressBack } from './fixtures'
 import type { ScriptedReply } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
@@ -53,4 +53,33 @@ test.describe('requests', () => {
     await expect(page).toHaveURL(/#\/my$/)
     expect(await page.evaluate(() => localStorage.getItem('login'))).toBe('true')
   })
+})
+
+test.describe('after a sign-out', () => {
+  test('back from the login screen leads home, not to the guarded screen that sent the member there', async ({ page, fake }) => {
+    await loginAs(page, SHOPKEEPER)
+    await openApp(page, '/home')
+    await page.evaluate(() => (location.hash = '#/myNews'))
+    await expect(navTitle(page)).toHaveText('我的消息')
+    fake.script('listMessages', { code: 401 })
+    await page.reload()
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  for (const leave of ['arrow', 'key'] as const) {
+    test(`the login screen's back ${leave} leads home too`, async ({ page, fake }) => {
+      await loginAs(page, SHOPKEEPER)
+      await openApp(page, '/home')
+      await page.evaluate(() => (location.hash = '#/myNews'))
+      await expect(navTitle(page)).toHaveText('我的消息')
+      fake.script('listMessages', { code: 401 })
+      await page.reload()
+      await expect(page).toHaveURL(/#\/login$/)
+      if (leave === 'arrow') await page.locator('.van-nav-bar__left').click()
+      else await pressBack(page)
+      await expect(page).toHaveURL(/#\/home$/)
+    })
+  }
 })
