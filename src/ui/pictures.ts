@@ -14,6 +14,8 @@ export const PICTURES = {
   addIcon: `${DIR}add.svg`,
   cameraIcon: `${DIR}camera.svg`,
   sheetBackIcon: `${DIR}sheet-back.svg`,
+  defaultBankLogo: `${DIR}bank-default.svg`,
+  defaultCardBackground: `${DIR}bank-card-default.svg`,
   addressIcon: `${DIR}address.svg`,
   orderStatusBackground: `${DIR}order-status-bg.svg`,
   expressStartIcon: `${DIR}express-start.svg`,

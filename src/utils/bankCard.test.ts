@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { settings } from '../settings'
+import { bankLogo, cardBackground, cardLabel, formatCardNum, lastFour, limitText } from './bankCard'
+
+describe('bank cards', () => {
+  it.each([
+    ['6222020200112233', '6222 0202 0011 2233 '],
+    ['6222020200112233445', '6222 0202 0011 2233 445'],
+    ['622', '622'],
+    ['', ''],
+    [null, ''],
+  ])('formatCardNum(%j) is %j', (number, text) => {
+    expect(formatCardNum(number)).toBe(text)
+  })
+
+  it.each([
+    ['6222020200112233', '2233'],
+    ['123', '123'],
+    [undefined, ''],
+  ])('the last four of %j are %j', (number, four) => {
+    expect(lastFour(number)).toBe(four)
+  })
+
+  it('labels a card by bank and last four digits, without "undefined" for missing fields', () => {
+    expect(cardLabel({ bankName: '招商银行', bankCardId: '6225880011112222' })).toBe('招商银行(2222)')
+    expect(cardLabel({})).toBe('()')
+  })
+
+  it('takes the pictures from the API host, and built-in ones for a bank without a picture', () => {
+    expect(bankLogo('xyz.png')).toBe(`${settings.apiHost}/payportal/bank/xyz.png`)
+    expect(cardBackground('xyz.png')).toBe(`${settings.apiHost}/payportal/bank/xyz_1.png`)
+    expect(bankLogo(null)).toMatch(/^static\/img\//)
+    expect(cardBackground(null)).toMatch(/^static\/img\//)
+  })
+
+  it.each([
+    [null, '不支持'],
+    [{ bankAmountLimit: 999 }, ''],
+    [{ bankAmountLimit: 1000 }, '1千'],
+    [{ bankAmountLimit: 1500 }, '1.5千'],
+    [{ bankAmountLimit: 9999 }, '9.999千'],
+    [{ bankAmountLimit: 10000 }, '1万'],
+    [{ bankAmountLimit: 15000 }, '1.5万'],
+    [{ bankAmountLimit: '50000' }, '5万'],
+    [{ bankAmountLimit: '单笔5万' }, ''],
+  ])('the limit %j reads %j', (limit, text) => {
+    expect(limitText(limit)).toBe(text)
+  })
+})
