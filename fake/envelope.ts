@@ -59,27 +59,6 @@ export function forbidden(): Envelope {
   return { code: CODE_FORBIDDEN, message: '没有相关权限', data: null }
 }
 
-/** A paged list in the server's form. */
-export function page<T>(rows: readonly T[], pageNum: number, pageSize: number): {
-  pageNum: number
-  pageSize: number
-  totalPage: number
-  total: number
-  list: T[]
-} {
-  const size = pageSize > 0 ? pageSize : rows.length || 1
-  // pages count from 1; 0 asks for the first page as well
-  const num = pageNum > 0 ? pageNum : 1
-  const start = (num - 1) * size
-  return {
-    pageNum: num,
-    pageSize: size,
-    totalPage: Math.max(1, Math.ceil(rows.length / size)),
-    total: rows.length,
-    list: rows.slice(start, start + size),
-  }
-}
-
 export function isHttpReply(reply: Reply): reply is HttpReply {
   return 'kind' in reply && reply.kind === 'http'
 }

@@ -1,64 +1,80 @@
-// What one operation of the fake platform is: method, path, who may call it, and its handler.
+// What one operation of the fake platform is: its method and path as the real server routes
+// them, who may call it, the body form it reads, and its handler. The handler tables of ops/ are
+// keyed by the operation names of the app's own tables and checked against them by the compiler:
+// a missing, extra or renamed handler, or a method or path that differs from the app's, fails the
+// type check.
+import type { agentOperations } from '../src/api/agent'
+import type { payportalOperations } from '../src/api/payportal'
+import type { portalOperations } from '../src/api/portal'
 import type { BodyKind } from './request'
 import type { Reply } from './envelope'
 import { forbidden } from './envelope'
 import type { MemberState } from './records'
-import type { World } from './world'
+import type { World } from './state'
 
 export type Method = 'GET' | 'POST' | 'PUT'
 /** public: no token; member: the member token; agent: the back-office token */
 export type Auth = 'public' | 'member' | 'agent'
 
+export interface UploadedFile {
+  data: Buffer
+  mimeType: string
+  filename: string
+}
+
 export interface OpContext {
   world: World
-  /** the member of the token the operation checks (member or agent token) */
+  /** the member of the token the operation checks (member or agent token); only for guarded operations */
   me: MemberState
-  /** the member of a member token, when one came, for public operations */
+  /** the member of a member token, when one came (also for public operations) */
   viewer: MemberState | undefined
   /** the query for GET, else the decoded body when it is a record (falls back to the query) */
   args: Record<string, unknown>
   query: Record<string, unknown>
   body: unknown
   bodyKind: BodyKind
+  /** header names in lower case */
   headers: Record<string, string>
-  /** the path segment after a prefix path (ids in the path), percent-decoded */
-  tail: string
-  /** file parts of a multipart body */
-  files: Map<string, { data: Buffer; mimeType: string; filename: string }>
+  /** the value after the path of an `idInPath` operation, percent-decoded */
+  pathId: string
+  /** file parts of a multipart body, by field name */
+  files: Map<string, UploadedFile>
+  /** the API origin as the request reached it, e.g. "http://127.0.0.1:4174" */
+  origin: string
 }
 
-export interface OperationDef {
-  name: string
+export interface Handler {
   method: Method
-  /** the path letter for letter; with `tail` it is a prefix followed by one path segment */
+  /** the path letter for letter; with `idInPath` the path is followed by one more segment, the id */
   path: string
-  tail?: boolean
+  idInPath?: true
   auth: Auth
-  /** what a POST must carry; form by default (an empty body passes) */
+  /** what a POST must carry; form when absent (an empty body passes) */
   body?: 'form' | 'json' | 'multipart'
   handle(ctx: OpContext): Reply
 }
 
-export function op(
-  name: string,
-  method: Method,
-  path: string,
-  auth: Auth,
-  handle: (ctx: OpContext) => Reply,
-  tail = false,
-): OperationDef {
-  return { name, method, path, auth, handle, tail }
+// ---------------------------------------------------------------- the app's operation tables
+
+type PortalTable = typeof portalOperations
+type PayportalTable = typeof payportalOperations
+type AgentTable = typeof agentOperations
+
+/** The operations of the app's three tables (the object-storage PUT is not among them). */
+export type OperationName = keyof PortalTable | keyof PayportalTable | keyof AgentTable
+
+type Wire<T extends Record<string, { method: string; path: string }>, K extends keyof T> = {
+  method: Uppercase<T[K]['method']>
+  path: T[K]['path']
 }
 
-/** Marks a POST operation whose body is JSON. */
-export function json(def: OperationDef): OperationDef {
-  return { ...def, body: 'json' }
-}
+/** A handler for every operation of one app table, each with the table's method and path. */
+export type HandlerTable<T extends Record<string, { method: string; path: string }>> = { [K in keyof T]: Handler & Wire<T, K> }
+export type PortalHandlers = HandlerTable<PortalTable>
+export type PayportalHandlers = HandlerTable<PayportalTable>
+export type AgentHandlers = HandlerTable<AgentTable>
 
-/** Marks a POST operation whose body is multipart form data. */
-export function multipart(def: OperationDef): OperationDef {
-  return { ...def, body: 'multipart' }
-}
+// ---------------------------------------------------------------- reading arguments
 
 export function str(args: Record<string, unknown>, key: string): string {
   const value = args[key]

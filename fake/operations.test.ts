@@ -78,7 +78,7 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
   searchProducts: () => ({ args: { keyword: '奶粉', pageNum: 0, pageSize: 20 } }),
   listHomeAdvertisements: () => ({ args: { pageSize: 5, pageNum: 1 } }),
   listRecommendedProducts: () => ({ args: { pageSize: 6, pageNum: 2 } }),
-  getProductDetail: () => ({ args: { productId: 7 }, opts: { tail: 7 } }),
+  getProductDetail: () => ({ args: { productId: 7 }, opts: { pathId: 7 } }),
   listProductCategories: () => ({}),
   listProductsByCategory: () => ({ args: { mainCategoryId: 1, pageSize: 8, pageNum: 1 } }),
   determineRegistered: () => ({ args: { phone: STRANGER } }),
@@ -143,15 +143,15 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
   listCities: () => ({ args: { provinceid: '440000' }, opts: as() }),
   listAreas: () => ({ args: { cityid: '440300' }, opts: as() }),
   listAddresses: () => ({ opts: as() }),
-  getAddress: () => ({ opts: { ...as(), tail: first(member().addresses, 'address').id } }),
+  getAddress: () => ({ opts: { ...as(), pathId: first(member().addresses, 'address').id } }),
   addAddress: () => ({ args: addressForm, opts: as() }),
   updateAddress: () => {
     const a = first(member().addresses, 'address')
-    return { args: { ...a, detailAddress: '科技园路2号' }, opts: { ...as(), tail: a.id } }
+    return { args: { ...a, detailAddress: '科技园路2号' }, opts: { ...as(), pathId: a.id } }
   },
   deleteAddress: () => {
     const a = first(member().addresses, 'address')
-    return { args: { id: a.id }, opts: { ...as(), tail: a.id } }
+    return { args: { id: a.id }, opts: { ...as(), pathId: a.id } }
   },
   listAppPopups: () => ({ args: { popupType: 1 }, opts: as() }),
   finishAppPopup: () => ({ args: { popupType: 1, popupContentTtype: 5 }, opts: as() }),
@@ -175,9 +175,9 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'file_1700000000000.jpg')
     return { opts: { ...as(), form } }
   },
-  recognizeBankCardImage: () => ({ args: { url: '/__oss/file_1700000000.jpg' }, opts: as() }),
-  recognizeIdCardFront: () => ({ args: { url: '/__oss/file_1700000001.jpg' }, opts: as() }),
-  recognizeIdCardBack: () => ({ args: { url: '/__oss/file_1700000002.jpg' }, opts: as() }),
+  recognizeBankCardImage: () => ({ args: { url: storedPhoto('member/1/file_1700000000000_a1.jpg') }, opts: as() }),
+  recognizeIdCardFront: () => ({ args: { url: storedPhoto('member/1/file_1700000001000_b2.jpg') }, opts: as() }),
+  recognizeIdCardBack: () => ({ args: { url: storedPhoto('member/1/file_1700000002000_c3.jpg') }, opts: as() }),
   addTradeCard: () => ({ args: { cardid: '6225881234567890', tel: SHOPKEEPER, expired: '12/29' }, opts: as() }),
   addSettlementCard: () => ({ args: { cardid: '6217001111222233', tel: SHOPKEEPER }, opts: as() }),
   bindSettlementCard: () => ({ args: { cardid: '6217001111222233', tel: SHOPKEEPER }, opts: as() }),
@@ -298,8 +298,8 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
     args: { keyword: '', name: '', partnerLevel: '', level: '', mobileNo: '', state: '', parentAgentName: '', status: '', startTime: '', endTime: '', pageNum: 1, pageSize: 100 },
     opts: asAgent(),
   }),
-  selectMember: () => ({ args: { id: merchantId() }, opts: { ...asAgent(), tail: merchantId() } }),
-  selectMemberUpgradeInfo: () => ({ args: { id: merchantId() }, opts: { ...asAgent(), tail: merchantId() } }),
+  selectMember: () => ({ args: { id: merchantId() }, opts: { ...asAgent(), pathId: merchantId() } }),
+  selectMemberUpgradeInfo: () => ({ args: { id: merchantId() }, opts: { ...asAgent(), pathId: merchantId() } }),
   getUpgradeAgentSettleMessage: () => ({ args: { id: agentRecord().info.id, agentLevelId: 9 }, opts: asAgent() }),
   listDistributionDetails: () => ({ args: profitQuery(), opts: asAgent() }),
   getTransactionStatistics: () => ({ args: profitQuery(), opts: asAgent() }),
@@ -312,7 +312,13 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
   listAgentWithdrawRecords: () => ({ opts: asAgent() }),
 
   // object storage
-  uploadToObjectStorage: () => ({ opts: { tail: 'file_1700000000.jpg' } }),
+  uploadToObjectStorage: () => ({ opts: { pathId: 'file_1700000000.jpg' } }),
+}
+
+/** The address of a photo put into the bucket. */
+function storedPhoto(key: string): string {
+  fake.world.objects.set(key, { data: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: 'image/jpeg' })
+  return `${fake.apiUrl}/__oss/${key}`
 }
 
 function idCertForm(): Record<string, string> {

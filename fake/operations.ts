@@ -1,73 +1,89 @@
-// The operation table of the fake platform: one handler per operation of the app's three API
-// families, looked up by method and path.
-import type { Method, OperationDef } from './operation'
-import { portalOperations } from './ops/portal'
-import { payportalOperations } from './ops/payportal'
-import { agentOperations } from './ops/agent'
+// The operation table of the fake platform: the handlers of the app's three API families, looked
+// up by method and path, and the two requests of the object-storage bucket.
+import type { Handler, Method, OperationName } from './operation'
+import { agentHandlers } from './ops/agent'
+import { payportalHandlers } from './ops/payportal'
+import { portalHandlers } from './ops/portal'
 
-/** The object-storage upload is the 132nd operation; the server answers it under /__oss. */
+/** The app's 132nd operation, a PUT to the bucket's address; the server answers it under /__oss. */
 export const OSS_UPLOAD = 'uploadToObjectStorage'
+/** The browser form upload of photos (a POST to the bucket with a policy); not an operation of the app's tables. */
+export const OSS_FORM_UPLOAD = 'postObject'
 
-export const operations: readonly OperationDef[] = [...portalOperations, ...payportalOperations, ...agentOperations]
+export interface OperationDef extends Handler {
+  name: OperationName
+}
+
+function named(table: Record<string, Handler>): OperationDef[] {
+  // the keys are the names of the app's tables, as the handler tables' types assert
+  return Object.entries(table).map(([name, handler]) => ({ ...handler, name: name as OperationName }))
+}
+
+export const operations: readonly OperationDef[] = [...named(portalHandlers), ...named(payportalHandlers), ...named(agentHandlers)]
 
 export interface OperationInfo {
   name: string
   method: Method
   path: string
-  tail: boolean
-  auth: OperationDef['auth']
+  /** the path is followed by an id */
+  idInPath: boolean
+  auth: Handler['auth']
   /** what a POST carries; 'none' for GET and the object-storage PUT */
   body: 'none' | 'form' | 'json' | 'multipart'
 }
 
-/** Names, methods and paths of all operations, the object-storage upload included. */
+/** Names, methods and paths of the app's operations, the object-storage PUT included. */
 export function operationList(): OperationInfo[] {
   return [
-    ...operations.map(({ name, method, path, tail, auth, body }) => ({
+    ...operations.map(({ name, method, path, idInPath, auth, body }) => ({
       name,
       method,
       path,
-      tail: tail === true,
+      idInPath: idInPath === true,
       auth,
       body: method === 'GET' ? ('none' as const) : (body ?? 'form'),
     })),
-    { name: OSS_UPLOAD, method: 'PUT', path: '/__oss', tail: false, auth: 'public', body: 'none' },
+    { name: OSS_UPLOAD, method: 'PUT', path: '/__oss', idInPath: false, auth: 'public', body: 'none' },
   ]
 }
 
-export const operationNames: ReadonlySet<string> = new Set([...operations.map((o) => o.name), OSS_UPLOAD])
+/** The names a test may script and find recorded requests of. */
+export const scriptableNames: ReadonlySet<string> = new Set([...operations.map((o) => o.name), OSS_UPLOAD, OSS_FORM_UPLOAD])
 
 const exact = new Map<string, OperationDef>()
-const prefixed: OperationDef[] = []
+const withId: OperationDef[] = []
 for (const o of operations) {
-  if (o.tail) prefixed.push(o)
+  if (o.idInPath) withId.push(o)
   else exact.set(`${o.method} ${o.path}`, o)
 }
-// longest prefix first, so ".../address/update/" wins over ".../address/"
-prefixed.sort((a, b) => b.path.length - a.path.length)
+// longest path first, so ".../address/update/" wins over ".../address/"
+withId.sort((a, b) => b.path.length - a.path.length)
 
 export type Lookup =
-  | { kind: 'found'; operation: OperationDef; tail: string }
+  | { kind: 'found'; operation: OperationDef; pathId: string }
   | { kind: 'wrong-method'; allowed: Method[] }
   | { kind: 'missing' }
 
+function idAfter(o: OperationDef, path: string): string | undefined {
+  if (!path.startsWith(o.path)) return undefined
+  const rest = path.slice(o.path.length)
+  return rest === '' || rest.includes('/') ? undefined : rest
+}
+
 export function findOperation(method: string, path: string): Lookup {
   const hit = exact.get(`${method} ${path}`)
-  if (hit) return { kind: 'found', operation: hit, tail: '' }
-  for (const o of prefixed) {
-    if (o.method !== method || !path.startsWith(o.path)) continue
-    const rest = path.slice(o.path.length)
-    if (rest === '' || rest.includes('/')) continue
-    let tail: string
+  if (hit) return { kind: 'found', operation: hit, pathId: '' }
+  for (const o of withId) {
+    const rest = o.method === method ? idAfter(o, path) : undefined
+    if (rest === undefined) continue
+    let pathId: string
     try {
-      tail = decodeURIComponent(rest)
+      pathId = decodeURIComponent(rest)
     } catch {
-      tail = rest
+      pathId = rest
     }
-    return { kind: 'found', operation: o, tail }
+    return { kind: 'found', operation: o, pathId }
   }
-  const allowed = operations
-    .filter((o) => (o.tail ? path.startsWith(o.path) && path.length > o.path.length && !path.slice(o.path.length).includes('/') : o.path === path))
-    .map((o) => o.method)
+  const allowed = operations.filter((o) => (o.idInPath ? idAfter(o, path) !== undefined : o.path === path)).map((o) => o.method)
   return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'missing' }
 }

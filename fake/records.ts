@@ -1,6 +1,7 @@
-// Record shapes of the fake platform's world, as the real servers send them.
+// Record shapes of the fake platform's world, as the real servers send them. Build them with the
+// factories of factories.ts; patch them with patch.ts.
 
-export type Rec = Record<string, unknown>
+// ---------------------------------------------------------------- member account
 
 export interface MemberInfo {
   id: number
@@ -14,19 +15,24 @@ export interface MemberInfo {
   inviteCode: string
   icon: string
   createTime: string
-  [key: string]: unknown
+}
+
+export interface Referee {
+  referrerName: string
+  inviteCode: string
 }
 
 export interface IdCertRecord {
   id: number
+  /** 1 under review, 2 failed, 3 certified */
   state: number
   username: string
   cardId: string
   bankCardId: string
+  /** the phone number */
   reserveOne: string
   beginDate: number
   endDate: number
-  [key: string]: unknown
 }
 
 export interface BankCard {
@@ -34,51 +40,34 @@ export interface BankCard {
   bankCardId: string
   bankIcon: string | null
   bankName: string
+  /** 1 credit, 2 debit */
   creditDebit: number
   phoneNumber: string
   userId: number
   userName: string
-  [key: string]: unknown
 }
 
-export interface DeliveryAddress {
-  id: number
-  memberId: number
-  name: string
-  phoneNumber: string
-  postCode: string
-  province: string
-  city: string
-  region: string
-  detailAddress: string
-  defaultStatus: number
-  [key: string]: unknown
+export interface BankLimit {
+  bankAmountLimit: string
 }
 
-export interface CartItem {
-  id: number
-  createDate: string
-  deleteStatus: number
-  memberId: number
-  memberNickname: string
-  modifyDate: string
-  price: number
-  productAttr: string
-  productBrand: string
-  productCategoryId: number
-  productId: number
-  productName: string
-  productPic: string
-  productSkuCode: string
-  productSkuId: number
-  productSn: string
-  productSubTitle: string
-  quantity: number
-  sp1: string | null
-  sp2: string | null
-  sp3: string | null
-  [key: string]: unknown
+export interface SupportedBank {
+  bankname: string
+  debit: BankLimit | null
+  credit: BankLimit | null
 }
+
+export interface Message {
+  id: number
+  type: number
+  title: string
+  reserveOne: string
+  /** 0 unread */
+  state: number
+  context: string
+}
+
+// ---------------------------------------------------------------- goods, cart and mall orders
 
 export interface SkuStock {
   id: number
@@ -103,7 +92,6 @@ export interface Product {
   sale: number
   detailMobileHtml: string
   skuStockList: SkuStock[]
-  [key: string]: unknown
 }
 
 export interface Category {
@@ -112,7 +100,58 @@ export interface Category {
   showStatus: number
   parentId: number
   children: Category[]
-  [key: string]: unknown
+}
+
+export interface CartItem {
+  id: number
+  createDate: string
+  deleteStatus: number
+  memberId: number
+  memberNickname: string
+  modifyDate: string
+  price: number
+  productAttr: string
+  productBrand: string
+  productCategoryId: number
+  productId: number
+  productName: string
+  productPic: string
+  productSkuCode: string
+  productSkuId: number
+  productSn: string
+  productSubTitle: string
+  quantity: number
+  sp1: string | null
+  sp2: string | null
+  sp3: string | null
+}
+
+export interface DeliveryAddress {
+  id: number
+  memberId: number
+  name: string
+  phoneNumber: string
+  postCode: string
+  province: string
+  city: string
+  region: string
+  detailAddress: string
+  /** 1 the default address */
+  defaultStatus: number
+}
+
+export interface Province {
+  province: string
+  provinceid: string
+}
+
+export interface City {
+  city: string
+  cityid: string
+}
+
+export interface Area {
+  area: string
 }
 
 export interface Coupon {
@@ -120,11 +159,11 @@ export interface Coupon {
   name: string
   amount: number
   minPoint: number
+  /** 0 all goods, else only some goods */
   useType: number
   startTime: string
   endTime: string
   useNote: string
-  [key: string]: unknown
 }
 
 export interface MemberCoupon {
@@ -141,12 +180,12 @@ export interface OrderItem {
   productQuantity: number
   totalQuantity: number
   productAttr: string
-  [key: string]: unknown
 }
 
 export interface MallOrder {
   id: number
   order_sn: string
+  /** 0 to pay, 1 to ship, 2 shipped, 3 done, 4 cancelled */
   status: number
   create_time: string
   receiver_name: string
@@ -162,22 +201,131 @@ export interface MallOrder {
   product: OrderItem[]
   /** the stock order it ships, when it came from a stock delivery */
   jinhuoOrderId?: number | null
-  [key: string]: unknown
 }
+
+// ---------------------------------------------------------------- stock, store and wallet
 
 export interface StockOrder {
   id: number
   showUserOrderId: string
+  /** 0 paid, 1 failed, 2 to pay, 3 paying */
   userPayOrderStatus: number
+  /** the pay-back: 0 paid out, 1 failed, 2 not asked, 3 under way */
   payUserOrderStatus: number | '' | null
+  /** 2: delivered as goods */
   tradeType: number | null
   amount: number
   reserveOne: string
   userPayResult: string
   createTime: string
+  /** the goods bundle; never sent in the order lists */
   lines: CartItem[]
-  [key: string]: unknown
 }
+
+export interface StoreStats {
+  id: number
+  level: number
+  levelname: string
+  newMember: number
+  totalMember: number
+  newPartner: number
+  totalPartner: number
+  todayJinHuoShou: number
+  todayJinHuoShouYi: number
+  todayXiaoShou: number
+  todayXiaoShouShouYi: number
+  /** the balance */
+  yuer: number
+}
+
+export interface MonthStats {
+  monthJinHuoShou: number
+  monthJinHuoShouYi: number
+  monthXiaoShou: number
+  monthXiaoShouShouYi: number
+  newMember: number
+  newPartner: number
+  totalMember: number
+  totalPartner: number
+}
+
+export interface MemberWallet {
+  /** the usable balance */
+  ketiamount: number
+  amount: number
+  invoiceRatio: number
+  invoiceFee: number
+  payFee: number
+  actAmount: number
+}
+
+export interface WithdrawRecord {
+  id: string
+  /** 0 done, 1 failed, 3 under way */
+  state: number
+  createTime: string
+  actAmount: number
+}
+
+export interface IncomeRow {
+  /** 1 stock commission, 2 sales commission */
+  serviceType: number
+  serviceAmount: number
+  partnerAmount: number
+  reserveOne: string
+  userName: string
+  showUserOrderId: string
+}
+
+export interface Income {
+  all: IncomeRow[]
+  stock: IncomeRow[]
+  sale: IncomeRow[]
+}
+
+export interface Customer {
+  id: number
+  username: string
+  tel: string
+  createtime: string
+  jinhuo: number
+  returnJinhuoRatio: number
+  partner_time: string | null
+}
+
+export interface CustomerOrderRecord {
+  showUserOrderId: string
+  serviceAmount: number
+  reserveOne: string
+}
+
+export interface CustomerOrders {
+  stock: CustomerOrderRecord[]
+  sale: CustomerOrderRecord[]
+}
+
+export interface ProfitTemplate {
+  cfgJinhuoRatio: number
+  cfgXiaoshouRatio: number
+  tempJinhuoReturnRatio: number
+  tempXiaoshouReturnRatio: number
+}
+
+export interface LowerShare {
+  jinhuomerchant: number
+  jinhuoreturn: number
+}
+
+/** The benefit card; times in ms, 0 when not claimed. */
+export interface Activity {
+  begindata: number
+  enddata: number
+  lingqu: number
+  total: number
+  save: number
+}
+
+// ---------------------------------------------------------------- pop-ups and content
 
 export interface PopupCouponGift {
   activity: { id: number; type: number; name: string }
@@ -190,29 +338,58 @@ export interface PopupCouponGift {
 
 export interface AppPopup {
   id: number
+  /** the place: 1 home, 2 certification, 3 consignment result, 4 pay result, 5 stock, 6 floating icon */
   popupTtype: number
+  /** the kind: 1 benefit card, 3 guide, 4 stock guide, 5 coupons */
   popupContentTtype: number
   coupons: PopupCouponGift[]
-  [key: string]: unknown
 }
 
-export interface Message {
+export interface HomeAdvertisement {
   id: number
-  type: number
-  title: string
-  reserveOne: string
-  state: number
-  context: string
-  [key: string]: unknown
+  name: string
+  pic: string
+  /** the route name of the landing screen */
+  url: string
+  contentUrl: string
 }
 
-export interface WithdrawRecord {
-  id: string
-  state: number
-  createTime: string
-  actAmount: number
-  [key: string]: unknown
+export interface CollegeBanner {
+  id: number
+  coverPic: string
+  url: string
+  title: string
+  detailsPic: string
 }
+
+export interface CollegeArticle {
+  id: number
+  pic: string
+  title: string
+  note: string
+  publicTime: number
+  url: string
+}
+
+export interface GalleryMaterial {
+  id: number
+  title: string
+  content: string
+  /** addresses joined by ";" */
+  pics: string
+  /** 0 pictures, 1 a video */
+  materialType: number
+  reviseTime: number
+  publicTime: number
+}
+
+export interface Agreement {
+  id: number
+  content: string
+  checkContent: string
+}
+
+// ---------------------------------------------------------------- agent back office
 
 export interface AgentInfo {
   id: number
@@ -230,28 +407,99 @@ export interface AgentInfo {
   createTime: string
   accountState: number
   cardReturnRatio: number
-  [key: string]: unknown
+}
+
+export interface AgentHomeStat {
+  purchaseProfit: number
+  purchaseAmount: number
+  merchant: number
+  partnerAmount: number
+  agentAmount: number
+}
+
+export interface ParentAgent {
+  cardOwnerName: string
+  cardTelephoneNumber: string
+}
+
+/** A member under an agent. */
+export interface Merchant {
+  id: number
+  username: string
+  phone: string
+  createTime: string
+  /** 3 certified; null no detail */
+  verifyStatus: number | null
+  partnerLevelId: number
+  levelName: string
+  parentAgentName: string
+  parentUserId: number | null
+  fengrunRatio: number
+  fengrunFee: number
+  isAgent: number | null
+}
+
+export interface Distribution {
+  id: number
+  userId: number
+  phone: string
+  orderId: string
+  userName: string
+  /** 1 stock, else shopping */
+  serviceType: number
+  createTime: string
+  actProfit: number
+  serviceAmount: number
+}
+
+export interface TransactionDetail {
+  createTime: string
+  userName: string
+  /** 1 agent, 3 shopkeeper */
+  userType: number
+  levelId: number
+  serviceType: number
+  orderMount: number
+  actProfit: number
+}
+
+export interface AgentWallet {
+  /** always withdrawn whole */
+  amount: number
+  invoiceRatio: number
+  invoiceFee: number
+  payFee: number
+  actAmount: number
+}
+
+export interface RateEntry {
+  id: number
+  levelShortName: string
+  ratio: number
+  payProfit: number
 }
 
 export interface AgentState {
   info: AgentInfo
-  parent: { cardOwnerName: string; cardTelephoneNumber: string }
-  homeStat: Rec[]
+  parent: ParentAgent
+  /** today, this month, in total */
+  homeStat: AgentHomeStat[]
   signed: boolean
-  /** agents under this one, by id */
+  /** agents under this one */
   subAgents: AgentInfo[]
-  /** merchants (members) under this agent */
-  merchants: Rec[]
-  distributions: Rec[]
-  transactionDetails: Rec[]
-  wallet: Rec
+  merchants: Merchant[]
+  distributions: Distribution[]
+  transactionDetails: TransactionDetail[]
+  wallet: AgentWallet
   withdrawRecords: WithdrawRecord[]
 }
+
+// ---------------------------------------------------------------- one member's whole state
 
 export interface MemberState {
   info: MemberInfo
   cert: IdCertRecord | null
-  referee: { referrerName: string; inviteCode: string } | null
+  referee: Referee | null
   tradeCards: BankCard[]
   settlementCards: BankCard[]
   addresses: DeliveryAddress[]
@@ -262,16 +510,18 @@ export interface MemberState {
   coupons: MemberCoupon[]
   popups: AppPopup[]
   messages: Message[]
-  store: Rec
-  month: Rec
-  wallet: Rec
+  store: StoreStats
+  month: MonthStats
+  wallet: MemberWallet
   withdrawRecords: WithdrawRecord[]
-  income: { all: Rec[]; stock: Rec[]; sale: Rec[] }
-  customers: Rec[]
-  customerOrders: Record<string, { stock: Rec[]; sale: Rec[] }>
-  profitTemplate: Rec
-  lowerShares: Record<string, { jinhuomerchant: number; jinhuoreturn: number }>
-  activity: { begindata: number; enddata: number; lingqu: number; total: number; save: number }
+  income: Income
+  customers: Customer[]
+  /** by customer id */
+  customerOrders: Record<string, CustomerOrders>
+  profitTemplate: ProfitTemplate
+  /** by customer id */
+  lowerShares: Record<string, LowerShare>
+  activity: Activity
   pushId: string
   appVersions: string
   agent: AgentState | null

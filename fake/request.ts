@@ -3,6 +3,7 @@
 import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import qs from 'qs'
+import type { FormPart } from './oss'
 
 export type BodyKind = 'none' | 'form' | 'json' | 'multipart'
 
@@ -25,7 +26,7 @@ export interface Target {
   path: string
   /** the raw query string without "?" */
   search: string
-  /** whether the target began with two slashes, as the app sends it */
+  /** whether the target began with exactly two slashes, as the app sends it */
   doubleSlash: boolean
 }
 
@@ -34,8 +35,9 @@ export function parseTarget(raw: string): Target {
   const q = raw.indexOf('?')
   const rawPath = q === -1 ? raw : raw.slice(0, q)
   const search = q === -1 ? '' : raw.slice(q + 1)
-  const path = '/' + rawPath.replace(/^\/+/, '')
-  return { raw, path, search, doubleSlash: rawPath.startsWith('//') }
+  const slashes = /^\/*/.exec(rawPath)?.[0].length ?? 0
+  const path = '/' + rawPath.slice(slashes)
+  return { raw, path, search, doubleSlash: slashes === 2 }
 }
 
 const QS_OPTIONS = { arrayLimit: 1000, depth: 10, parameterLimit: 5000 } as const
@@ -69,6 +71,8 @@ export interface DecodedBody {
   text: string
   /** file contents of a multipart body, by field name */
   fileData: Map<string, { data: Buffer; mimeType: string; filename: string }>
+  /** the parts of a multipart body in the order they came */
+  parts: FormPart[]
   /** why the body could not be read (a multipart body without its boundary) */
   unreadable?: string
 }
@@ -76,33 +80,30 @@ export interface DecodedBody {
 export async function decodeBody(raw: Buffer, contentType: string | undefined): Promise<DecodedBody> {
   const type = (contentType ?? '').toLowerCase()
   const fileData: DecodedBody['fileData'] = new Map()
+  const parts: FormPart[] = []
   if (type.startsWith('multipart/form-data')) {
-    const body = await parseMultipart(raw, contentType ?? '', fileData)
-    if (typeof body === 'string') return { kind: 'multipart', body: undefined, text: '', fileData, unreadable: body }
-    return { kind: 'multipart', body, text: '', fileData }
+    const body = await parseMultipart(raw, contentType ?? '', fileData, parts)
+    if (typeof body === 'string') return { kind: 'multipart', body: undefined, text: '', fileData, parts, unreadable: body }
+    return { kind: 'multipart', body, text: '', fileData, parts }
   }
   const text = raw.toString('utf8')
   if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { kind: 'form', body: text === '' ? {} : qs.parse(text, QS_OPTIONS), text, fileData }
+    return { kind: 'form', body: text === '' ? {} : qs.parse(text, QS_OPTIONS), text, fileData, parts }
   }
-  if (text === '' && type === '') return { kind: 'none', body: undefined, text, fileData }
+  if (text === '' && type === '') return { kind: 'none', body: undefined, text, fileData, parts }
   // JSON may come as application/json or, from a bare fetch, as text/plain
   const trimmed = text.trim()
   if (type.includes('json') || trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
-      return { kind: 'json', body: JSON.parse(text), text, fileData }
+      return { kind: 'json', body: JSON.parse(text), text, fileData, parts }
     } catch {
-      return { kind: 'json', body: text, text, fileData }
+      return { kind: 'json', body: text, text, fileData, parts }
     }
   }
-  return { kind: text === '' ? 'none' : 'form', body: text === '' ? undefined : qs.parse(text, QS_OPTIONS), text, fileData }
+  return { kind: text === '' ? 'none' : 'form', body: text === '' ? undefined : qs.parse(text, QS_OPTIONS), text, fileData, parts }
 }
 
-function parseMultipart(
-  raw: Buffer,
-  contentType: string,
-  fileData: DecodedBody['fileData'],
-): Promise<MultipartBody | string> {
+function parseMultipart(raw: Buffer, contentType: string, fileData: DecodedBody['fileData'], parts: FormPart[]): Promise<MultipartBody | string> {
   return new Promise((resolve) => {
     const result: MultipartBody = { fields: {}, files: [] }
     let parser: busboy.Busboy
@@ -115,14 +116,19 @@ function parseMultipart(
     }
     parser.on('field', (name, value) => {
       result.fields[name] = value
+      parts.push({ kind: 'field', name, value })
     })
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = []
+      const filename = info.filename ?? ''
+      const mimeType = info.mimeType ?? 'application/octet-stream'
+      // in place now, so the parts keep their order; the data comes with the end of the stream
+      const part: Extract<FormPart, { kind: 'file' }> = { kind: 'file', name, filename, mimeType, data: Buffer.alloc(0) }
+      parts.push(part)
       stream.on('data', (chunk: Buffer) => chunks.push(chunk))
       stream.on('end', () => {
         const data = Buffer.concat(chunks)
-        const filename = info.filename ?? ''
-        const mimeType = info.mimeType ?? 'application/octet-stream'
+        part.data = data
         result.files.push({ field: name, filename, mimeType, size: data.length })
         fileData.set(name, { data, mimeType, filename })
       })

@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { parseTarget } from './request'
 import type { FakeServer } from './server'
 import { startFake } from './server'
@@ -44,18 +47,22 @@ describe('the raw target', () => {
     ['//portal/center/personinfo', '/portal/center/personinfo', '', true],
     ['/portal/center/personinfo', '/portal/center/personinfo', '', false],
     ['//portal/product/updateInfo/7?productId=7', '/portal/product/updateInfo/7', 'productId=7', true],
-    ['///search/esProduct/search/simple?keyword=%E5%A5%B6', '/search/esProduct/search/simple', 'keyword=%E5%A5%B6', true],
+    ['///search/esProduct/search/simple?keyword=%E5%A5%B6', '/search/esProduct/search/simple', 'keyword=%E5%A5%B6', false],
   ])('%s', (raw, path, search, doubleSlash) => {
     expect(parseTarget(raw)).toEqual({ raw, path, search, doubleSlash })
   })
 
-  it('reaches the same operation with two slashes or one, recording the target as sent', async () => {
+  it('routes only the address the app writes, two slashes after the host; one or three answer 404', async () => {
     const auth = { Authorization: token() }
     expect(JSON.parse((await rawGet('//portal/center/personinfo', auth)).body)).toMatchObject({ code: 200, data: { phone: SHOPKEEPER } })
-    expect(JSON.parse((await rawGet('/portal/center/personinfo', auth)).body)).toMatchObject({ code: 200 })
-    expect(fake.requests('getPersonInfo').map((r) => [r.target, r.doubleSlash])).toEqual([
-      ['//portal/center/personinfo', true],
-      ['/portal/center/personinfo', false],
+    for (const target of ['/portal/center/personinfo', '///portal/center/personinfo', '/portal/product/updateInfo/7']) {
+      expect((await rawGet(target, auth)).status, target).toBe(404)
+    }
+    expect(fake.requests().map((r) => [r.op, r.target, r.doubleSlash])).toEqual([
+      ['getPersonInfo', '//portal/center/personinfo', true],
+      [null, '/portal/center/personinfo', false],
+      [null, '///portal/center/personinfo', false],
+      [null, '/portal/product/updateInfo/7', false],
     ])
   })
 
@@ -70,7 +77,7 @@ describe('the raw target', () => {
 
   it('takes the id after a prefix path, percent-decoded, and not a longer path', async () => {
     const id = fake.world.memberByPhone(SHOPKEEPER)?.addresses[0]?.id
-    const res = await callOperation(fake, 'getAddress', {}, { token: token(), tail: String(id) })
+    const res = await callOperation(fake, 'getAddress', {}, { token: token(), pathId: String(id) })
     expect(dataOf(res)).toMatchObject({ id })
     expect((await rawGet(`//portal/member/address/${id}/x`, { Authorization: token() })).status).toBe(404)
   })
@@ -285,6 +292,17 @@ describe('control endpoint', () => {
     expect(dataOf(unread)).toBe(4)
   })
 
+  it('lists the control routes at /__fake/, each with what it does', async () => {
+    const res = await fetch(`${fake.apiUrl}/__fake/`)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    const page = await res.text()
+    for (const route of ['GET /__fake/requests', 'DELETE /__fake/requests', 'POST /__fake/script', 'POST /__fake/reset', 'GET /__fake/world', 'POST /__fake/world', 'GET /__fake/sms', 'POST /__fake/token', 'GET /__fake/ops']) {
+      const [method, path] = route.split(' ')
+      expect(page, route).toMatch(new RegExp(`<td><code>${method}</code></td><td><code>${path}</code></td><td>[^<]{10,}</td>`))
+    }
+    expect((await fetch(`${fake.apiUrl}/__fake/nothing`)).status).toBe(404)
+  })
+
   it('answers a malformed control request with 400', async () => {
     const res = await fetch(`${fake.apiUrl}/__fake/script`, { method: 'POST', body: '{"op":"nope","replies":[]}' })
     expect(res.status).toBe(400)
@@ -299,6 +317,50 @@ describe('object storage', () => {
     expect([got.headers.get('content-type'), [...new Uint8Array(await got.arrayBuffer())]]).toEqual(['image/jpeg', [1, 2, 3]])
     expect((await fetch(`${fake.apiUrl}/__oss/mall/images/logo.png`)).headers.get('content-type')).toBe('image/svg+xml')
     expect(fake.requests('uploadToObjectStorage')).toHaveLength(1)
+  })
+})
+
+describe('the app origin', () => {
+  let site: FakeServer
+  let www: string
+
+  beforeAll(async () => {
+    www = mkdtempSync(path.join(tmpdir(), 'fake-www-'))
+    writeFileSync(path.join(www, 'index.html'), '<!doctype html><html><head><title>t</title>\n<script src="./cordova.js"></script></head><body></body></html>')
+    site = await startFake({ www, seed: 'empty' })
+  })
+  afterAll(async () => {
+    await site.close()
+    rmSync(www, { recursive: true })
+  })
+
+  it('tells the page its hosts before any script, and loads the bridge stand-in first when asked', async () => {
+    const plain = await (await fetch(`${site.appUrl}/`)).text()
+    const hosts = { apiHost: site.apiUrl, mobileHost: `${site.appUrl}/m`, ossHost: `${site.apiUrl}/__oss` }
+    expect(plain.indexOf(`window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${JSON.stringify(hosts)}`)).toBeLessThan(plain.indexOf('cordova.js'))
+    expect(plain).not.toContain('bridge.js')
+    const bridged = await (await fetch(`${site.appUrl}/?bridge`)).text()
+    expect(bridged.indexOf('<script src="/__fake/bridge.js"></script>')).toBeLessThan(bridged.indexOf('cordova.js'))
+    const bridge = await fetch(`${site.appUrl}/__fake/bridge.js`)
+    expect(bridge.headers.get('content-type')).toMatch(/^text\/javascript/)
+    expect(await bridge.text()).toContain('__fakeBridge')
+    expect((await fetch(`${site.appUrl}/assets/missing.js`)).status).toBe(404)
+  })
+
+  it('logs one line per API request when not quiet: time, method, address without its query, status, operation', async () => {
+    const loud = await startFake({ www, seed: 'demo', quiet: false })
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+    try {
+      await callOperation(loud, 'getAuthCode', { telephone: SHOPKEEPER, type: 2 })
+      await fetch(`${loud.apiUrl}/portal/sso/getAuthCode?telephone=${SHOPKEEPER}`)
+      await vi.waitFor(() => expect(lines).toHaveLength(2))
+    } finally {
+      await loud.close()
+    }
+    expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d GET \/\/portal\/sso\/getAuthCode 200 getAuthCode \d+ms$/)
+    expect(lines[1]).toMatch(/^\d\d:\d\d:\d\d GET \/portal\/sso\/getAuthCode 404 \d+ms$/)
+    expect(lines.join('\n')).not.toContain(SHOPKEEPER)
   })
 })
 

@@ -1,36 +1,33 @@
-// The fake platform's HTTP side: the app origin (the built www/, the mobile web host under /m/,
-// placeholder pictures under /fakeimg/) and the API origin (the API at "//path", the
-// object-storage stand-in under /__oss/, the control endpoint under /__fake/).
-//
-// Control routes (JSON), the same as the FakeServer methods:
-//   GET  /__fake/requests?op=NAME   recorded requests (all without op); DELETE clears them
-//   POST /__fake/script             { op, replies: [{ code, message, data, status, body, raw, delayMs, drop, headers }] }
-//   POST /__fake/reset              { seed: 'demo' | 'empty' }
-//   GET  /__fake/world              the world; POST patches it (see WorldPatch in patch.ts)
-//   GET  /__fake/sms                the codes "sent": [{ phone, kind, type, code, time }]
-//   POST /__fake/token              { phone, kind?: 'member' | 'agent' } -> { tokenHead, token, authorization }
-//   GET  /__fake/ops                the operation table
+// The fake platform's HTTP side, two origins on 127.0.0.1:
+// - the app origin: the built www/ (its page told the fake's hosts, and with "?bridge" loading
+//   fake/bridge.js first), the mobile web host under /m/, placeholder pictures under /fakeimg/;
+// - the API origin: the API at "//path" (one slash answers 404, as the real router does), the
+//   object-storage bucket under /__oss, the control endpoint under /__fake/ (control.ts; its
+//   page at GET /__fake/ lists the routes).
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import sirv from 'sirv'
+import type { Controlled } from './control'
+import { controlPage, escapeHtml, findControlRoute } from './control'
 import type { Envelope, Reply, ScriptedReply } from './envelope'
 import { defaultMessage, isHttpReply, unauthorized } from './envelope'
 import { placeholderSvg } from './images'
-import type { BodyKind } from './request'
-import { decodeBody, decodeQuery, flatHeaders, parseTarget, readBody } from './request'
-import { findOperation, OSS_UPLOAD, operationList, operationNames } from './operations'
-import type { OperationInfo } from './operations'
-import { isRecord } from './operation'
 import type { OpContext } from './operation'
+import { isRecord } from './operation'
+import type { OperationInfo } from './operations'
+import { findOperation, OSS_FORM_UPLOAD, OSS_UPLOAD, operationList, scriptableNames } from './operations'
+import { formUpload } from './oss'
 import type { WorldPatch } from './patch'
 import { applyPatch } from './patch'
+import type { BodyKind, Target } from './request'
+import { decodeBody, decodeQuery, flatHeaders, parseTarget, readBody } from './request'
 import type { MemberInfo, Message } from './records'
-import type { Seed, SentCode } from './world'
-import { createWorld, World } from './world'
+import { createWorld } from './seeds'
+import type { Seed, SentCode, World } from './state'
 
 export interface RecordedRequest {
   seq: number
@@ -41,7 +38,7 @@ export interface RecordedRequest {
   target: string
   /** the path with its leading slashes folded into one */
   path: string
-  /** whether the target began with "//" */
+  /** whether the target began with exactly "//" */
   doubleSlash: boolean
   query: Record<string, unknown>
   headers: Record<string, string>
@@ -60,6 +57,7 @@ export interface StartOptions {
   /** folder of the built app; defaults to www/ beside fake/ */
   www?: string
   seed?: Seed
+  /** false: one line per API request on the console */
   quiet?: boolean
   host?: string
 }
@@ -78,7 +76,7 @@ export interface FakeServer {
   readonly world: World
   reset(seed?: Seed): void
   close(): Promise<void>
-  /** queue the next replies of an operation */
+  /** queue the next replies of an operation (or of the bucket's "postObject" form upload) */
   script(op: string, ...replies: ScriptedReply[]): void
   requests(op?: string): RecordedRequest[]
   clearRequests(): void
@@ -96,6 +94,7 @@ export interface FakeServer {
 }
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
+const BRIDGE = path.join(HERE, 'bridge.js')
 const ALLOWED_HEADERS = 'Authorization, Content-Type, cardid, jinhuoorderid, X-Requested-With'
 
 export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
@@ -110,29 +109,58 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
 
   const appServer = createServer()
   const apiServer = createServer()
-  await Promise.all([listen(appServer, opts.port ?? 0, host), listen(apiServer, opts.apiPort ?? 0, host)])
+  await Promise.all([listen(appServer, opts.port ?? 0, host), listen(apiServer, opts.apiPort ?? 0, host)]).catch(async (error: unknown) => {
+    // one port taken: free the other before giving up
+    await Promise.all([closeServer(appServer), closeServer(apiServer)])
+    throw error
+  })
   const appUrl = `http://${host}:${(appServer.address() as AddressInfo).port}`
   const apiUrl = `http://${host}:${(apiServer.address() as AddressInfo).port}`
+  const hosts = { apiHost: apiUrl, mobileHost: `${appUrl}/m`, ossHost: `${apiUrl}/__oss` }
 
   // ------------------------------------------------------------ app origin
-  const files = sirv(www, { single: true, dev: true, etag: true })
+  const files = sirv(www, { dev: true, etag: true })
   appServer.on('request', (req, res) => {
-    const { path: p } = parseTarget(req.url ?? '/')
+    const target = parseTarget(req.url ?? '/')
+    const p = target.path
     if (p.startsWith('/fakeimg/')) return sendSvg(res, p)
     if (p === '/m' || p.startsWith('/m/')) return mobilePage(req, res, p)
-    if (!existsSync(path.join(www, 'index.html'))) {
+    if (p === '/__fake/bridge.js') return sendFile(res, BRIDGE, 'text/javascript; charset=utf-8')
+    const index = path.join(www, 'index.html')
+    if (!existsSync(index)) {
       res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
       res.end('www/ is not built: run `npx vite build --mode fake` first')
       return
     }
+    // the page itself, at any address that is not a file
+    if (!/\.[a-z0-9]+$/i.test(p)) return sendPage(res, index, new URLSearchParams(target.search).has('bridge'))
     files(req, res, () => {
       res.writeHead(404)
       res.end()
     })
   })
 
+  /** index.html told the fake's hosts (ports chosen at start), with the bridge stand-in first when asked. */
+  function sendPage(res: ServerResponse, index: string, bridge: boolean): void {
+    const json = JSON.stringify(hosts).replace(/</g, '\\u003c')
+    let html = readFileSync(index, 'utf8')
+    const head = `<script>window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${json}</script>` + (bridge ? '<script src="/__fake/bridge.js"></script>' : '')
+    html = html.includes('<script') ? html.replace('<script', `${head}\n    <script`) : html.replace('</head>', `${head}</head>`)
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+    res.end(html)
+  }
+
   // ------------------------------------------------------------ API origin
+  // the operation each answered request was for, for its log line
+  const answered = new WeakMap<ServerResponse, string>()
   apiServer.on('request', (req, res) => {
+    const started = Date.now()
+    // one line per request; the address without its query, which may hold phone numbers
+    res.on('close', () => {
+      const op = answered.get(res)
+      const address = (req.url ?? '/').split('?')[0] ?? ''
+      log(`${new Date().toTimeString().slice(0, 8)} ${req.method ?? 'GET'} ${address} ${res.writableFinished ? res.statusCode : 'dropped'}${op ? ' ' + op : ''} ${Date.now() - started}ms`)
+    })
     handleApi(req, res).catch((error: unknown) => {
       log(`fake: ${String(error)}`)
       if (!res.headersSent) {
@@ -152,6 +180,12 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     }
   }
 
+  function record(entry: Omit<RecordedRequest, 'seq' | 'time'>): RecordedRequest {
+    const full = { ...entry, seq: ++seq, time: Date.now() }
+    recorded.push(full)
+    return full
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = parseTarget(req.url ?? '/')
     const method = (req.method ?? 'GET').toUpperCase()
@@ -166,7 +200,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       res.end()
       return
     }
-    if (target.path.startsWith('/__fake/')) return control(req, res, method, target.path, target.search)
+    if (target.path === '/__fake' || target.path.startsWith('/__fake/')) return control(req, res, method, target.path, target.search)
     if (target.path === '/__oss' || target.path.startsWith('/__oss/')) return oss(req, res, method, target)
     if (method === 'GET' && target.path.startsWith('/payportal/bank/')) return sendSvg(res, target.path)
 
@@ -174,9 +208,9 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     const decoded = await decodeBody(raw, req.headers['content-type'])
     const query = decodeQuery(target.search)
     const headers = flatHeaders(req)
-    const found = findOperation(method, target.path)
-    const entry: RecordedRequest = {
-      seq: ++seq,
+    // the app writes the API host, then "//", then the path: any other address is no route
+    const found = target.doubleSlash ? findOperation(method, target.path) : ({ kind: 'missing' } as const)
+    record({
       op: found.kind === 'found' ? found.operation.name : null,
       method,
       target: target.raw,
@@ -187,15 +221,13 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       bodyKind: decoded.kind,
       body: decoded.body,
       bodyText: decoded.text,
-      time: Date.now(),
-    }
-    recorded.push(entry)
-    log(`${method} ${target.raw}${entry.op ? ` (${entry.op})` : ''}`)
+    })
 
     if (found.kind === 'wrong-method') return sendJson(res, 405, { code: 405, message: `Request method '${method}' not supported`, data: null })
-    if (found.kind === 'missing') return sendJson(res, 404, { code: 404, message: `No handler for ${method} ${target.path}`, data: null })
+    if (found.kind === 'missing') return sendJson(res, 404, { code: 404, message: `No handler for ${method} ${target.raw.split('?')[0] ?? ''}`, data: null })
 
     const operation = found.operation
+    answered.set(res, operation.name)
     if (await scripted(operation.name, res)) return
     if (decoded.unreadable !== undefined) return sendJson(res, 400, { code: 400, message: decoded.unreadable, data: null })
 
@@ -225,8 +257,9 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       body: decoded.body,
       bodyKind: decoded.kind,
       headers,
-      tail: found.tail,
+      pathId: found.pathId,
       files: decoded.fileData,
+      origin: headers.host ? `http://${headers.host}` : apiUrl,
     }
     sendReply(res, operation.handle(ctx))
   }
@@ -275,20 +308,21 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   }
 
   // ------------------------------------------------------------ object storage
-  async function oss(req: IncomingMessage, res: ServerResponse, method: string, target: ReturnType<typeof parseTarget>): Promise<void> {
+  async function oss(req: IncomingMessage, res: ServerResponse, method: string, target: Target): Promise<void> {
+    const rest = target.path.replace(/^\/__oss\/?/, '')
     let key: string
     try {
-      key = decodeURIComponent(target.path.replace(/^\/__oss\/?/, ''))
+      key = rest.split('/').map(decodeURIComponent).join('/')
     } catch {
-      key = target.path.replace(/^\/__oss\/?/, '')
+      key = rest
     }
     if (method === 'PUT' || method === 'POST') {
       const raw = await readBody(req)
       const contentType = req.headers['content-type'] ?? 'application/octet-stream'
       const decoded = await decodeBody(raw, contentType)
-      recorded.push({
-        seq: ++seq,
-        op: OSS_UPLOAD,
+      const op = method === 'POST' && key === '' ? OSS_FORM_UPLOAD : OSS_UPLOAD
+      record({
+        op,
         method,
         target: target.raw,
         path: target.path,
@@ -298,10 +332,16 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
         bodyKind: decoded.kind === 'multipart' ? 'multipart' : 'none',
         body: decoded.kind === 'multipart' ? decoded.body : { size: raw.length, contentType },
         bodyText: '',
-        time: Date.now(),
       })
-      if (await scripted(OSS_UPLOAD, res)) return
-      // a form-data upload keeps its first file; a plain PUT keeps the body
+      answered.set(res, op)
+      if (await scripted(op, res)) return
+      if (op === OSS_FORM_UPLOAD) {
+        const reply = formUpload(world, decoded.parts)
+        res.writeHead(reply.status, reply.headers)
+        res.end(reply.body)
+        return
+      }
+      // the app's PUT to the bucket's address: a form-data body keeps its first file, any other the body
       const file = [...decoded.fileData.values()][0]
       const name = key !== '' ? key : (file?.filename ?? `upload_${seq}`)
       world.objects.set(name, file ? { data: file.data, contentType: file.mimeType } : { data: raw, contentType })
@@ -328,38 +368,17 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
 
   // ------------------------------------------------------------ control endpoint
   async function control(req: IncomingMessage, res: ServerResponse, method: string, p: string, search: string): Promise<void> {
-    const route = p.slice('/__fake/'.length)
-    const query = decodeQuery(search)
-    const body = method === 'POST' ? parseJsonBody((await readBody(req)).toString('utf8')) : undefined
+    const route = p.replace(/^\/__fake\/?/, '')
+    if (route === '' && method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(controlPage(apiUrl, appUrl))
+      return
+    }
+    const found = findControlRoute(method, route)
+    if (!found) return sendJson(res, 404, { error: `no control route ${method} ${p}; GET /__fake/ lists them` })
     try {
-      if (route === 'requests' && method === 'GET') return sendJson(res, 200, api.requests(typeof query.op === 'string' ? query.op : undefined))
-      if (route === 'requests' && method === 'DELETE') {
-        api.clearRequests()
-        return sendJson(res, 200, { ok: true })
-      }
-      if (route === 'script' && method === 'POST') {
-        if (!isRecord(body) || typeof body.op !== 'string' || !Array.isArray(body.replies)) throw new Error('expected { op, replies: [...] }')
-        api.script(body.op, ...body.replies.filter(isRecord).map(toScriptedReply))
-        return sendJson(res, 200, { ok: true })
-      }
-      if (route === 'reset' && method === 'POST') {
-        const seed = isRecord(body) && body.seed === 'empty' ? 'empty' : 'demo'
-        api.reset(seed)
-        return sendJson(res, 200, { ok: true, seed })
-      }
-      if (route === 'world' && method === 'GET') return sendJson(res, 200, worldView(world))
-      if (route === 'world' && method === 'POST') {
-        if (!isRecord(body)) throw new Error('expected a world patch')
-        api.patchWorld(body)
-        return sendJson(res, 200, { ok: true })
-      }
-      if (route === 'sms' && method === 'GET') return sendJson(res, 200, api.sms())
-      if (route === 'token' && method === 'POST') {
-        if (!isRecord(body) || typeof body.phone !== 'string') throw new Error('expected { phone, kind? }')
-        return sendJson(res, 200, api.issueToken(body.phone, body.kind === 'agent' ? 'agent' : 'member'))
-      }
-      if (route === 'ops' && method === 'GET') return sendJson(res, 200, operationList())
-      return sendJson(res, 404, { error: `no control route ${method} ${p}` })
+      const body = method === 'POST' ? parseJsonBody((await readBody(req)).toString('utf8')) : undefined
+      return sendJson(res, 200, found.handle(controlled, decodeQuery(search), body))
     } catch (error) {
       return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) })
     }
@@ -382,7 +401,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       return Promise.all([closeServer(appServer), closeServer(apiServer)]).then(() => undefined)
     },
     script(op: string, ...replies: ScriptedReply[]) {
-      if (!operationNames.has(op)) throw new Error(`unknown operation: ${op}`)
+      if (!scriptableNames.has(op)) throw new Error(`unknown operation: ${op}`)
       const queue = scripts.get(op) ?? []
       queue.push(...replies)
       scripts.set(op, queue)
@@ -406,8 +425,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       applyPatch(world, { members: [{ phone, popups }] })
     },
     addMessages(phone: string, ...messages: Partial<Message>[]) {
-      const full = messages.map((m) => ({ id: world.nextId(), type: 1, title: '通知', reserveOne: '', state: 0, context: '', ...m }))
-      applyPatch(world, { members: [{ phone, add: { messages: full } }] })
+      applyPatch(world, { members: [{ phone, add: { messages: messages.map((m) => ({ title: '通知', reserveOne: '', ...m })) } }] })
     },
     issueToken(phone: string, kind: 'member' | 'agent' = 'member') {
       const member = world.memberByPhone(phone)
@@ -418,23 +436,8 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     },
     operations: operationList,
   }
+  const controlled: Controlled = { ...api, worldView: () => worldView(world) }
   return api
-}
-
-function toScriptedReply(r: Record<string, unknown>): ScriptedReply {
-  const out: ScriptedReply = {}
-  if (typeof r.code === 'number') out.code = r.code
-  if (typeof r.message === 'string') out.message = r.message
-  if ('data' in r) out.data = r.data
-  if (typeof r.status === 'number') out.status = r.status
-  if ('body' in r) out.body = r.body
-  if (typeof r.raw === 'string') out.raw = r.raw
-  if (typeof r.delayMs === 'number') out.delayMs = r.delayMs
-  if (r.drop === true) out.drop = true
-  if (isRecord(r.headers)) {
-    out.headers = Object.fromEntries(Object.entries(r.headers).filter((e): e is [string, string] => typeof e[1] === 'string'))
-  }
-  return out
 }
 
 function parseJsonBody(text: string): unknown {
@@ -485,8 +488,14 @@ function sendSvg(res: ServerResponse, p: string): void {
   res.end(placeholderSvg(p))
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+function sendFile(res: ServerResponse, file: string, contentType: string): void {
+  if (!existsSync(file)) {
+    res.writeHead(404)
+    res.end()
+    return
+  }
+  res.writeHead(200, { 'Content-Type': contentType, 'Cache-Control': 'no-store' })
+  res.end(readFileSync(file))
 }
 
 /** The platform's mobile web site: share pages and downloads, as one small page. */
@@ -509,6 +518,7 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 
 function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => {
+    if (!server.listening) return resolve()
     server.close(() => resolve())
     server.closeAllConnections()
   })

@@ -6,8 +6,8 @@ import type { FakeServer } from './server'
 export interface CallOptions {
   /** the Authorization header value (tokenHead + token) */
   token?: string
-  /** the path segment after a prefix path (ids in the path) */
-  tail?: string | number
+  /** the id after the path of an operation with the id in its path; for the bucket PUT, the object key */
+  pathId?: string | number
   /** appended to the address after the path, e.g. "?smsCouponId=5" */
   suffix?: string
   headers?: Record<string, string>
@@ -29,7 +29,7 @@ const FORM_BODY = 'application/x-www-form-urlencoded;charset=UTF-8'
 export async function callOperation(server: FakeServer, name: string, args: unknown = {}, opts: CallOptions = {}): Promise<CallResult> {
   const info = server.operations().find((o) => o.name === name)
   if (!info) throw new Error(`unknown operation ${name}`)
-  let address = `${server.apiUrl}/${info.path}${opts.tail === undefined ? '' : encodeURIComponent(String(opts.tail))}${opts.suffix ?? ''}`
+  let address = `${server.apiUrl}/${info.path}${opts.pathId === undefined ? '' : encodeURIComponent(String(opts.pathId))}${opts.suffix ?? ''}`
   const headers: Record<string, string> = { ...opts.headers }
   if (opts.token) headers.Authorization = opts.token
   let body: string | FormData | undefined
@@ -45,7 +45,7 @@ export async function callOperation(server: FakeServer, name: string, args: unkn
     headers['Content-Type'] = FORM_BODY
     body = qs.stringify(args, { arrayFormat: 'indices' })
   }
-  if (info.name === 'uploadToObjectStorage') address = `${server.apiUrl}/__oss/${opts.tail ?? ''}`
+  if (info.name === 'uploadToObjectStorage') address = `${server.apiUrl}/__oss/${opts.pathId ?? ''}`
   const res = await fetch(address, { method: info.method, headers, body })
   const text = await res.text()
   let parsed: unknown

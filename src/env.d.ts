@@ -6,7 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_OSS_HOST?: string
   readonly VITE_OSS_BUCKET?: string
   readonly VITE_OSS_REGION?: string
-  readonly VITE_OSS_SIGN_URL?: string
   readonly VITE_APPSTORE_URL?: string
   readonly VITE_ARTICLE_PROXY?: string
   readonly VITE_SERVICE_PHONE?: string

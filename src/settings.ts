@@ -24,11 +24,10 @@ export const settings = {
   /** the platform's mobile web site: share links, downloads, hot-update content */
   mobileHost: fake.mobileHost ?? text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com'),
   shareHost: fake.mobileHost ?? text(env.VITE_SHARE_HOST, text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com')),
+  /** the bucket's address; photos are uploaded to it with the server's policy (getOssPolicy) */
   ossHost: fake.ossHost ?? text(env.VITE_OSS_HOST, 'https://maisuiji.oss-cn-shenzhen.aliyuncs.com'),
   ossBucket: text(env.VITE_OSS_BUCKET, 'maisuiji'),
   ossRegion: text(env.VITE_OSS_REGION, 'oss-cn-shenzhen'),
-  /** where a signed PUT address for an upload is asked for; empty = unsigned PUT to ossHost */
-  ossSignUrl: text(env.VITE_OSS_SIGN_URL),
   appStoreUrl: text(env.VITE_APPSTORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   /** cross-origin proxy of the college article view */
   articleProxy: text(env.VITE_ARTICLE_PROXY),

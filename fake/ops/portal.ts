@@ -1,21 +1,19 @@
 // /portal and /search: goods, sign-in, member account, cart, orders, addresses, pop-ups,
 // coupons and college.
 import type { Reply } from '../envelope'
-import { CODE_REGISTERED, fail, forbidden, ok, page } from '../envelope'
-import type { OpContext, OperationDef } from '../operation'
-import { isRecord, json, notMine, num, op, str } from '../operation'
-import type { CartItem, DeliveryAddress, MemberState, Product } from '../records'
-import { cartLine, dateTime, orderFromLines, round2, stockBundle } from '../world'
-import type { World } from '../world'
+import { CODE_REGISTERED, fail, forbidden, ok } from '../envelope'
+import { addMember, cartItem, deliveryAddress, mallOrder, stockBundle } from '../factories'
+import type { OpContext, PortalHandlers } from '../operation'
+import { isRecord, notMine, num, str } from '../operation'
+import { takePage } from '../paging'
+import type { CartItem, Coupon, DeliveryAddress, MemberState, Product } from '../records'
+import type { World } from '../state'
+import { dateTime, round2 } from '../values'
 
 const PHONE = /^1\d{10}$/
 
 function goodsRow(p: Product): Record<string, unknown> {
   return { id: p.id, productId: p.id, name: p.name, productName: p.name, pic: p.pic, price: p.price, subTitle: p.subTitle, sale: p.sale }
-}
-
-function pageArgs(ctx: OpContext, defaultSize: number): [number, number] {
-  return [num(ctx.args, 'pageNum', 1), num(ctx.args, 'pageSize', defaultSize)]
 }
 
 function sendCode(ctx: OpContext, kind: 'sms' | 'voice'): Reply {
@@ -61,7 +59,7 @@ function confirmData(me: MemberState, lines: CartItem[], couponId?: number): Rec
   const unused = me.coupons.filter((c) => c.useStatus === 0).map((c) => c.smsCoupon)
   const usable = unused.filter((c) => c.minPoint <= total && c.useType === 0)
   const unusable = unused.filter((c) => !usable.includes(c))
-  const applied = couponId === undefined ? undefined : usable.find((c) => c.id === couponId)
+  const applied: Coupon | undefined = couponId === undefined ? undefined : usable.find((c) => c.id === couponId)
   const discount = applied ? applied.amount : 0
   const data: Record<string, unknown> = {
     cartPromotionItemList: lines.map((l) => ({ ...l, promotionMessage: '', reduceAmount: 0, realStock: 99, integration: 0, growth: 0 })),
@@ -84,12 +82,12 @@ function createOrder(ctx: OpContext, form: unknown, buyNow: boolean, stockOrderI
   const lines = linesByIds(me, str(form, 'idlst'), buyNow)
   if (lines.length === 0) return fail('没有可下单的商品')
   const addressId = str(form, 'memberReceiveAddressId')
-  const addr = me.addresses.find((a) => String(a.id) === addressId)
-  if (!addr) return fail('请选择收货地址')
+  const address = me.addresses.find((a) => String(a.id) === addressId)
+  if (!address) return fail('请选择收货地址')
   const couponId = form.couponId === null || form.couponId === undefined ? undefined : Number(form.couponId)
   const coupon = couponId === undefined ? undefined : me.coupons.find((c) => c.smsCoupon.id === couponId && c.useStatus === 0)
   if (couponId !== undefined && !coupon) return fail('优惠券不可用')
-  const order = orderFromLines(ctx.world, lines, addr, stockOrderId === undefined ? 0 : 1, coupon?.smsCoupon.amount ?? 0)
+  const order = mallOrder(ctx.world, me, { status: stockOrderId === undefined ? 0 : 1, coupon_amount: coupon?.smsCoupon.amount ?? 0 }, { lines, address })
   if (stockOrderId !== undefined) order.jinhuoOrderId = stockOrderId
   if (coupon) coupon.useStatus = 1
   me.orders.unshift(order)
@@ -118,29 +116,20 @@ function createOrder(ctx: OpContext, form: unknown, buyNow: boolean, stockOrderI
   )
 }
 
+/** A cart line from a cart-line form, or undefined when it names no product. */
 function toLine(world: World, me: MemberState, value: unknown): CartItem | undefined {
   if (!isRecord(value)) return undefined
   const product = world.product(str(value, 'productId'))
   if (!product) return undefined
-  const skuId = num(value, 'productSkuId')
-  const sku = product.skuStockList.find((s) => s.id === skuId) ?? product.skuStockList[0]
-  const base = cartLine(world, product, Math.max(1, num(value, 'quantity', 1)), me.info)
-  return {
-    ...base,
-    price: num(value, 'price', sku?.price ?? product.price),
-    productSkuId: sku?.id ?? 0,
-    productPic: str(value, 'productPic') || base.productPic,
-    sp1: sku?.sp1 ?? null,
-    sp2: sku?.sp2 ?? null,
-    sp3: sku?.sp3 ?? null,
-  }
+  const sku = product.skuStockList.find((s) => s.id === num(value, 'productSkuId')) ?? product.skuStockList[0]
+  const base = cartItem(world, me.info, { productId: product.id, productSkuId: sku?.id, quantity: Math.max(1, num(value, 'quantity', 1)) })
+  return { ...base, price: num(value, 'price', base.price), productPic: str(value, 'productPic') || base.productPic }
 }
 
-function addressFromBody(me: MemberState, body: unknown, id: number): DeliveryAddress | undefined {
+function addressFromBody(me: MemberState, world: World, body: unknown, id: number): DeliveryAddress | undefined {
   if (!isRecord(body)) return undefined
-  return {
+  return deliveryAddress(world, me.info, {
     id,
-    memberId: me.info.id,
     name: str(body, 'name'),
     phoneNumber: str(body, 'phoneNumber'),
     postCode: str(body, 'postCode'),
@@ -149,7 +138,7 @@ function addressFromBody(me: MemberState, body: unknown, id: number): DeliveryAd
     region: str(body, 'region'),
     detailAddress: str(body, 'detailAddress'),
     defaultStatus: num(body, 'defaultStatus') === 1 ? 1 : 0,
-  }
+  })
 }
 
 function keepOneDefault(me: MemberState, chosen: DeliveryAddress): void {
@@ -175,311 +164,510 @@ const express = (orderSn: string): string =>
     },
   })
 
-export const portalOperations: OperationDef[] = [
+export const portalHandlers = {
   // ---------------------------------------------------------- search and goods
-  op('searchProducts', 'GET', '/search/esProduct/search/simple', 'public', (ctx) => {
-    const keyword = str(ctx.args, 'keyword').trim()
-    const hits = ctx.world.products.filter((p) => keyword === '' || p.name.includes(keyword) || p.brandName.includes(keyword))
-    const [pageNum, pageSize] = pageArgs(ctx, 20)
-    return ok(page(hits.map(goodsRow), pageNum, pageSize))
-  }),
-  op('listHomeAdvertisements', 'GET', '/portal/home/advertise/list', 'public', (ctx) => {
-    const [pageNum, pageSize] = pageArgs(ctx, 5)
-    return ok(page(ctx.world.banners, pageNum, pageSize))
-  }),
-  op('listRecommendedProducts', 'GET', '/portal/home/recommendProduct/remmondlist', 'public', (ctx) => {
-    const rows = ctx.world.recommended.flatMap((id) => {
-      const p = ctx.world.product(id)
-      return p ? [{ id: p.id, productId: p.id, productName: p.name, pic: p.pic, price: p.price, recommendStatus: 1, sort: 0 }] : []
-    })
-    const [pageNum, pageSize] = pageArgs(ctx, 6)
-    return ok(page(rows, pageNum, pageSize))
-  }),
-  op(
-    'getProductDetail',
-    'GET',
-    '/portal/product/updateInfo/',
-    'public',
-    (ctx) => {
-      const product = ctx.world.product(ctx.tail)
+  searchProducts: {
+    method: 'GET',
+    path: '/search/esProduct/search/simple',
+    auth: 'public',
+    handle: (ctx) => {
+      const keyword = str(ctx.args, 'keyword').trim()
+      const hits = ctx.world.products.filter((p) => keyword === '' || p.name.includes(keyword) || p.brandName.includes(keyword))
+      return ok(takePage(hits.map(goodsRow), ctx.args, 20))
+    },
+  },
+  listHomeAdvertisements: {
+    method: 'GET',
+    path: '/portal/home/advertise/list',
+    auth: 'public',
+    handle: (ctx) => ok(takePage(ctx.world.banners, ctx.args, 5)),
+  },
+  listRecommendedProducts: {
+    method: 'GET',
+    path: '/portal/home/recommendProduct/remmondlist',
+    auth: 'public',
+    handle: (ctx) => {
+      const rows = ctx.world.recommended.flatMap((id) => {
+        const p = ctx.world.product(id)
+        return p ? [{ id: p.id, productId: p.id, productName: p.name, pic: p.pic, price: p.price, recommendStatus: 1, sort: 0 }] : []
+      })
+      return ok(takePage(rows, ctx.args, 6))
+    },
+  },
+  getProductDetail: {
+    method: 'GET',
+    path: '/portal/product/updateInfo/',
+    idInPath: true,
+    auth: 'public',
+    handle: (ctx) => {
+      const product = ctx.world.product(ctx.pathId)
       return product ? ok(product) : fail('商品不存在', 404)
     },
-    true,
-  ),
-  op('listProductCategories', 'GET', '/portal/productCategory/list/withChildren', 'public', (ctx) => ok(ctx.world.categories)),
-  op('listProductsByCategory', 'GET', '/portal/product/listmainCategoryId', 'public', (ctx) => {
-    const category = str(ctx.args, 'mainCategoryId')
-    const rows = ctx.world.products.filter((p) => category === '' || String(p.productCategoryId) === category)
-    const [pageNum, pageSize] = pageArgs(ctx, 8)
-    return ok(page(rows.map(goodsRow), pageNum, pageSize))
-  }),
+  },
+  listProductCategories: {
+    method: 'GET',
+    path: '/portal/productCategory/list/withChildren',
+    auth: 'public',
+    handle: (ctx) => ok(ctx.world.categories),
+  },
+  listProductsByCategory: {
+    method: 'GET',
+    path: '/portal/product/listmainCategoryId',
+    auth: 'public',
+    handle: (ctx) => {
+      const category = str(ctx.args, 'mainCategoryId')
+      const rows = ctx.world.products.filter((p) => category === '' || String(p.productCategoryId) === category)
+      return ok(takePage(rows.map(goodsRow), ctx.args, 8))
+    },
+  },
 
   // ---------------------------------------------------------- sign-in and account
-  op('determineRegistered', 'POST', '/portal/sso/determineRegistered', 'public', (ctx) => {
-    const phone = str(ctx.args, 'phone')
-    if (!PHONE.test(phone)) return fail('手机号码格式不正确')
-    return ctx.world.memberByPhone(phone) ? fail('该手机号已注册', CODE_REGISTERED) : ok('该手机号尚未注册，请先注册', '未注册')
-  }),
-  op('getAuthCode', 'GET', '/portal/sso/getAuthCode', 'public', (ctx) => sendCode(ctx, 'sms')),
-  op('getAuthCodeVoice', 'GET', '/portal/sso/getAuthCodeVoice', 'public', (ctx) => sendCode(ctx, 'voice')),
-  json(op('mobileLogin', 'POST', '/portal/sso/mobileLogin', 'public', (ctx) => {
-    const phone = str(ctx.args, 'mobileNo')
-    const member = ctx.world.memberByPhone(phone)
-    if (!member) return fail('该手机号未注册')
-    if (!ctx.world.checkCode(phone, str(ctx.args, 'verifyCode'))) return fail('验证码错误')
-    return tokenReply(ctx.world.issueMemberToken(member))
-  })),
-  json(op('registerMember', 'POST', '/portal/sso/registration', 'public', (ctx) => {
-    const phone = str(ctx.args, 'telephone')
-    if (!PHONE.test(phone)) return fail('手机号码格式不正确')
-    if (ctx.world.memberByPhone(phone)) return fail('该手机号已注册')
-    if (!ctx.world.checkCode(phone, str(ctx.args, 'authCode'))) return fail('验证码错误')
-    const inviter = ctx.world.memberByInviteCode(str(ctx.args, 'invitationCode'))
-    if (!inviter) return fail('邀请码不存在')
-    const member = ctx.world.addMember({ phone })
-    member.referee = { referrerName: inviter.info.nickname, inviteCode: inviter.info.inviteCode }
-    return tokenReply(ctx.world.issueMemberToken(member))
-  })),
-  op('bindPushMobile', 'POST', '/portal/jpush/bindMobile', 'member', (ctx) => {
-    const refused = notMine(str(ctx.args, 'phone'), ctx.me.info.phone)
-    if (refused) return refused
-    ctx.me.pushId = str(ctx.args, 'registerId')
-    return ok(null)
-  }),
-  op('getPhoneById', 'POST', '/portal/sso/getPhoneById', 'member', (ctx) => {
-    return notMine(str(ctx.args, 'memberId'), ctx.me.info.id) ?? ok(ctx.me.info.phone)
-  }),
-  op('updateCheck', 'POST', '/portal/sso/updateCheck', 'member', (ctx) => {
-    // a phone-change code (type 1) sent to the phone bound today
-    if (!codeSentAs(ctx.world, ctx.me.info.phone, str(ctx.args, 'verifyCode'), '1')) return fail('验证码错误')
-    ctx.world.issueStepToken(ctx.me.info.id, PHONE_CHECKED)
-    return ok(null, '验证成功')
-  }),
-  op('updatePhone', 'POST', '/portal/sso/updatePhone', 'member', (ctx) => {
-    // only after this member passed updateCheck, with a type 6 code sent to the new number
-    const passed = [...ctx.world.stepTokens.values()].some((t) => t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED)
-    if (!passed) return fail('请先验证已绑定的手机号')
-    const phone = str(ctx.args, 'mobileNo')
-    if (!PHONE.test(phone)) return fail('手机号码格式不正确')
-    if (ctx.world.memberByPhone(phone)) return fail('该手机号已注册')
-    if (!codeSentAs(ctx.world, phone, str(ctx.args, 'verifyCode'), '6')) return fail('验证码错误')
-    // the check is used up, also when it was passed more than once
-    for (const [token, t] of ctx.world.stepTokens) {
-      if (t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED) ctx.world.stepTokens.delete(token)
-    }
-    ctx.me.info.phone = phone
-    ctx.me.info.username = phone
-    return ok(null, '手机号修改成功')
-  }),
-  json(op('logUserAppVersion', 'POST', '/portal/sso/logUserAppVersions', 'member', (ctx) => {
-    ctx.me.appVersions = str(ctx.args, 'appVersions')
-    return ok(null)
-  })),
-  op('agentAppLogin', 'POST', '/portal/sso/agentApp', 'member', (ctx) => {
-    // the back office signs in only the member of the token, by its username
-    if (str(ctx.args, 'phone') !== ctx.me.info.username) return forbidden()
-    if (ctx.me.info.isAgent !== 1 || !ctx.me.agent) return fail('您还不是代理商')
-    return tokenReply(ctx.world.issueAgentToken(ctx.me))
-  }),
-  op('getPersonInfo', 'GET', '/portal/center/personinfo', 'member', (ctx) => ok(ctx.me.info)),
-  op('getMyReferee', 'POST', '/portal/center/myReferee', 'member', (ctx) => ok(ctx.me.referee)),
+  determineRegistered: {
+    method: 'POST',
+    path: '/portal/sso/determineRegistered',
+    auth: 'public',
+    handle: (ctx) => {
+      const phone = str(ctx.args, 'phone')
+      if (!PHONE.test(phone)) return fail('手机号码格式不正确')
+      return ctx.world.memberByPhone(phone) ? fail('该手机号已注册', CODE_REGISTERED) : ok('该手机号尚未注册，请先注册', '未注册')
+    },
+  },
+  getAuthCode: { method: 'GET', path: '/portal/sso/getAuthCode', auth: 'public', handle: (ctx) => sendCode(ctx, 'sms') },
+  getAuthCodeVoice: { method: 'GET', path: '/portal/sso/getAuthCodeVoice', auth: 'public', handle: (ctx) => sendCode(ctx, 'voice') },
+  mobileLogin: {
+    method: 'POST',
+    path: '/portal/sso/mobileLogin',
+    auth: 'public',
+    body: 'json',
+    handle: (ctx) => {
+      const phone = str(ctx.args, 'mobileNo')
+      const member = ctx.world.memberByPhone(phone)
+      if (!member) return fail('该手机号未注册')
+      if (!ctx.world.checkCode(phone, str(ctx.args, 'verifyCode'))) return fail('验证码错误')
+      return tokenReply(ctx.world.issueMemberToken(member))
+    },
+  },
+  registerMember: {
+    method: 'POST',
+    path: '/portal/sso/registration',
+    auth: 'public',
+    body: 'json',
+    handle: (ctx) => {
+      const phone = str(ctx.args, 'telephone')
+      if (!PHONE.test(phone)) return fail('手机号码格式不正确')
+      if (ctx.world.memberByPhone(phone)) return fail('该手机号已注册')
+      if (!ctx.world.checkCode(phone, str(ctx.args, 'authCode'))) return fail('验证码错误')
+      const inviter = ctx.world.memberByInviteCode(str(ctx.args, 'invitationCode'))
+      if (!inviter) return fail('邀请码不存在')
+      const member = addMember(ctx.world, { phone })
+      member.referee = { referrerName: inviter.info.nickname, inviteCode: inviter.info.inviteCode }
+      return tokenReply(ctx.world.issueMemberToken(member))
+    },
+  },
+  bindPushMobile: {
+    method: 'POST',
+    path: '/portal/jpush/bindMobile',
+    auth: 'member',
+    handle: (ctx) => {
+      const refused = notMine(str(ctx.args, 'phone'), ctx.me.info.phone)
+      if (refused) return refused
+      ctx.me.pushId = str(ctx.args, 'registerId')
+      return ok(null)
+    },
+  },
+  getPhoneById: {
+    method: 'POST',
+    path: '/portal/sso/getPhoneById',
+    auth: 'member',
+    handle: (ctx) => notMine(str(ctx.args, 'memberId'), ctx.me.info.id) ?? ok(ctx.me.info.phone),
+  },
+  updateCheck: {
+    method: 'POST',
+    path: '/portal/sso/updateCheck',
+    auth: 'member',
+    handle: (ctx) => {
+      // a phone-change code (type 1) sent to the phone bound today
+      if (!codeSentAs(ctx.world, ctx.me.info.phone, str(ctx.args, 'verifyCode'), '1')) return fail('验证码错误')
+      ctx.world.issueStepToken(ctx.me.info.id, PHONE_CHECKED)
+      return ok(null, '验证成功')
+    },
+  },
+  updatePhone: {
+    method: 'POST',
+    path: '/portal/sso/updatePhone',
+    auth: 'member',
+    handle: (ctx) => {
+      // only after this member passed updateCheck, with a type 6 code sent to the new number
+      const passed = [...ctx.world.stepTokens.values()].some((t) => t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED)
+      if (!passed) return fail('请先验证已绑定的手机号')
+      const phone = str(ctx.args, 'mobileNo')
+      if (!PHONE.test(phone)) return fail('手机号码格式不正确')
+      if (ctx.world.memberByPhone(phone)) return fail('该手机号已注册')
+      if (!codeSentAs(ctx.world, phone, str(ctx.args, 'verifyCode'), '6')) return fail('验证码错误')
+      // the check is used up, also when it was passed more than once
+      for (const [token, t] of ctx.world.stepTokens) {
+        if (t.memberId === ctx.me.info.id && t.step === PHONE_CHECKED) ctx.world.stepTokens.delete(token)
+      }
+      ctx.me.info.phone = phone
+      ctx.me.info.username = phone
+      return ok(null, '手机号修改成功')
+    },
+  },
+  logUserAppVersion: {
+    method: 'POST',
+    path: '/portal/sso/logUserAppVersions',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      ctx.me.appVersions = str(ctx.args, 'appVersions')
+      return ok(null)
+    },
+  },
+  agentAppLogin: {
+    method: 'POST',
+    path: '/portal/sso/agentApp',
+    auth: 'member',
+    handle: (ctx) => {
+      // the back office signs in only the member of the token, by its username
+      if (str(ctx.args, 'phone') !== ctx.me.info.username) return forbidden()
+      if (ctx.me.info.isAgent !== 1 || !ctx.me.agent) return fail('您还不是代理商')
+      return tokenReply(ctx.world.issueAgentToken(ctx.me))
+    },
+  },
+  getPersonInfo: { method: 'GET', path: '/portal/center/personinfo', auth: 'member', handle: (ctx) => ok(ctx.me.info) },
+  getMyReferee: { method: 'POST', path: '/portal/center/myReferee', auth: 'member', handle: (ctx) => ok(ctx.me.referee) },
 
   // ---------------------------------------------------------- cart and stock goods
-  json(op('addCartItem', 'POST', '/portal/cart/add', 'member', (ctx) => {
-    const line = toLine(ctx.world, ctx.me, ctx.body)
-    if (!line) return fail('商品不存在')
-    const same = ctx.me.cart.find((l) => l.productSkuId === line.productSkuId && l.productId === line.productId)
-    if (same) same.quantity += line.quantity
-    else ctx.me.cart.push(line)
-    return ok(null, '添加购物车成功')
-  })),
-  json(op('addBuyNowItems', 'POST', '/portal/cart/addlijiegouwu', 'member', (ctx) => {
-    if (!Array.isArray(ctx.body)) return fail('参数检验失败', 404)
-    const lines = ctx.body.map((v) => toLine(ctx.world, ctx.me, v))
-    if (lines.length === 0 || lines.some((l) => l === undefined)) return fail('商品不存在')
-    const registered = lines.filter((l): l is CartItem => l !== undefined)
-    ctx.me.buyNow.push(...registered)
-    return ok(registered)
-  })),
-  op('listCartItems', 'GET', '/portal/cart/list1', 'member', (ctx) =>
-    ok(
-      ctx.me.cart.map((l) => {
-        const sku = ctx.world.product(l.productId)?.skuStockList.find((s) => s.id === l.productSkuId)
-        return { omsCartItem: l, stock: sku?.stock ?? 0 }
-      }),
-    ),
-  ),
-  op('updateCartItemQuantity', 'GET', '/portal/cart/update/quantity', 'member', (ctx) => {
-    const line = ctx.me.cart.find((l) => String(l.id) === str(ctx.args, 'id'))
-    const quantity = num(ctx.args, 'quantity')
-    if (!line) return fail('购物车中没有该商品')
-    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量不正确')
-    line.quantity = quantity
-    return ok(null)
-  }),
-  op('deleteCartItems', 'POST', '/portal/cart/delete', 'member', (ctx) => {
-    const ids = new Set(str(ctx.args, 'ids').split(',').map((s) => s.trim()))
-    ctx.me.cart = ctx.me.cart.filter((l) => !ids.has(String(l.id)))
-    return ok(null)
-  }),
-  op('produceOrderInfo', 'POST', '/portal/cart/produceOrderInfo', 'member', (ctx) => {
-    const money = num(ctx.args, 'money', NaN)
-    if (!Number.isFinite(money) || money <= 0) return fail('请输入正确的进货金额')
-    if ((ctx.me.info.partnerLevelId ?? 0) <= 0) return fail('请先完成实名认证开通店铺')
-    const { lines, total } = stockBundle(ctx.world, money, ctx.me.info)
-    return ok({
-      OmsCartItemlst: lines,
-      productlst: lines.map((l) => ({ productId: l.productId, productSkuId: l.productSkuId, quantity: l.quantity, price: l.price })),
-      totalmoney: total,
-      reduction: round2(Math.max(0, total - money)),
-    })
-  }),
+  addCartItem: {
+    method: 'POST',
+    path: '/portal/cart/add',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const line = toLine(ctx.world, ctx.me, ctx.body)
+      if (!line) return fail('商品不存在')
+      const same = ctx.me.cart.find((l) => l.productSkuId === line.productSkuId && l.productId === line.productId)
+      if (same) same.quantity += line.quantity
+      else ctx.me.cart.push(line)
+      return ok(null, '添加购物车成功')
+    },
+  },
+  addBuyNowItems: {
+    method: 'POST',
+    path: '/portal/cart/addlijiegouwu',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      if (!Array.isArray(ctx.body)) return fail('参数检验失败', 404)
+      const lines = ctx.body.map((v) => toLine(ctx.world, ctx.me, v))
+      if (lines.length === 0 || lines.some((l) => l === undefined)) return fail('商品不存在')
+      const registered = lines.filter((l): l is CartItem => l !== undefined)
+      ctx.me.buyNow.push(...registered)
+      return ok(registered)
+    },
+  },
+  listCartItems: {
+    method: 'GET',
+    path: '/portal/cart/list1',
+    auth: 'member',
+    handle: (ctx) =>
+      ok(
+        ctx.me.cart.map((l) => {
+          const sku = ctx.world.product(l.productId)?.skuStockList.find((s) => s.id === l.productSkuId)
+          return { omsCartItem: l, stock: sku?.stock ?? 0 }
+        }),
+      ),
+  },
+  updateCartItemQuantity: {
+    method: 'GET',
+    path: '/portal/cart/update/quantity',
+    auth: 'member',
+    handle: (ctx) => {
+      const line = ctx.me.cart.find((l) => String(l.id) === str(ctx.args, 'id'))
+      const quantity = num(ctx.args, 'quantity')
+      if (!line) return fail('购物车中没有该商品')
+      if (!Number.isInteger(quantity) || quantity < 1) return fail('数量不正确')
+      line.quantity = quantity
+      return ok(null)
+    },
+  },
+  deleteCartItems: {
+    method: 'POST',
+    path: '/portal/cart/delete',
+    auth: 'member',
+    handle: (ctx) => {
+      const ids = new Set(str(ctx.args, 'ids').split(',').map((s) => s.trim()))
+      ctx.me.cart = ctx.me.cart.filter((l) => !ids.has(String(l.id)))
+      return ok(null)
+    },
+  },
+  produceOrderInfo: {
+    method: 'POST',
+    path: '/portal/cart/produceOrderInfo',
+    auth: 'member',
+    handle: (ctx) => {
+      const money = num(ctx.args, 'money', NaN)
+      if (!Number.isFinite(money) || money <= 0) return fail('请输入正确的进货金额')
+      if ((ctx.me.info.partnerLevelId ?? 0) <= 0) return fail('请先完成实名认证开通店铺')
+      const { lines, total } = stockBundle(ctx.world, money, ctx.me.info)
+      return ok({
+        OmsCartItemlst: lines,
+        productlst: lines.map((l) => ({ productId: l.productId, productSkuId: l.productSkuId, quantity: l.quantity, price: l.price })),
+        totalmoney: total,
+        reduction: round2(Math.max(0, total - money)),
+      })
+    },
+  },
 
   // ---------------------------------------------------------- orders
-  json(op('generateConfirmOrder', 'POST', '/portal/order/generateConfirmOrder', 'member', (ctx) => {
-    const lines = linesByIds(ctx.me, str(ctx.args, 'lstCartid'), false)
-    return lines.length > 0 ? ok(confirmData(ctx.me, lines)) : fail('购物车中没有选中的商品')
-  })),
-  json(op('generateBuyNowConfirmOrder', 'POST', '/portal/order/lijigouwugenerateConfirmOrder', 'member', (ctx) => {
-    const lines = linesByIds(ctx.me, str(ctx.args, 'lstCartid'), true)
-    return lines.length > 0 ? ok(confirmData(ctx.me, lines)) : fail('没有可下单的商品')
-  })),
-  json(op('applyCouponToConfirmOrder', 'POST', '/portal/order/generateCouponOrder', 'member', (ctx) => {
-    const couponId = num(ctx.query, 'smsCouponId', NaN)
-    if (!isRecord(ctx.body) || !Array.isArray(ctx.body.cartPromotionItemList)) return fail('参数检验失败', 404)
-    const ids = ctx.body.cartPromotionItemList.filter(isRecord).map((l) => str(l, 'id'))
-    const lines = [...linesByIds(ctx.me, ids.join(','), true), ...linesByIds(ctx.me, ids.join(','), false)]
-    const data = confirmData(ctx.me, lines, couponId)
-    return 'couponCode' in data ? ok(data) : fail('该优惠券不可用')
-  })),
-  json(op('generateOrder', 'POST', '/portal/order/generateOrder', 'member', (ctx) => createOrder(ctx, ctx.body, false))),
-  json(op('generateBuyNowOrder', 'POST', '/portal/order/lijigouwugenerateOrder', 'member', (ctx) => createOrder(ctx, ctx.body, true))),
-  json(op('generateStockBuyNowOrder', 'POST', '/portal/order/jinhuolijigouwugenerateOrder', 'member', (ctx) => {
-    const stock = ctx.me.stockOrders.find((o) => String(o.id) === (ctx.headers.jinhuoorderid ?? ''))
-    if (!stock) return fail('进货订单不存在')
-    if (stock.userPayOrderStatus !== 0) return fail('该进货订单未支付')
-    const reply = createOrder(ctx, ctx.body, true, stock.id)
-    if ('code' in reply && reply.code === 200) stock.tradeType = 2
-    return reply
-  })),
-  op('getOrderUnreadMessage', 'POST', '/portal/order/unreadMessage', 'member', (ctx) => {
-    const refused = notMine(str(ctx.args, 'memberId'), ctx.me.info.id)
-    if (refused) return refused
-    const count = (status: number) => ({ pendingPayment: ctx.me.orders.filter((o) => o.status === status).length })
-    return ok({ pendingPayment: count(0), pendingShipment: count(1), pendingReceipt: count(2) })
-  }),
-  op('listOrders', 'POST', '/portal/order/enquiryOrder', 'member', (ctx) => {
-    const [pageNum, pageSize] = pageArgs(ctx, 6)
-    return ok(page(ctx.me.orders, pageNum, pageSize))
-  }),
-  op('listOrdersByStatus', 'POST', '/portal/order/statusOrder', 'member', (ctx) => {
-    const status = str(ctx.args, 'status')
-    const [pageNum, pageSize] = pageArgs(ctx, 6)
-    return ok(page(ctx.me.orders.filter((o) => status === '' || String(o.status) === status), pageNum, pageSize))
-  }),
-  op('getOrderDetails', 'POST', '/portal/order/orderDetails', 'member', (ctx) => {
-    const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
-    return order ? ok([order]) : fail('订单不存在', 404)
-  }),
-  op('confirmOrderReceipt', 'POST', '/portal/order/confirmReceipt', 'member', (ctx) => {
-    const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
-    if (!order) return fail('订单不存在', 404)
-    if (order.status !== 2) return fail('该订单还未发货，不能确认收货')
-    order.status = 3
-    return ok(null, '确认收货成功')
-  }),
-  op('queryExpress', 'GET', '/portal/order/expressInquiry', 'member', (ctx) => {
-    const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
-    return order ? ok(express(order.order_sn)) : fail('订单不存在', 404)
-  }),
+  generateConfirmOrder: {
+    method: 'POST',
+    path: '/portal/order/generateConfirmOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const lines = linesByIds(ctx.me, str(ctx.args, 'lstCartid'), false)
+      return lines.length > 0 ? ok(confirmData(ctx.me, lines)) : fail('购物车中没有选中的商品')
+    },
+  },
+  generateBuyNowConfirmOrder: {
+    method: 'POST',
+    path: '/portal/order/lijigouwugenerateConfirmOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const lines = linesByIds(ctx.me, str(ctx.args, 'lstCartid'), true)
+      return lines.length > 0 ? ok(confirmData(ctx.me, lines)) : fail('没有可下单的商品')
+    },
+  },
+  applyCouponToConfirmOrder: {
+    method: 'POST',
+    path: '/portal/order/generateCouponOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const couponId = num(ctx.query, 'smsCouponId', NaN)
+      if (!isRecord(ctx.body) || !Array.isArray(ctx.body.cartPromotionItemList)) return fail('参数检验失败', 404)
+      const ids = ctx.body.cartPromotionItemList.filter(isRecord).map((l) => str(l, 'id'))
+      const lines = [...linesByIds(ctx.me, ids.join(','), true), ...linesByIds(ctx.me, ids.join(','), false)]
+      const data = confirmData(ctx.me, lines, couponId)
+      return 'couponCode' in data ? ok(data) : fail('该优惠券不可用')
+    },
+  },
+  generateOrder: {
+    method: 'POST',
+    path: '/portal/order/generateOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => createOrder(ctx, ctx.body, false),
+  },
+  generateBuyNowOrder: {
+    method: 'POST',
+    path: '/portal/order/lijigouwugenerateOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => createOrder(ctx, ctx.body, true),
+  },
+  generateStockBuyNowOrder: {
+    method: 'POST',
+    path: '/portal/order/jinhuolijigouwugenerateOrder',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const stock = ctx.me.stockOrders.find((o) => String(o.id) === (ctx.headers.jinhuoorderid ?? ''))
+      if (!stock) return fail('进货订单不存在')
+      if (stock.userPayOrderStatus !== 0) return fail('该进货订单未支付')
+      const reply = createOrder(ctx, ctx.body, true, stock.id)
+      if ('code' in reply && reply.code === 200) stock.tradeType = 2
+      return reply
+    },
+  },
+  getOrderUnreadMessage: {
+    method: 'POST',
+    path: '/portal/order/unreadMessage',
+    auth: 'member',
+    handle: (ctx) => {
+      const refused = notMine(str(ctx.args, 'memberId'), ctx.me.info.id)
+      if (refused) return refused
+      const count = (status: number) => ({ pendingPayment: ctx.me.orders.filter((o) => o.status === status).length })
+      return ok({ pendingPayment: count(0), pendingShipment: count(1), pendingReceipt: count(2) })
+    },
+  },
+  listOrders: {
+    method: 'POST',
+    path: '/portal/order/enquiryOrder',
+    auth: 'member',
+    handle: (ctx) => ok(takePage(ctx.me.orders, ctx.args, 6)),
+  },
+  listOrdersByStatus: {
+    method: 'POST',
+    path: '/portal/order/statusOrder',
+    auth: 'member',
+    handle: (ctx) => {
+      const status = str(ctx.args, 'status')
+      return ok(takePage(ctx.me.orders.filter((o) => status === '' || String(o.status) === status), ctx.args, 6))
+    },
+  },
+  getOrderDetails: {
+    method: 'POST',
+    path: '/portal/order/orderDetails',
+    auth: 'member',
+    handle: (ctx) => {
+      const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
+      return order ? ok([order]) : fail('订单不存在', 404)
+    },
+  },
+  confirmOrderReceipt: {
+    method: 'POST',
+    path: '/portal/order/confirmReceipt',
+    auth: 'member',
+    handle: (ctx) => {
+      const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
+      if (!order) return fail('订单不存在', 404)
+      if (order.status !== 2) return fail('该订单还未发货，不能确认收货')
+      order.status = 3
+      return ok(null, '确认收货成功')
+    },
+  },
+  queryExpress: {
+    method: 'GET',
+    path: '/portal/order/expressInquiry',
+    auth: 'member',
+    handle: (ctx) => {
+      const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
+      return order ? ok(express(order.order_sn)) : fail('订单不存在', 404)
+    },
+  },
 
   // ---------------------------------------------------------- addresses
-  op('listProvinces', 'GET', '/portal/member/address/provinces', 'member', (ctx) => ok(ctx.world.provinces)),
-  op('listCities', 'GET', '/portal/member/address/cities', 'member', (ctx) => ok(ctx.world.cities[str(ctx.args, 'provinceid')] ?? [])),
-  op('listAreas', 'GET', '/portal/member/address/areas', 'member', (ctx) => ok(ctx.world.areas[str(ctx.args, 'cityid')] ?? [])),
-  op('listAddresses', 'GET', '/portal/member/address/list', 'member', (ctx) => ok(ctx.me.addresses)),
-  op(
-    'getAddress',
-    'GET',
-    '/portal/member/address/',
-    'member',
-    (ctx) => {
-      const found = ctx.me.addresses.find((a) => String(a.id) === ctx.tail)
+  listProvinces: { method: 'GET', path: '/portal/member/address/provinces', auth: 'member', handle: (ctx) => ok(ctx.world.provinces) },
+  listCities: {
+    method: 'GET',
+    path: '/portal/member/address/cities',
+    auth: 'member',
+    handle: (ctx) => ok(ctx.world.cities[str(ctx.args, 'provinceid')] ?? []),
+  },
+  listAreas: {
+    method: 'GET',
+    path: '/portal/member/address/areas',
+    auth: 'member',
+    handle: (ctx) => ok(ctx.world.areas[str(ctx.args, 'cityid')] ?? []),
+  },
+  listAddresses: { method: 'GET', path: '/portal/member/address/list', auth: 'member', handle: (ctx) => ok(ctx.me.addresses) },
+  getAddress: {
+    method: 'GET',
+    path: '/portal/member/address/',
+    idInPath: true,
+    auth: 'member',
+    handle: (ctx) => {
+      const found = ctx.me.addresses.find((a) => String(a.id) === ctx.pathId)
       return found ? ok(found) : fail('地址不存在', 404)
     },
-    true,
-  ),
-  json(op('addAddress', 'POST', '/portal/member/address/add', 'member', (ctx) => {
-    const created = addressFromBody(ctx.me, ctx.body, ctx.world.nextId())
-    if (!created || created.name === '' || created.phoneNumber === '' || created.detailAddress === '') return fail('参数检验失败', 404)
-    ctx.me.addresses.push(created)
-    keepOneDefault(ctx.me, created)
-    return ok(1, '添加地址成功')
-  })),
-  json(op(
-    'updateAddress',
-    'POST',
-    '/portal/member/address/update/',
-    'member',
-    (ctx) => {
-      const index = ctx.me.addresses.findIndex((a) => String(a.id) === ctx.tail)
+  },
+  addAddress: {
+    method: 'POST',
+    path: '/portal/member/address/add',
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const created = addressFromBody(ctx.me, ctx.world, ctx.body, ctx.world.nextId())
+      if (!created || created.name === '' || created.phoneNumber === '' || created.detailAddress === '') return fail('参数检验失败', 404)
+      ctx.me.addresses.push(created)
+      keepOneDefault(ctx.me, created)
+      return ok(1, '添加地址成功')
+    },
+  },
+  updateAddress: {
+    method: 'POST',
+    path: '/portal/member/address/update/',
+    idInPath: true,
+    auth: 'member',
+    body: 'json',
+    handle: (ctx) => {
+      const index = ctx.me.addresses.findIndex((a) => String(a.id) === ctx.pathId)
       const current = ctx.me.addresses[index]
       if (!current) return fail('地址不存在', 404)
-      if (isRecord(ctx.body) && str(ctx.body, 'id') !== '' && str(ctx.body, 'id') !== ctx.tail) return fail('参数检验失败', 404)
-      const updated = addressFromBody(ctx.me, ctx.body, current.id)
+      if (isRecord(ctx.body) && str(ctx.body, 'id') !== '' && str(ctx.body, 'id') !== ctx.pathId) return fail('参数检验失败', 404)
+      const updated = addressFromBody(ctx.me, ctx.world, ctx.body, current.id)
       if (!updated) return fail('参数检验失败', 404)
       ctx.me.addresses[index] = updated
       keepOneDefault(ctx.me, updated)
       return ok(1, '修改地址成功')
     },
-    true,
-  )),
-  op(
-    'deleteAddress',
-    'POST',
-    '/portal/member/address/delete/',
-    'member',
-    (ctx) => {
+  },
+  deleteAddress: {
+    method: 'POST',
+    path: '/portal/member/address/delete/',
+    idInPath: true,
+    auth: 'member',
+    handle: (ctx) => {
       const before = ctx.me.addresses.length
-      ctx.me.addresses = ctx.me.addresses.filter((a) => String(a.id) !== ctx.tail)
+      ctx.me.addresses = ctx.me.addresses.filter((a) => String(a.id) !== ctx.pathId)
       return before === ctx.me.addresses.length ? fail('地址不存在', 404) : ok(1, '删除成功')
     },
-    true,
-  ),
+  },
 
   // ---------------------------------------------------------- pop-ups, coupons, college
-  op('listAppPopups', 'GET', '/portal/popup/getAppPopupList', 'member', (ctx) => {
-    const place = num(ctx.args, 'popupType')
-    // the floating benefit-card icon (place 6) comes with place 1
-    const list = ctx.me.popups.filter((p) => p.popupTtype === place || (place === 1 && p.popupTtype === 6))
-    return ok({ limitFlag: list.length > 0, list })
-  }),
-  op('finishAppPopup', 'GET', '/portal/popup/updateAppPopupFinish', 'member', (ctx) => {
-    const place = num(ctx.args, 'popupType')
-    const kind = num(ctx.args, 'popupContentTtype')
-    ctx.me.popups = ctx.me.popups.filter((p) => !(p.popupTtype === place && p.popupContentTtype === kind))
-    return ok(null)
-  }),
-  op('listMemberCoupons', 'GET', '/portal/member/coupon/list', 'member', (ctx) => {
-    const status = num(ctx.args, 'useStatus')
-    const rows = ctx.me.coupons.filter((c) => c.useStatus === status).map((c) => ({ smsCoupon: c.smsCoupon }))
-    return ok(rows.length > 0 ? rows : null)
-  }),
-  op('listCouponProducts', 'POST', '/portal/member/coupon/couponList', 'member', (ctx) => {
-    const coupon = ctx.me.coupons.find((c) => String(c.smsCoupon.id) === str(ctx.args, 'couponId'))
-    if (!coupon) return fail('优惠券不存在', 404)
-    const rows = ctx.world.products.filter((p) => coupon.smsCoupon.useType === 0 || p.productCategoryId === 2)
-    const [pageNum, pageSize] = pageArgs(ctx, 8)
-    return ok(page(rows.map(goodsRow), pageNum, pageSize))
-  }),
-  op('listCollegeBanners', 'POST', '/portal/college/bannerAdvertisement', 'public', (ctx) => ok(ctx.world.collegeBanners)),
-  op('listShopkeeperCollegeArticles', 'POST', '/portal/college/shopkeeperCollege', 'public', (ctx) => {
+  listAppPopups: {
+    method: 'GET',
+    path: '/portal/popup/getAppPopupList',
+    auth: 'member',
+    handle: (ctx) => {
+      const place = num(ctx.args, 'popupType')
+      // the floating benefit-card icon (place 6) comes with place 1
+      const list = ctx.me.popups.filter((p) => p.popupTtype === place || (place === 1 && p.popupTtype === 6))
+      return ok({ limitFlag: list.length > 0, list })
+    },
+  },
+  finishAppPopup: {
+    method: 'GET',
+    path: '/portal/popup/updateAppPopupFinish',
+    auth: 'member',
+    handle: (ctx) => {
+      const place = num(ctx.args, 'popupType')
+      const kind = num(ctx.args, 'popupContentTtype')
+      ctx.me.popups = ctx.me.popups.filter((p) => !(p.popupTtype === place && p.popupContentTtype === kind))
+      return ok(null)
+    },
+  },
+  listMemberCoupons: {
+    method: 'GET',
+    path: '/portal/member/coupon/list',
+    auth: 'member',
+    handle: (ctx) => {
+      const status = num(ctx.args, 'useStatus')
+      const rows = ctx.me.coupons.filter((c) => c.useStatus === status).map((c) => ({ smsCoupon: c.smsCoupon }))
+      return ok(rows.length > 0 ? rows : null)
+    },
+  },
+  listCouponProducts: {
+    method: 'POST',
+    path: '/portal/member/coupon/couponList',
+    auth: 'member',
+    handle: (ctx) => {
+      const held = ctx.me.coupons.find((c) => String(c.smsCoupon.id) === str(ctx.args, 'couponId'))
+      if (!held) return fail('优惠券不存在', 404)
+      const rows = ctx.world.products.filter((p) => held.smsCoupon.useType === 0 || p.productCategoryId === 2)
+      return ok(takePage(rows.map(goodsRow), ctx.args, 8))
+    },
+  },
+  listCollegeBanners: {
+    method: 'POST',
+    path: '/portal/college/bannerAdvertisement',
+    auth: 'public',
+    handle: (ctx) => ok(ctx.world.collegeBanners),
+  },
+  listShopkeeperCollegeArticles: {
+    method: 'POST',
+    path: '/portal/college/shopkeeperCollege',
+    auth: 'public',
     // empty page arguments ask for all articles
-    const [pageNum, pageSize] = pageArgs(ctx, ctx.world.articles.length)
-    return ok(page(ctx.world.articles, pageNum, pageSize))
-  }),
-  op('listGalleryMaterials', 'POST', '/portal/college/materialGallery', 'public', (ctx) => {
-    const [pageNum, pageSize] = pageArgs(ctx, ctx.world.gallery.length)
-    return ok(page(ctx.world.gallery, pageNum, pageSize))
-  }),
-]
+    handle: (ctx) => ok(takePage(ctx.world.articles, ctx.args, ctx.world.articles.length)),
+  },
+  listGalleryMaterials: {
+    method: 'POST',
+    path: '/portal/college/materialGallery',
+    auth: 'public',
+    handle: (ctx) => ok(takePage(ctx.world.gallery, ctx.args, ctx.world.gallery.length)),
+  },
+} satisfies PortalHandlers

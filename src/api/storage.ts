@@ -1,7 +1,107 @@
-// The one upload of ApiClient that does not go to the API host: a PUT of form data to the
-// object-storage bucket's address. It carries no member token.
+// Uploads to the object-storage bucket, whose address is a setting.
+// Photos go up as a browser form upload signed by the policy that the server issues to the
+// signed-in member (getOssPolicy): the app holds no key of the bucket and never writes to it
+// unsigned. The bare PUT below is an operation of the wire protocol that no screen uses.
+import { failed, type Answer } from '../platform/outcome'
 import { settings } from '../settings'
-import { apiRequest } from './http'
+import { apiRequest, isOk } from './http'
+import { getOssPolicy } from './payportal'
 
-/** No screen calls it: photo uploads use the object-storage client of src/platform. */
+/** No screen calls it: photo uploads use `uploadPhoto`. */
 export const uploadToObjectStorage = (file: FormData) => apiRequest<unknown>(settings.ossHost, file, 'put', { payload: true })
+
+/** What a form upload needs of the `getOssPolicy` reply. */
+export interface UploadPolicy {
+  accessKeyId: string
+  /** the signed policy document, base64 */
+  policy: string
+  signature: string
+  /** the folder every key must start with; may be empty */
+  dir: string
+}
+
+export const NO_POLICY_TEXT = '上传失败：未取得上传凭证'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+/** The policy of a reply's data, or null when a field a form upload needs is missing. */
+export function readPolicy(data: unknown): UploadPolicy | null {
+  if (typeof data !== 'object' || data === null) return null
+  const read = (key: string): unknown => Reflect.get(data, key)
+  const [accessKeyId, policy, signature, dir] = [read('accessKeyId'), read('policy'), read('signature'), read('dir')]
+  if (!filled(accessKeyId) || !filled(policy) || !filled(signature)) return null
+  if (dir !== undefined && dir !== null && typeof dir !== 'string') return null
+  return { accessKeyId, policy, signature, dir: dir ?? '' }
+}
+
+function randomPart(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(6))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * "file_" + the time in ms with the part below one second set to zero + "_" + 12 random hex
+ * digits + ".jpg": photos of the same second, also from other phones, never share a name.
+ */
+export function photoObjectName(now: number = Date.now(), random: string = randomPart()): string {
+  return `file_${Math.floor(now / 1000) * 1000}_${random}.jpg`
+}
+
+function bucketAddress(): string {
+  return settings.ossHost.replace(/\/+$/, '')
+}
+
+/** The address of an object: the bucket's address, then the key with each segment percent-encoded. */
+export function objectAddress(key: string): string {
+  return `${bucketAddress()}/${key.split('/').map(encodeURIComponent).join('/')}`
+}
+
+async function policyForUpload(): Promise<UploadPolicy | null> {
+  try {
+    const res = await getOssPolicy()
+    return isOk(res) ? readPolicy(res.data) : null
+  } catch {
+    // an HTTP error status; the client has shown its message
+    return null
+  }
+}
+
+/** The bucket's error code of a refused upload (its XML body), or ''. */
+async function bucketErrorCode(response: Response): Promise<string> {
+  const text = await response.text().catch(() => '')
+  return /<Code>([^<]+)<\/Code>/.exec(text)?.[1] ?? ''
+}
+
+/**
+ * Uploads a photo as a new object in the folder of the member's upload policy; the answer is
+ * the object's address, which the recognition operations take as `url`. Fails with a reason when
+ * no usable policy comes, the bucket refuses the upload or the network fails.
+ */
+export async function uploadPhoto(photo: Blob, now: number = Date.now()): Promise<Answer<string>> {
+  const policy = await policyForUpload()
+  if (!policy) return failed(NO_POLICY_TEXT)
+  const name = photoObjectName(now)
+  const key = policy.dir + name
+  // the bucket reads the fields before the file and ignores any after it
+  const form = new FormData()
+  form.append('key', key)
+  form.append('policy', policy.policy)
+  form.append('OSSAccessKeyId', policy.accessKeyId)
+  form.append('success_action_status', '200')
+  form.append('signature', policy.signature)
+  form.append('file', new File([photo], name, { type: photo.type || 'image/jpeg' }))
+  let response: Response
+  try {
+    response = await fetch(bucketAddress(), { method: 'POST', body: form, credentials: 'omit', referrerPolicy: 'no-referrer' })
+  } catch {
+    return failed(`${UPLOAD_FAILED_TEXT}：网络错误`)
+  }
+  if (!response.ok) {
+    const code = await bucketErrorCode(response)
+    return failed(`${UPLOAD_FAILED_TEXT} (${response.status}${code ? ' ' + code : ''})`)
+  }
+  return { ok: true, value: objectAddress(key) }
+}

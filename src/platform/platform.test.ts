@@ -4,8 +4,6 @@ import { getRegistrationId } from './push'
 import { getVersionInfo } from './hotCodePush'
 import { isWechatInstalled, shareWebPage } from './wechat'
 import { copyText } from './clipboard'
-import { putObject } from './objectStorage'
-import { settings } from '../settings'
 
 afterEach(() => {
   delete window.cordova
@@ -112,30 +110,5 @@ describe('plugins and their fallbacks', () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
     await expect(copyText('文案')).resolves.toEqual({ ok: true })
     expect(writeText).toHaveBeenCalledWith('文案')
-  })
-})
-
-describe('object storage', () => {
-  it('puts the file at the bucket root and answers its address', async () => {
-    const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(null, { status: 200 })))
-    vi.stubGlobal('fetch', fetchMock)
-    const file = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' })
-    const answer = await putObject('file_1565273831000.jpg', file)
-    const address = `${settings.ossHost.replace(/\/+$/, '')}/file_1565273831000.jpg`
-    expect(answer).toEqual({ ok: true, value: address })
-    expect(fetchMock).toHaveBeenCalledTimes(1)
-    const [url, init] = fetchMock.mock.calls[0] ?? []
-    expect(url).toBe(address)
-    expect(init?.method).toBe('PUT')
-    expect(init?.body).toBe(file)
-  })
-
-  it.each([
-    ['a refused PUT', () => Promise.resolve(new Response(null, { status: 403 }))],
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s fails with a reason', async (_case, reply) => {
-    vi.stubGlobal('fetch', vi.fn(reply))
-    const answer = await putObject('a.jpg', new Blob(['x']))
-    expect(answer.ok).toBe(false)
   })
 })

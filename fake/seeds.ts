@@ -1,0 +1,318 @@
+// The seeded worlds: the catalogue and content every world has, and the demo members of
+// `npm start` (and of the end-to-end tests), one phone per kind of member.
+import {
+  addMember,
+  agentState,
+  bankCard,
+  cartItem,
+  customer,
+  deliveryAddress,
+  idCert,
+  incomeRow,
+  mallOrder,
+  memberCoupon,
+  memberWallet,
+  message,
+  monthStats,
+  popup,
+  stockOrder,
+  storeStats,
+  withdrawRecord,
+} from './factories'
+import type { AppPopup, MemberState, Message } from './records'
+import type { Seed } from './state'
+import { World } from './state'
+import { DAY, dateTime, img, round2 } from './values'
+
+/** A world with the catalogue; with `demo` also the demo members. */
+export function createWorld(seed: Seed = 'demo'): World {
+  const world = new World(seed)
+  seedCatalogue(world)
+  if (seed === 'demo') seedDemo(world)
+  return world
+}
+
+// ---------------------------------------------------------------- catalogue and content
+
+const GOODS: [string, string, number, number, number][] = [
+  // name, brand, category, price, original price
+  ['印尼进口奶粉 900g', '晨露牧场', 2, 168, 198],
+  ['高山有机大米 5kg', '青禾田', 1, 59.9, 69],
+  ['手工挂面 礼盒装', '麦香坊', 1, 38, 45],
+  ['婴儿纸尿裤 L码 52片', '小棉袄', 2, 89, 109],
+  ['保湿补水面霜 50g', '水漾', 3, 129, 169],
+  ['氨基酸洗面奶 120ml', '水漾', 3, 49.9, 59],
+  ['纯棉四件套 1.8m', '暖居', 4, 299, 399],
+  ['不锈钢保温杯 500ml', '暖居', 4, 79, 99],
+  ['坚果礼盒 1.2kg', '山野集', 1, 118, 138],
+  ['儿童益生菌 30袋', '小棉袄', 2, 139, 168],
+  ['护手霜三支装', '花间', 3, 36, 48],
+  ['竹纤维毛巾 4条', '暖居', 4, 45, 59],
+  ['红枣枸杞茶 250g', '山野集', 1, 29.9, 36],
+  ['宝宝辅食米粉 2罐', '晨露牧场', 2, 98, 118],
+]
+
+function seedCatalogue(world: World): void {
+  const names: [number, string, number][] = [
+    [1, '粮油食品', 1],
+    [2, '母婴用品', 1],
+    [3, '美妆个护', 1],
+    [4, '家居生活', 1],
+    [5, '即将上架', 0],
+  ]
+  world.categories = names.map(([id, name, showStatus]) => ({ id, name, showStatus, parentId: 0, children: [] }))
+  world.products = GOODS.map(([name, brand, category, price, original], i) => {
+    const id = i + 1
+    const pic = img(`goods-${(i % 8) + 1}`)
+    return {
+      id,
+      name,
+      subTitle: `${brand} 正品保障`,
+      brandName: brand,
+      productCategoryId: category,
+      pic,
+      albumPics: [pic, img(`goods-${((i + 1) % 8) + 1}`), img(`goods-${((i + 2) % 8) + 1}`)].join(','),
+      price,
+      originalPrice: original,
+      sale: 100 + i * 37,
+      detailMobileHtml: `<p>${name}，${brand}出品，产地直发。</p><p><img src="${pic}" alt="${name}"></p>`,
+      skuStockList: [
+        { id: id * 10 + 1, sp1: '标准装', sp2: null, sp3: null, price, stock: 50 + i, pic },
+        { id: id * 10 + 2, sp1: '家庭装', sp2: null, sp3: null, price: round2(price * 1.8), stock: i % 3 === 0 ? 0 : 20, pic: null },
+      ],
+    }
+  })
+  world.recommended = world.products.map((p) => p.id)
+  world.banners = [
+    { id: 1, name: '新人专享 100元优惠券', pic: img('banner-1'), url: 'activityForNew', contentUrl: img('landing-1') },
+    { id: 2, name: '麦穗集 品质好货', pic: img('banner-2'), url: 'advertisementPage', contentUrl: img('landing-2') },
+    { id: 3, name: '店主学院 开店指南', pic: img('banner-3'), url: 'maisuiCollegeShare', contentUrl: img('landing-3') },
+  ]
+  world.collegeBanners = [
+    { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') },
+    { id: 2, coverPic: img('college-2'), url: 'maisuiCollegeShare', title: '店主分享会', detailsPic: img('landing-3') },
+  ]
+  const now = Date.now()
+  const articles: [string, string, number][] = [
+    ['如何开好你的第一家店', '从选品到分享，三步上手', 1],
+    ['进货与代销的区别', '一文看懂两种方式', 4],
+    ['店主收益怎么算', '分润规则详解', 10],
+    ['分享海报的小技巧', '让好友一眼看懂', 20],
+  ]
+  world.articles = articles.map(([title, note, days], i) => ({
+    id: i + 1,
+    pic: img(`college-${(i % 3) + 1}`),
+    title,
+    note,
+    publicTime: now - days * DAY,
+    // one official-account article; the others live on the mobile web host stand-in
+    url: i === 0 ? 'https://mp.weixin.qq.com/s/fake-article-1' : `/m/college/article-${i + 1}.html`,
+  }))
+  world.gallery = [
+    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - DAY, publicTime: now - 3600_000 },
+    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月。', pics: `${img('video-1')}`, materialType: 1, reviseTime: now - 2 * DAY, publicTime: now - 10 * DAY },
+    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
+  ]
+  world.supportedBanks = [
+    { bankname: '华夏农商银行', debit: { bankAmountLimit: '单笔5万，单日5万' }, credit: { bankAmountLimit: '单笔2万，单日5万' } },
+    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: '单笔1万，单日3万' } },
+    { bankname: '南岭银行', debit: { bankAmountLimit: '单笔2万，单日2万' }, credit: null },
+  ]
+  world.provinces = [
+    { province: '广东省', provinceid: '440000' },
+    { province: '浙江省', provinceid: '330000' },
+  ]
+  world.cities = {
+    '440000': [
+      { city: '深圳市', cityid: '440300' },
+      { city: '广州市', cityid: '440100' },
+    ],
+    '330000': [{ city: '杭州市', cityid: '330100' }],
+  }
+  world.areas = {
+    '440300': [{ area: '南山区' }, { area: '福田区' }],
+    '440100': [{ area: '天河区' }],
+    '330100': [{ area: '西湖区' }],
+  }
+  world.agreements = [
+    {
+      id: 1,
+      content: '<h3>代理商合作协议</h3><p>甲乙双方本着平等互利的原则，就代理合作事宜达成如下协议……</p>',
+      checkContent: '我已阅读并同意《代理商合作协议》',
+    },
+  ]
+}
+
+// ---------------------------------------------------------------- demo members
+
+interface DemoMember {
+  phone: string
+  /** printed by `npm start`: what the member is, in plain words */
+  label: string
+  nickname: string
+  level: number | null
+  risk?: number
+  cert?: 1 | 2 | 3
+  agent?: 'confirmed' | 'pending'
+  balance?: number
+  /** which server pop-ups wait for the member */
+  popups?: 'flows' | 'every'
+}
+
+export const DEMO_MEMBERS: readonly DemoMember[] = [
+  { phone: '13800000001', label: '钻石店主：已实名认证，有银行卡、收货地址、订单和进货单', nickname: '王麦穗', level: 5, cert: 3, balance: 1286.5, popups: 'flows' },
+  { phone: '13800000002', label: '新会员：还没开店、没有认证，首页有新人礼包', nickname: '李小禾', level: 0 },
+  { phone: '13800000003', label: '风控账号的店主：学院、推广和分享都被拒绝', nickname: '赵稻香', level: 3, risk: 1, cert: 3, balance: 88 },
+  { phone: '13800000004', label: '代理商：可进入代理商后台，有下级代理和商户', nickname: '周丰收', level: 5, cert: 3, agent: 'confirmed', balance: 5620 },
+  { phone: '13800000005', label: '实名认证失败的店主', nickname: '孙青苗', level: 2, cert: 2, balance: 12.5 },
+  { phone: '13800000006', label: '实名认证审核中的店主', nickname: '钱谷雨', level: 1, cert: 1 },
+  { phone: '13800000007', label: '服务器没给出店主等级的会员', nickname: '吴小满', level: null },
+  { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
+  { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
+  { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+]
+
+function seedDemo(world: World): void {
+  world.demoPhones = DEMO_MEMBERS.map(({ phone, label }) => ({ phone, label }))
+  // the platform's own first member, whose invitation code is printed for registration
+  const root = addMember(world, { id: 1, phone: '13700000000', nickname: '麦穗集官方', partnerLevelId: 5, inviteCode: 'MAISUI' })
+  for (const demo of DEMO_MEMBERS) {
+    const member = addMember(world, {
+      phone: demo.phone,
+      nickname: demo.nickname,
+      partnerLevelId: demo.level,
+      productRecommendGender: demo.risk ?? 0,
+      isAgent: demo.agent ? 1 : 0,
+      gender: demo.phone.endsWith('2') || demo.phone.endsWith('5') ? 2 : 1,
+    })
+    member.referee = { referrerName: root.info.nickname, inviteCode: root.info.inviteCode }
+    seedMember(world, member, demo)
+  }
+}
+
+function seedMember(world: World, member: MemberState, demo: DemoMember): void {
+  const info = member.info
+  const now = Date.now()
+  const level = demo.level ?? 0
+  if (demo.cert) member.cert = idCert(world, info, { state: demo.cert, username: demo.nickname })
+  member.store = storeStats(level, demo.balance ?? 0)
+  member.month = monthStats(level > 0 ? 1 : 0)
+  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0 })
+  member.messages = demoMessages(world)
+
+  if (level === 0) {
+    member.popups = newMemberPopups(world)
+    return
+  }
+
+  member.tradeCards = [
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
+  ]
+  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  const first = member.tradeCards[0]
+  if (first) world.boundCards.add(first.id)
+  member.addresses = [
+    deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
+    deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
+  ]
+  member.cart = [1, 5, 8].map((productId) => cartItem(world, info, { productId, quantity: productId === 1 ? 2 : 1 }))
+  const lines = (ids: number[]) => ids.map((productId) => cartItem(world, info, { productId }))
+  const order = (ids: number[], status: number, couponAmount: number, ago: number) =>
+    mallOrder(world, member, { status, coupon_amount: couponAmount }, { lines: lines(ids), createdAt: now - ago })
+  member.orders = [
+    order([2, 3], 0, 0, 20 * 60_000),
+    order([4], 1, 10, DAY),
+    order([6, 11], 2, 0, 3 * DAY),
+    order([7], 3, 20, 10 * DAY),
+    order([9], 4, 0, 12 * DAY),
+    order([12], 3, 0, 15 * DAY),
+    order([13, 14], 1, 0, 16 * DAY),
+  ]
+  member.stockOrders = [
+    stockOrder(world, info, { amount: 1000, userPayOrderStatus: 2, payUserOrderStatus: null }, now - 3600_000),
+    stockOrder(world, info, { amount: 2000, userPayOrderStatus: 0, payUserOrderStatus: 2 }, now - DAY),
+    stockOrder(world, info, { amount: 3000, userPayOrderStatus: 0, payUserOrderStatus: 0 }, now - 2 * DAY),
+    stockOrder(world, info, { amount: 1500, userPayOrderStatus: 0, payUserOrderStatus: 3 }, now - 3 * DAY),
+    stockOrder(world, info, { amount: 800, userPayOrderStatus: 1, payUserOrderStatus: '', userPayResult: '银行卡余额不足' }, now - 4 * DAY),
+    stockOrder(world, info, { amount: 1200, userPayOrderStatus: 0, payUserOrderStatus: 1 }, now - 5 * DAY),
+    stockOrder(world, info, { amount: 600, userPayOrderStatus: 0, payUserOrderStatus: null, tradeType: 2 }, now - 6 * DAY),
+    stockOrder(world, info, { amount: 900, userPayOrderStatus: 3, payUserOrderStatus: null }, now - 7 * DAY),
+  ]
+  member.coupons = [
+    memberCoupon(world, { smsCoupon: { name: '全场满100减10', amount: 10, minPoint: 100 } }),
+    memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0 } }),
+    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1 } }),
+    memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
+    memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期满200减20', amount: 20, minPoint: 200 } }),
+  ]
+  member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
+  member.withdrawRecords = [
+    withdrawRecord({ id: 'TX' + (now - DAY), state: 0, createTime: dateTime(now - DAY), actAmount: 94 }),
+    withdrawRecord({ id: 'TX' + (now - 2 * DAY), state: 1, createTime: dateTime(now - 2 * DAY), actAmount: 47 }),
+    withdrawRecord({ id: 'TX' + (now - 3 * DAY), state: 3, createTime: dateTime(now - 3 * DAY), actAmount: 188 }),
+    withdrawRecord({ id: 'TX' + (now - 4 * DAY), state: 2, createTime: dateTime(now - 4 * DAY), actAmount: 10 }),
+  ]
+  const row = (serviceType: number, serviceAmount: number, days: number, userName: string) =>
+    incomeRow({ serviceType, serviceAmount, reserveOne: dateTime(now - days * DAY), userName, showUserOrderId: 'MS' + (now - days * DAY) })
+  const stock = [row(1, 3.6, 1, '李小禾'), row(1, 6, 3, '钱谷雨')]
+  const sale = [row(2, 1.68, 2, '吴小满'), row(2, 0.9, 5, '李小禾')]
+  member.income = { all: [...stock, ...sale], stock, sale }
+  member.customers = [
+    customer(world, { username: '13900000011', tel: '13900000011', createtime: dateTime(now - 20 * DAY), jinhuo: 3000, returnJinhuoRatio: 5, partner_time: dateTime(now - 10 * DAY) }),
+    customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
+    customer(world, { username: '13900000013', tel: '13900000013', createtime: dateTime(now - 5 * DAY), jinhuo: 1200, returnJinhuoRatio: 3, partner_time: dateTime(now - 2 * DAY) }),
+  ]
+  for (const c of member.customers) {
+    const id = String(c.id)
+    member.customerOrders[id] = {
+      stock: [{ showUserOrderId: 'JH20240001' + id, serviceAmount: 1000, reserveOne: dateTime(now - DAY) }],
+      sale: [{ showUserOrderId: 'MS20240001' + id, serviceAmount: 168, reserveOne: dateTime(now - 2 * DAY) }],
+    }
+    member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
+  }
+  member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
+  if (demo.agent) member.agent = agentState(world, member, demo.agent)
+}
+
+function demoMessages(world: World): Message[] {
+  const now = Date.now()
+  return [
+    message(world, { title: '平台维护通知', reserveOne: dateTime(now - 3600_000), context: '<p>平台将于本周日凌晨 <b>2:00-4:00</b> 进行系统维护。</p>' }),
+    message(world, { type: 2, title: '新人专享活动开启', reserveOne: dateTime(now - DAY), context: '<p>注册即送<span style="color:#e4393c">100元</span>优惠券。</p><p><img src="/fakeimg/banner-1.svg" alt="活动"></p>' }),
+    message(world, { type: 100, title: '您的订单已发货', reserveOne: dateTime(now - 2 * DAY), state: 1, context: '<p>您购买的商品已发货，请注意查收。</p>' }),
+    message(world, {
+      title: '账户安全提醒',
+      reserveOne: dateTime(now - 3 * DAY),
+      // hostile markup: must never run in the app
+      context:
+        '<p>请勿向他人透露验证码。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="javascript:window.__xss=3">查看详情</a><iframe src="javascript:window.__xss=4"></iframe>',
+    }),
+    message(world, { type: 7, title: '其他通知', reserveOne: dateTime(now - 4 * DAY), state: 1, context: '<p>感谢您使用麦穗集。</p>' }),
+  ]
+}
+
+function newMemberPopups(world: World): AppPopup[] {
+  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
+}
+
+/** coupons granted after a consignment and after a mall payment */
+function flowPopups(world: World): AppPopup[] {
+  return [popup(world, 3, 5, 1), popup(world, 4, 5, 1)]
+}
+
+/** a pop-up at every place of a shopkeeper */
+function everyPopup(world: World): AppPopup[] {
+  return [
+    popup(world, 1, 5, 1),
+    popup(world, 1, 1),
+    popup(world, 1, 3),
+    popup(world, 6, 1),
+    popup(world, 2, 5, 0),
+    popup(world, 3, 5, 0),
+    popup(world, 4, 5, 1),
+    popup(world, 4, 5, 0),
+    popup(world, 5, 4),
+  ]
+}

@@ -1,0 +1,106 @@
+// The photo upload against the fake platform in process: the policy fetched with the member
+// token, a form upload to the bucket that the bucket checks, and the address recognition reads.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { startFake, type FakeServer } from '../../fake/server'
+import type { ScriptedReply } from '../../fake/envelope'
+
+const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
+vi.mock('../settings', () => ({ settings: hosts }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), closeToast: vi.fn() }))
+
+import { NO_POLICY_TEXT, photoObjectName, readPolicy, uploadPhoto } from './storage'
+import { recognizeIdCardFront } from './payportal'
+import { setLoginNavigator, setReloadHook } from './http'
+import { setMemberToken } from '../store/persist'
+
+const MEMBER = '13800000001'
+const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
+const photo = () => new Blob([PHOTO], { type: 'image/jpeg' })
+const NAME = /^file_\d{10}000_[0-9a-f]{12}\.jpg$/
+
+let fake: FakeServer
+let token: string
+
+beforeAll(async () => {
+  fake = await startFake({ seed: 'demo', quiet: true, www: '/nonexistent-www' })
+  hosts.apiHost = fake.apiUrl
+  hosts.ossHost = `${fake.apiUrl}/__oss/`
+  setLoginNavigator(() => undefined)
+  setReloadHook(() => undefined)
+})
+afterAll(() => fake.close())
+
+beforeEach(() => {
+  fake.reset()
+  localStorage.clear()
+  setActivePinia(createPinia())
+  token = fake.issueToken(MEMBER).authorization
+  setMemberToken(token)
+})
+
+describe('uploadPhoto', () => {
+  it('uploads into the member folder of a fresh policy, without the token, and answers the address recognition reads', async () => {
+    const answer = await uploadPhoto(photo(), 1565273831456)
+    if (!answer.ok) throw new Error(answer.reason)
+    const id = fake.world.memberByPhone(MEMBER)?.info.id
+    const prefix = `${fake.apiUrl}/__oss/member/${id}/`
+    expect(answer.value.startsWith(prefix)).toBe(true)
+    expect(answer.value.slice(prefix.length)).toMatch(/^file_1565273831000_[0-9a-f]{12}\.jpg$/)
+
+    const [asked] = fake.requests('getOssPolicy')
+    expect(asked?.headers.authorization).toBe(token)
+    const [upload] = fake.requests('postObject')
+    expect(upload).toMatchObject({ method: 'POST', target: '/__oss' })
+    expect(upload?.headers).not.toHaveProperty('authorization')
+    expect(upload?.body).toEqual({
+      fields: { key: expect.stringMatching(/^member\/\d+\/file_/), policy: expect.any(String), OSSAccessKeyId: 'FAKEACCESSKEYID0', success_action_status: '200', signature: expect.any(String) },
+      files: [{ field: 'file', filename: expect.stringMatching(NAME), mimeType: 'image/jpeg', size: PHOTO.length }],
+    })
+    expect(fake.requests('uploadToObjectStorage')).toEqual([])
+
+    const stored = await fetch(answer.value)
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([...PHOTO])
+    const read = await recognizeIdCardFront({ url: answer.value })
+    expect(read).toMatchObject({ code: 200, data: { result: { result: { name: '王麦穗' } } } })
+  })
+
+  it('gives photos of the same second names of their own', async () => {
+    const names = new Set(Array.from({ length: 50 }, () => photoObjectName(1565273831999)))
+    expect(names.size).toBe(50)
+    for (const name of names) expect(name).toMatch(/^file_1565273831000_[0-9a-f]{12}\.jpg$/)
+    const [a, b] = await Promise.all([uploadPhoto(photo()), uploadPhoto(photo())])
+    expect(a.ok && b.ok && a.value !== b.value).toBe(true)
+    expect(fake.world.objects.size).toBe(2)
+  })
+
+  const policyOf = async () => (await fetch(`${fake.apiUrl}//payportal/aliyun/oss/policy`, { headers: { Authorization: token } }).then((r) => r.json())).data
+  it.each<[string, () => Promise<ScriptedReply[]> | ScriptedReply[], string, RegExp]>([
+    ['a policy refused', () => [{ code: 500, message: '服务繁忙' }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
+    ['a policy answered with an HTTP error', () => [{ status: 502, body: { message: '网关错误' } }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
+    ['a policy without its signature', async () => [{ code: 200, data: { ...(await policyOf()), signature: '' } }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
+    ['a policy with a signature the bucket does not take', async () => [{ code: 200, data: { ...(await policyOf()), signature: 'bm90IGl0' } }], 'getOssPolicy', /^上传失败 \(403 SignatureDoesNotMatch\)$/],
+    ['a policy whose folder is not the one signed', async () => [{ code: 200, data: { ...(await policyOf()), dir: '' } }], 'getOssPolicy', /^上传失败 \(403 AccessDenied\)$/],
+    ['a bucket that drops the connection', () => [{ drop: true }], 'postObject', /^上传失败：网络错误$/],
+  ])('fails with a reason on %s, and stores nothing', async (_case, replies, op, reason) => {
+    fake.script(op, ...(await replies()))
+    const answer = await uploadPhoto(photo())
+    expect(answer).toEqual({ ok: false, reason: expect.stringMatching(reason) })
+    expect(fake.world.objects.size).toBe(0)
+  })
+})
+
+describe('readPolicy', () => {
+  const good = { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', host: 'https://b', expire: '1' }
+  it.each([
+    [good, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/' }],
+    [{ ...good, dir: undefined }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '' }],
+    [{ ...good, accessKeyId: '' }, null],
+    [{ ...good, policy: 5 }, null],
+    [{ ...good, dir: 3 }, null],
+    [null, null],
+    ['policy', null],
+  ])('%j', (data, policy) => {
+    expect(readPolicy(data)).toEqual(policy)
+  })
+})
