@@ -8,7 +8,7 @@ const OUT = 'www'
 const FIRST_SCREEN = ['index.html', 'src/pages/account/Home.vue']
 const LIMITS = { firstJs: 100, firstCss: 45, screenJs: 40 }
 // never part of the first screen
-const LAZY_ONLY = [/node_modules\/qrcode\//, /src\/platform\/objectStorage/, /node_modules\/dompurify\//]
+const LAZY_ONLY = [/node_modules\/qrcode\//, /src\/api\/storage/, /node_modules\/dompurify\//]
 
 const manifestPath = join(OUT, '.vite', 'manifest.json')
 if (!existsSync(manifestPath)) {

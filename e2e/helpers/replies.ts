@@ -19,7 +19,7 @@ export async function replyHandled(page: Page, op: string): Promise<void> {
   const response = await page.waitForResponse((r) => {
     if (r.request().method() !== info.method) return false
     const path = new URL(r.url()).pathname.replace(/^\/+/, '/')
-    return info.tail ? path.startsWith(info.path) : path === info.path
+    return info.idInPath ? path.startsWith(info.path) : path === info.path
   })
   await response.finished()
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))

@@ -22,7 +22,7 @@ import {
 import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
 import { cardPhotoForm, queryCard, uploadBankCard } from './payportal'
-import { uploadToObjectStorage } from './storage'
+import { uploadToObjectStorage } from './portal'
 import { useStore } from '../store'
 import { setAgentToken, setMemberToken } from '../store/persist'
 

@@ -1,5 +1,6 @@
 // Member and shop operations of ApiClient outside the payment portal: /portal, /search and the
 // object-storage upload. Each is a typed function over one row of the table below.
+import { settings } from '../settings'
 import {
   apiRequest,
   pathValue,
@@ -40,7 +41,6 @@ import type {
   UnreadOrderCounts,
 } from './types'
 
-export { uploadToObjectStorage } from './storage'
 
 export const portalOperations = {
   // search and goods
@@ -256,3 +256,8 @@ export const listShopkeeperCollegeArticles = (form: PageQuery) =>
 
 export const listGalleryMaterials = (form: PageQuery) =>
   call<Paged<GalleryMaterial>>('listGalleryMaterials', form)
+
+// ---------------------------------------------------------------- object storage
+
+/** The one upload that does not go to the API host: a bare PUT of form data to the bucket, with no token. No screen calls it: photos go up through uploadPhoto (storage.ts). */
+export const uploadToObjectStorage = (file: FormData) => apiRequest<unknown>(settings.ossHost, file, 'put', { payload: true })

@@ -7,11 +7,10 @@ import type { ScriptedReply } from '../../fake/envelope'
 
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), closeToast: vi.fn() }))
 
 import { NO_POLICY_TEXT, photoObjectName, readPolicy, uploadPhoto } from './storage'
 import { recognizeIdCardFront } from './payportal'
-import { setLoginNavigator, setReloadHook } from './http'
+import { configureClient } from './http'
 import { setMemberToken } from '../store/persist'
 
 const MEMBER = '13800000001'
@@ -26,8 +25,7 @@ beforeAll(async () => {
   fake = await startFake({ seed: 'demo', quiet: true, www: '/nonexistent-www' })
   hosts.apiHost = fake.apiUrl
   hosts.ossHost = `${fake.apiUrl}/__oss/`
-  setLoginNavigator(() => undefined)
-  setReloadHook(() => undefined)
+  configureClient({ openLogin: () => undefined, reloadPage: () => undefined })
 })
 afterAll(() => fake.close())
 

@@ -1,14 +1,12 @@
 // Uploads to the object-storage bucket, whose address is a setting.
 // Photos go up as a browser form upload signed by the policy that the server issues to the
 // signed-in member (getOssPolicy): the app holds no key of the bucket and never writes to it
-// unsigned. The bare PUT below is an operation of the wire protocol that no screen uses.
+// unsigned. (The bare PUT of the wire protocol, uploadToObjectStorage, lives in portal.ts.)
 import { failed, type Answer } from '../platform/outcome'
 import { settings } from '../settings'
-import { apiRequest, isOk } from './http'
+import { isOk } from './http'
 import { getOssPolicy } from './payportal'
 
-/** No screen calls it: photo uploads use `uploadPhoto`. */
-export const uploadToObjectStorage = (file: FormData) => apiRequest<unknown>(settings.ossHost, file, 'put', { payload: true })
 
 /** What a form upload needs of the `getOssPolicy` reply. */
 export interface UploadPolicy {

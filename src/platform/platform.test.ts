@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { exitApp, onBackButton, onReady, openUrl, platformName } from './bridge'
 import { getRegistrationId } from './push'
 import { getVersionInfo } from './hotCodePush'
+import { settings } from '../settings'
 import { isWechatInstalled, shareWebPage } from './wechat'
 import { copyText } from './clipboard'
 
