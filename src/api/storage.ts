@@ -4,7 +4,7 @@
 // unsigned. (The bare PUT of the wire protocol, uploadToObjectStorage, lives in portal.ts.)
 import { failed, type Answer } from '../platform/outcome'
 import { settings } from '../settings'
-import { isOk } from './http'
+import { isOk, settle } from './http'
 import { getOssPolicy } from './payportal'
 
 
@@ -58,13 +58,9 @@ export function objectAddress(key: string): string {
 }
 
 async function policyForUpload(): Promise<UploadPolicy | null> {
-  try {
-    const res = await getOssPolicy()
-    return isOk(res) ? readPolicy(res.data) : null
-  } catch {
-    // an HTTP error status; the client has shown its message
-    return null
-  }
+  // an HTTP error, no answer or a sign-out: the client has shown why, and the upload fails
+  const settled = await settle(getOssPolicy())
+  return settled.kind === 'reply' && isOk(settled.reply) ? readPolicy(settled.reply.data) : null
 }
 
 /** The bucket's error code of a refused upload (its XML body), or ''. */
