@@ -6,6 +6,7 @@ import { router } from './router'
 import { createApp } from 'vue'
 import '../styles/theme.css'
 import '../styles/global.css'
+import { warmIconFont } from '../styles/iconFont'
 import { settings } from '../settings'
 import { setLoginNavigator } from '../api/http'
 import { ignoreIncomingLinks, onReady } from '../platform/bridge'
@@ -28,6 +29,7 @@ loadIpCityScript()
 onReady(() => {
   setUpPush({ debug: settings.pushDebug, storeId: (id) => store.SET_JPUSHID(id) })
   createApp(App).use(pinia).use(router).mount('#app')
+  warmIconFont()
 })
 
 // Copying, starting a selection and the context menu are refused outside the input fields.
