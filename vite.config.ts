@@ -40,7 +40,7 @@ function hotUpdateDescriptor(mode: string): Plugin {
 // after the importing chunk's own CSS, so where a lazily loaded part restyles a shared one with
 // rules of the same weight, the shared rules win: the message box's buttons came out as plain kit
 // buttons. Each chunk's shared CSS is put before its own, as the imports stand in the source.
-function sharedCssFirst(): Plugin {
+export function sharedCssFirst(): Plugin {
   const own = new Map<string, string[]>()
   return {
     name: 'shared-css-first',
