@@ -36,12 +36,45 @@ function hotUpdateDescriptor(mode: string): Plugin {
   }
 }
 
+// Vite adds the CSS of a shared CSS-only chunk (a kit component's style that several screens use)
+// after the importing chunk's own CSS, so where a lazily loaded part restyles a shared one with
+// rules of the same weight, the shared rules win: the message box's buttons came out as plain kit
+// buttons. Each chunk's shared CSS is put before its own, as the imports stand in the source.
+export function sharedCssFirst(): Plugin {
+  const own = new Map<string, string[]>()
+  return {
+    name: 'shared-css-first',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk: {
+      // after Vite's CSS plugin has attached the chunk's own CSS, before the shared chunks are merged
+      order: 'post',
+      handler(_code, chunk) {
+        own.set(chunk.fileName, [...(chunk.viteMetadata?.importedCss ?? [])])
+        return null
+      },
+    },
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.viteMetadata) continue
+        const mine = own.get(output.preliminaryFileName) ?? []
+        const css = output.viteMetadata.importedCss
+        const shared = [...css].filter((file) => !mine.includes(file))
+        if (shared.length === 0 || mine.length === 0) continue
+        css.clear()
+        for (const file of [...shared, ...mine]) css.add(file)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     hotUpdateDescriptor(mode),
+    sharedCssFirst(),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: {
@@ -49,6 +82,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // every web view that runs es2020 modules knows modulepreload: no polyfill in the start bundle
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
   },
   server: { host: '127.0.0.1' },

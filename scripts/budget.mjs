@@ -1,74 +1,117 @@
 // Bundle budgets on the production build (gzip sizes), from Vite's manifest.
-// The first screen is the start page plus the home screen's lazy chunk, with all their static imports.
-import { readFileSync, existsSync } from 'node:fs'
+// The first screen is what index.html loads (its scripts and style sheets, with all their static
+// imports) plus the home screen's chunk when the home screen is not in the start bundle.
+import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
-const OUT = 'www'
-const FIRST_SCREEN = ['index.html', 'src/pages/account/Home.vue']
-const LIMITS = { firstJs: 100, firstCss: 45, screenJs: 40 }
+export const HOME = 'src/pages/account/Home.vue'
+export const LIMITS = { firstTotal: 90, firstFiles: 6, screenJs: 40 }
 // never part of the first screen
 const LAZY_ONLY = [/node_modules\/qrcode\//, /src\/api\/storage/, /node_modules\/dompurify\//]
+// the kit's whole icon font: the first screen draws its icons itself
+const ICON_FONT = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon/
 
-const manifestPath = join(OUT, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error(`${manifestPath} missing: run the production build first`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length / 1024
+const kindOf = (file) => (file.endsWith('.html') ? 'html' : file.endsWith('.css') ? 'css' : file.endsWith('.js') ? 'js' : 'other')
 
-const seen = new Set()
-const js = new Set()
-const css = new Set()
-const sources = []
-function follow(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
-  if (!chunk) throw new Error(`not in manifest: ${key}`)
-  sources.push(chunk.src ?? key)
-  if (chunk.file.endsWith('.js')) js.add(chunk.file)
-  for (const c of chunk.css ?? []) css.add(c)
-  for (const i of chunk.imports ?? []) follow(i)
-}
-for (const key of FIRST_SCREEN) {
-  if (manifest[key]) follow(key)
-  else console.warn(`first-screen entry ${key} is not in the build`)
+/** What index.html itself loads from the build: scripts, style sheets and module preloads. */
+function htmlFiles(html) {
+  const files = []
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const isLink = /^<link/i.test(tag)
+    if (isLink && !/\brel=["']?(stylesheet|modulepreload)\b/i.test(tag)) continue
+    const url = tag.match(isLink ? /\bhref=["']([^"']+)["']/i : /\bsrc=["']([^"']+)["']/i)?.[1]
+    if (!url || /^[a-z]+:|^\/\//i.test(url)) continue
+    files.push(posix.normalize(url.replace(/^\//, '').replace(/[?#].*$/, '')))
+  }
+  return files
 }
 
-const rows = []
-const failures = []
-const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0)
-const firstJs = sum(js)
-const firstCss = sum(css)
-rows.push(['first screen JS', firstJs, LIMITS.firstJs], ['first screen CSS', firstCss, LIMITS.firstCss])
-if (firstJs > LIMITS.firstJs) failures.push(`first screen JS ${firstJs.toFixed(1)} KB > ${LIMITS.firstJs} KB`)
-if (firstCss > LIMITS.firstCss) failures.push(`first screen CSS ${firstCss.toFixed(1)} KB > ${LIMITS.firstCss} KB`)
+/** Measures the build in `out`: the first screen's files, the screens' own chunks, what exceeds a budget. */
+export function measure(out) {
+  const manifestPath = join(out, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) throw new Error(`${manifestPath} missing: run the production build first`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const gz = (file) => gzipSync(readFileSync(join(out, file))).length / 1024
 
-for (const [key, chunk] of Object.entries(manifest)) {
-  const lazy = LAZY_ONLY.find((re) => re.test(key) || re.test(chunk.src ?? ''))
-  if (lazy && js.has(chunk.file)) failures.push(`${key} is in the first screen's files`)
-}
-for (const src of sources) {
-  if (LAZY_ONLY.some((re) => re.test(src))) failures.push(`${src} is statically imported by the first screen`)
+  const first = new Set(['index.html'])
+  const sources = []
+  const seen = new Set()
+  function follow(key) {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`not in manifest: ${key}`)
+    sources.push(chunk.src ?? key)
+    first.add(chunk.file)
+    for (const c of chunk.css ?? []) first.add(c)
+    for (const i of chunk.imports ?? []) follow(i)
+  }
+  for (const file of htmlFiles(readFileSync(join(out, 'index.html'), 'utf8'))) {
+    if (existsSync(join(out, file))) first.add(file)
+  }
+  follow('index.html')
+  // a home screen of its own chunk is fetched at once, before anything is drawn
+  if (manifest[HOME]) follow(HOME)
+
+  const files = [...first].map((file) => ({ file, kind: kindOf(file), kb: gz(file) }))
+  const total = files.reduce((n, f) => n + f.kb, 0)
+  const failures = []
+  if (total > LIMITS.firstTotal) failures.push(`first screen ${total.toFixed(1)} KB > ${LIMITS.firstTotal} KB`)
+  if (files.length > LIMITS.firstFiles) failures.push(`first screen loads ${files.length} files > ${LIMITS.firstFiles}`)
+  for (const { file } of files.filter((f) => f.kind === 'css')) {
+    if (ICON_FONT.test(readFileSync(join(out, file), 'utf8'))) failures.push(`${file} holds the whole icon font`)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (LAZY_ONLY.some((re) => re.test(key) || re.test(chunk.src ?? '')) && first.has(chunk.file)) failures.push(`${key} is in the first screen's files`)
+  }
+  for (const src of sources) {
+    if (LAZY_ONLY.some((re) => re.test(src))) failures.push(`${src} is statically imported by the first screen`)
+  }
+  // the later screens that use the kit's icons still get the font, in a file of its own
+  const assets = existsSync(join(out, 'assets')) ? readdirSync(join(out, 'assets')) : []
+  if (!assets.some((f) => f.endsWith('.css') && ICON_FONT.test(readFileSync(join(out, 'assets', f), 'utf8')))) {
+    failures.push('no style sheet of the build holds the icon font')
+  }
+
+  const screens = []
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!/^src\/pages\/.*\.vue$/.test(key) || !chunk.file.endsWith('.js')) continue
+    const kb = gz(chunk.file)
+    screens.push({ screen: key.replace('src/pages/', ''), kb })
+    if (kb > LIMITS.screenJs) failures.push(`${key} ${kb.toFixed(1)} KB > ${LIMITS.screenJs} KB`)
+  }
+  screens.sort((a, b) => b.kb - a.kb)
+  return { files, total, screens, failures }
 }
 
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (!/^src\/pages\/.*\.vue$/.test(key) || !chunk.file.endsWith('.js')) continue
-  const size = gz(chunk.file)
-  rows.push([key.replace('src/pages/', ''), size, LIMITS.screenJs])
-  if (size > LIMITS.screenJs) failures.push(`${key} ${size.toFixed(1)} KB > ${LIMITS.screenJs} KB`)
+function report({ files, total, screens, failures }) {
+  const kb = (n) => n.toFixed(1).padStart(7)
+  const w = Math.max(28, ...files.map((f) => f.file.length), ...screens.map((s) => s.screen.length))
+  console.log(`first screen (#/home)\n${'file'.padEnd(w)}  kind  gzip KB`)
+  for (const f of files) console.log(`${f.file.padEnd(w)}  ${f.kind.padEnd(4)}  ${kb(f.kb)}`)
+  for (const kind of ['html', 'js', 'css']) {
+    const of = files.filter((f) => f.kind === kind)
+    console.log(`${`  ${kind}: ${of.length} files`.padEnd(w)}        ${kb(of.reduce((n, f) => n + f.kb, 0))}`)
+  }
+  console.log(`${`total: ${files.length} files (limit ${LIMITS.firstFiles})`.padEnd(w)}        ${kb(total)}  (limit ${LIMITS.firstTotal})`)
+  console.log(`\nscreens' own chunks (JS)\n${'screen'.padEnd(w)}        gzip KB  (limit ${LIMITS.screenJs})`)
+  for (const s of screens.slice(0, 12)) console.log(`${s.screen.padEnd(w)}        ${kb(s.kb)}`)
+  if (screens.length > 12) console.log(`… ${screens.length - 12} smaller screens`)
+  if (failures.length) {
+    console.error('\nbudget exceeded:\n' + failures.map((f) => '  ' + f).join('\n'))
+    return 1
+  }
+  console.log('\nbudgets: ok')
+  return 0
 }
 
-const w = Math.max(...rows.map((r) => r[0].length))
-console.log(`${'what'.padEnd(w)}  gzip KB  limit`)
-for (const [name, size, limit] of rows.slice(0, 2).concat(rows.slice(2).sort((a, b) => b[1] - a[1]).slice(0, 12))) {
-  console.log(`${name.padEnd(w)}  ${size.toFixed(1).padStart(7)}  ${String(limit).padStart(5)}`)
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    process.exitCode = report(measure(process.argv[2] ?? 'www'))
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error)
+    process.exitCode = 1
+  }
 }
-if (rows.length > 14) console.log(`… ${rows.length - 14} smaller screens`)
-if (failures.length) {
-  console.error('\nbudget exceeded:\n' + failures.map((f) => '  ' + f).join('\n'))
-  process.exit(1)
-}
-console.log('\nbudgets: ok')

@@ -4,13 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { router } from './router'
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import '../styles/theme.css'
 import '../styles/global.css'
+import { warmIconFont } from '../styles/iconFont'
 import { settings } from '../settings'
 import { configureClient } from '../api/http'
 import { openLoading, toast } from '../ui/feedback'
@@ -31,7 +27,8 @@ loadIpCityScript()
 
 onReady(() => {
   setUpPush({ debug: settings.pushDebug, storeId: (id) => store.SET_JPUSHID(id) })
-  createApp(App).use(pinia).use(router).use(Lazyload, { lazyComponent: true }).mount('#app')
+  createApp(App).use(pinia).use(router).mount('#app')
+  warmIconFont()
 })
 
 // Copying, starting a selection and the context menu are refused outside the input fields.

@@ -8,6 +8,14 @@ function flatten(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
 
 const all = flatten(routes)
 
+/** The screen of a route, fetched first when it is loaded lazily. */
+async function component(route: RouteRecordRaw): Promise<unknown> {
+  const screen: unknown = route.component
+  if (typeof screen !== 'function') return screen
+  const loaded: unknown = await (screen as () => Promise<unknown>)()
+  return typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : undefined
+}
+
 describe('route table', () => {
   it('holds 90 routes with unique names and paths', () => {
     expect(all).toHaveLength(90)
@@ -31,25 +39,23 @@ describe('route table', () => {
     expect(all.some((r) => r.name === name && r.path === `/${name}`)).toBe(true)
   })
 
-  it('loads every screen lazily, and every import resolves to a component', async () => {
-    const loaders = all.filter((r) => !('redirect' in r && r.redirect))
-    expect(loaders).toHaveLength(89)
-    for (const route of loaders) {
-      const load = route.component
-      expect(typeof load, String(route.name)).toBe('function')
-      if (typeof load !== 'function') continue
-      const loaded: unknown = await (load as () => Promise<unknown>)()
-      expect(loaded, String(route.name)).toHaveProperty('default')
+  it('loads every screen but home lazily, and every import resolves to a component', async () => {
+    const screens = all.filter((r) => !('redirect' in r && r.redirect))
+    expect(screens).toHaveLength(89)
+    // the first screen comes with the start bundle
+    expect(screens.filter((r) => typeof r.component !== 'function').map((r) => r.name)).toEqual(['home'])
+    for (const route of screens) {
+      const loaded = await component(route)
+      expect(loaded, String(route.name)).toBeTypeOf('object')
     }
   }, 60000)
 
   it('names the kept-alive screens "Home" and "goodsClassify" and no other screen so', async () => {
     const names = new Map<string, string>()
     for (const route of all) {
-      if (typeof route.component !== 'function') continue
-      const loaded: unknown = await (route.component as () => Promise<unknown>)()
-      const component = typeof loaded === 'object' && loaded !== null && 'default' in loaded ? loaded.default : undefined
-      const name = typeof component === 'object' && component !== null && 'name' in component ? component.name : undefined
+      if ('redirect' in route && route.redirect) continue
+      const loaded = await component(route)
+      const name = typeof loaded === 'object' && loaded !== null && 'name' in loaded ? loaded.name : undefined
       if (typeof name === 'string') names.set(String(route.name), name)
     }
     expect(names.get('home')).toBe('Home')

@@ -1,7 +1,9 @@
-// The whole route table: every screen is loaded the first time its route is entered. Names and
-// paths come from the navigation layer; this file only adds the screens.
+// The whole route table: every screen but the first is loaded the first time its route is entered.
+// Names and paths come from the navigation layer; this file only adds the screens.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { ROUTE_PATHS, ROUTE_NAMES, type RouteName, type ScreenName } from '@/navigation/routes'
+// the first screen comes with the start bundle: a chunk of its own would cost a round trip
+import Home from '@/pages/account/Home.vue'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -10,7 +12,7 @@ const OrderDetails: Lazy = () => import('@/pages/mall/OrderDetails.vue')
 
 const screens = {
   '/order/OrderDetails': OrderDetails,
-  home: () => import('@/pages/account/Home.vue'),
+  home: Home,
   cart: () => import('@/pages/mall/Cart.vue'),
   my: () => import('@/pages/account/My.vue'),
   goodDetail: () => import('@/pages/mall/GoodDetail.vue'),
@@ -98,7 +100,7 @@ const screens = {
   pictureStore: () => import('@/pages/content/PictureStore.vue'),
   collegeDisplayDetail: () => import('@/pages/content/CollegeDisplayDetail.vue'),
   maisuiCollegeShare: () => import('@/pages/content/MaisuiCollegeShare.vue'),
-} satisfies Record<ScreenName, Lazy>
+} satisfies Record<Exclude<ScreenName, 'home'>, Lazy> & { home: RouteComponent }
 
 // the only child route; the "/order" screen has no outlet of its own, so it shows "/order"
 const CHILD = '/order/OrderDetails'

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { measure } from './budget.mjs'
+
+const ICON_FONT_CSS = '@font-face{font-weight:400;font-family:vant-icon;src:url(data:font/woff2;base64,AAAA)}.van-icon{}'
+
+interface Chunk {
+  file: string
+  src?: string
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  isEntry?: boolean
+}
+
+let dirs: string[] = []
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+  dirs = []
+})
+
+/** A build folder: index.html, the manifest and the files, each with the given text or random bytes of that size. */
+function build(manifest: Record<string, Chunk>, files: Record<string, string | number>, html?: string): string {
+  const out = mkdtempSync(join(tmpdir(), 'budget-'))
+  dirs.push(out)
+  const write = (file: string, body: string | Buffer) => {
+    mkdirSync(dirname(join(out, file)), { recursive: true })
+    writeFileSync(join(out, file), body)
+  }
+  write('.vite/manifest.json', JSON.stringify(manifest))
+  write('index.html', html ?? '<script src="./cordova.js"></script><script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">')
+  write('cordova.js', '')
+  for (const [file, body] of Object.entries(files)) write(file, typeof body === 'number' ? randomBytes(body) : body)
+  return out
+}
+
+const entry = (more: Partial<Chunk> = {}): Chunk => ({ file: 'assets/index.js', src: 'index.html', isEntry: true, css: ['assets/index.css'], ...more })
+const small = { 'assets/index.js': 'x', 'assets/index.css': '.a{}', 'assets/icon.css': ICON_FONT_CSS }
+
+describe('measure', () => {
+  it('counts the page, what it loads and the static imports with their CSS, but no lazy screen', () => {
+    const out = build(
+      {
+        'index.html': entry({ imports: ['_shared.js'], dynamicImports: ['src/pages/account/My.vue'] }),
+        '_shared.js': { file: 'assets/shared.js', css: ['assets/shared.css'] },
+        'src/pages/account/My.vue': { file: 'assets/My.js', imports: ['_shared.js'], css: ['assets/icon.css'] },
+      },
+      { ...small, 'assets/shared.js': 'y', 'assets/shared.css': '.b{}', 'assets/My.js': 'z' },
+    )
+    const { files, failures, screens } = measure(out)
+    expect(files.map((f) => [f.file, f.kind])).toEqual([
+      ['index.html', 'html'],
+      ['cordova.js', 'js'],
+      ['assets/index.js', 'js'],
+      ['assets/index.css', 'css'],
+      ['assets/shared.js', 'js'],
+      ['assets/shared.css', 'css'],
+    ])
+    expect(failures).toEqual([])
+    expect(screens.map((s) => s.screen)).toEqual(['account/My.vue'])
+  })
+
+  it('a home screen of its own chunk is part of the first screen, and seven files are too many', () => {
+    const out = build(
+      {
+        'index.html': entry({ dynamicImports: ['src/pages/account/Home.vue'] }),
+        'src/pages/account/Home.vue': { file: 'assets/Home.js', imports: ['_a.js', '_b.js'], css: ['assets/Home.css'] },
+        '_a.js': { file: 'assets/a.js' },
+        '_b.js': { file: 'assets/b.js' },
+      },
+      { ...small, 'assets/Home.js': 'h', 'assets/Home.css': '.h{}', 'assets/a.js': 'a', 'assets/b.js': 'b' },
+    )
+    const { files, failures } = measure(out)
+    expect(files.map((f) => f.file)).toContain('assets/Home.css')
+    expect(failures).toEqual(['first screen loads 8 files > 6'])
+  })
+
+  it.each([
+    ['the whole icon font in the first screen', { 'assets/index.css': ICON_FONT_CSS }, /assets\/index\.css holds the whole icon font/],
+    ['no icon font in the build', { 'assets/icon.css': '.van-icon{}' }, /no style sheet of the build holds the icon font/],
+    ['more than 90 KB', { 'assets/index.js': 91 * 1024 }, /^first screen 9\d\.\d KB > 90 KB$/],
+  ])('fails on %s', (_case, files, failure) => {
+    const out = build({ 'index.html': entry() }, { ...small, ...files })
+    expect(measure(out).failures).toEqual([expect.stringMatching(failure)])
+  })
+
+  it('fails on qrcode in the first screen and on a screen chunk over 40 KB', () => {
+    const out = build(
+      {
+        'index.html': entry({ imports: ['node_modules/qrcode/lib/browser.js'], dynamicImports: ['src/pages/mall/Cart.vue'] }),
+        'node_modules/qrcode/lib/browser.js': { file: 'assets/browser.js', src: 'node_modules/qrcode/lib/browser.js' },
+        'src/pages/mall/Cart.vue': { file: 'assets/Cart.js' },
+      },
+      { ...small, 'assets/browser.js': 'q', 'assets/Cart.js': 41 * 1024 },
+    )
+    expect(measure(out).failures).toEqual([
+      "node_modules/qrcode/lib/browser.js is in the first screen's files",
+      'node_modules/qrcode/lib/browser.js is statically imported by the first screen',
+      expect.stringMatching(/^src\/pages\/mall\/Cart\.vue 4\d\.\d KB > 40 KB$/),
+    ])
+  })
+})
