@@ -4,6 +4,7 @@
 import type {
   AgentInfo,
   AgentState,
+  AgentWallet,
   AppPopup,
   BankCard,
   CartItem,
@@ -526,25 +527,58 @@ export function transactionDetail(fields: Partial<TransactionDetail> = {}): Tran
   return fill({ createTime: dateTime(Date.now() - DAY), userName: '林小雪', userType: 3, levelId: 3, serviceType: 1, orderMount: 1000, actProfit: 1.5 }, fields)
 }
 
+/** An agent wallet holding `amount`: 6 % tax, a fee of 2 from 100 on, the rest reaches the agent. */
+export function agentWallet(amount: number): AgentWallet {
+  const invoiceFee = round2(amount * 0.06)
+  const payFee = amount >= 100 ? 2 : 0
+  return { amount, invoiceRatio: 0.06, invoiceFee, payFee, actAmount: round2(amount - invoiceFee - payFee) }
+}
+
+/** A time as the real server's back office sends it in ISO form: "2019-08-08T14:17:11.000+0000". */
+export function isoWithZone(ms: number): string {
+  return new Date(ms).toISOString().replace('Z', '+0000')
+}
+
+export interface AgentOptions {
+  /** the agent's level (default: 7 confirmed, 9 pending) */
+  level?: number
+  /** the inviting parent agent: an id, null, or 'absent' (the field is left out of the record) */
+  parent?: number | null | 'absent'
+  /** this many generated sub-agents instead of the confirmed agent's two */
+  subAgentCount?: number
+  /** the wallet's balance (default 520.6) */
+  balance?: number
+}
+
 /**
- * The back office of `member`: 'confirmed' is a general agent (level 7) with sub-agents,
- * merchants and profit rows; 'pending' a new city agent that has not confirmed its parent.
+ * The back office of `member`: 'confirmed' is a general agent (level 7) with sub-agents, merchants
+ * and profit rows of every kind; 'pending' a new city agent that has not confirmed its parent.
  */
-export function agentState(world: World, member: MemberState, kind: 'confirmed' | 'pending'): AgentState {
+export function agentState(world: World, member: MemberState, kind: 'confirmed' | 'pending', options: AgentOptions = {}): AgentState {
   const confirmed = kind === 'confirmed'
+  const now = Date.now()
+  const parent = options.parent ?? 1
   const info = agentInfo(world, {
     memberId: member.info.id,
     agentName: member.info.nickname,
     telephoneNumber: member.info.phone,
-    agentLevelId: confirmed ? 7 : 9,
+    agentLevelId: options.level ?? (confirmed ? 7 : 9),
     comfirmRelation: confirmed ? 1 : 0,
-    parentAgentId: 1,
-    reserveOne: '麦穗集官方',
+    parentAgentId: parent === 'absent' ? null : parent,
+    reserveOne: parent === 1 ? '麦穗集官方' : '',
     cardReturnRatio: 0.0005,
   })
-  const sub = (agentName: string, telephoneNumber: string, agentLevelId: number, accountState: number) =>
-    agentInfo(world, { agentName, telephoneNumber, agentLevelId, parentAgentId: info.id, reserveOne: info.agentName, accountState, reserveTwo: 'x' })
-  const now = Date.now()
+  if (parent === 'absent') delete info.parentAgentId
+  const sub = (agentName: string, telephoneNumber: string, agentLevelId: number, accountState: number, createTime: number | string) =>
+    agentInfo(world, { agentName, telephoneNumber, agentLevelId, parentAgentId: info.id, reserveOne: info.agentName, accountState, reserveTwo: 'x', createTime })
+  const generated = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      sub(`下级代理${String(i + 1).padStart(3, '0')}`, '1390100' + String(i + 1).padStart(4, '0'), 8 + (i % 2), 1, dateTime(now - (i + 1) * DAY)),
+    )
+  const shares = (buyer: string, levels: [number, number][]) =>
+    levels.map(([userType, levelId], i) =>
+      transactionDetail({ userName: userType === 3 ? buyer : `代理${i + 1}`, userType, levelId, actProfit: round2(0.5 + i * 0.25) }),
+    )
   return {
     info,
     parent: { cardOwnerName: '麦穗集官方', cardTelephoneNumber: '13700000000' },
@@ -554,29 +588,53 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
       { purchaseProfit: 3560.8, purchaseAmount: 860000, merchant: 86, partnerAmount: 21, agentAmount: 6 },
     ],
     signed: confirmed,
-    subAgents: confirmed ? [sub('刘大田', '13900000021', 8, 1), sub('黄小穗', '13900000022', 9, 2)] : [],
+    subAgents:
+      options.subAgentCount !== undefined
+        ? generated(options.subAgentCount)
+        : confirmed
+          ? [
+              sub('刘大田', '13900000021', 8, 1, dateTime(now - 20 * DAY)),
+              sub('黄小穗', '13900000022', 9, 2, now - 30 * DAY),
+              sub('孙麦田', '13900000023', 9, 1, isoWithZone(now - 40 * DAY)),
+            ]
+          : [],
     merchants: confirmed
       ? [
           merchant(world, info, { username: '林小雪', phone: '13900000011', partnerLevelId: 3, verifyStatus: 3, isAgent: 0, parentUserId: 2001 }),
-          merchant(world, info, { username: '何晨光', phone: '13900000012', partnerLevelId: 0, verifyStatus: 1 }),
+          merchant(world, info, { username: '何晨光', phone: '13900000012', partnerLevelId: 0, verifyStatus: 1, createTime: now - 12 * DAY }),
           merchant(world, info, { username: '罗一禾', phone: '13900000013', partnerLevelId: 5, verifyStatus: 3, isAgent: 1, parentUserId: 2001 }),
           merchant(world, info, { username: '高新苗', phone: '13900000014', partnerLevelId: 0 }),
+          merchant(world, info, { username: '郭晓禾', phone: '13900000015', partnerLevelId: 2, verifyStatus: 0, isAgent: null, createTime: isoWithZone(now - 15 * DAY) }),
         ]
       : [],
     distributions: confirmed
       ? [
-          distribution(world, { orderId: 'JH' + (now - DAY), createTime: dateTime(now - DAY), actProfit: 3.2 }),
-          distribution(world, { orderId: 'JH' + (now - 2 * DAY), createTime: dateTime(now - 2 * DAY), serviceType: 2, actProfit: 0.68 }),
-          distribution(world, { orderId: 'JH' + (now - 4 * DAY), createTime: dateTime(now - 4 * DAY), actProfit: 5.1 }),
+          distribution(world, {
+            orderId: 'JH' + (now - DAY),
+            createTime: dateTime(now - DAY),
+            actProfit: 3.2,
+            shares: shares('林小雪', [[1, 3], [1, 4], [1, 5], [3, 3]]),
+          }),
+          distribution(world, {
+            orderId: 'MS' + (now - 2 * DAY),
+            createTime: now - 2 * DAY,
+            serviceType: 2,
+            actProfit: 0.68,
+            shares: shares('林小雪', [[1, 2], [3, 1], [3, 4], [2, 1]]),
+          }),
+          distribution(world, {
+            orderId: 'JH' + (now - 4 * DAY),
+            createTime: isoWithZone(now - 4 * DAY),
+            actProfit: 5.1,
+            // levels outside the tables show an empty level
+            shares: shares('林小雪', [[1, 6], [3, 5], [3, 2]]),
+          }),
         ]
       : [],
     transactionDetails: [transactionDetail({ userName: member.info.nickname, userType: 1, actProfit: 3.2 }), transactionDetail()],
-    wallet: { amount: 520.6, invoiceRatio: 0.06, invoiceFee: 31.24, payFee: 2, actAmount: 487.36 },
-    withdrawRecords: [
-      withdrawRecord({ id: 'TX' + (now - DAY), state: 0, createTime: dateTime(now - DAY), actAmount: 94 }),
-      withdrawRecord({ id: 'TX' + (now - 2 * DAY), state: 1, createTime: dateTime(now - 2 * DAY), actAmount: 47 }),
-      withdrawRecord({ id: 'TX' + (now - 3 * DAY), state: 3, createTime: dateTime(now - 3 * DAY), actAmount: 188 }),
-      withdrawRecord({ id: 'TX' + (now - 4 * DAY), state: 2, createTime: dateTime(now - 4 * DAY), actAmount: 10 }),
-    ],
+    wallet: agentWallet(options.balance ?? 520.6),
+    withdrawRecords: [0, 1, 2, 3, 5].map((state, i) =>
+      withdrawRecord({ id: 'ATX' + (now - (i + 1) * DAY), state, createTime: dateTime(now - (i + 1) * DAY), actAmount: [94, 47, 10, 188, 23.5][i] }),
+    ),
   }
 }

@@ -391,6 +391,9 @@ export interface Agreement {
 
 // ---------------------------------------------------------------- agent back office
 
+/** A date of a back-office record in one of the forms the real server uses. */
+export type ServerDate = string | number
+
 export interface AgentInfo {
   id: number
   memberId: number
@@ -398,13 +401,15 @@ export interface AgentInfo {
   agentLevelId: number
   purchaseRateId: number
   comfirmRelation: number
-  parentAgentId: number | null
+  /** null, or left out of the record: no parent agent */
+  parentAgentId?: number | null
   agentName: string
   telephoneNumber: string
   agentLevelName: string
   reserveOne: string
   reserveTwo: string
-  createTime: string
+  /** "YYYY-MM-DD HH:mm:ss", an ISO text with its zone or epoch milliseconds, as servers send dates */
+  createTime: ServerDate
   accountState: number
   cardReturnRatio: number
 }
@@ -427,7 +432,7 @@ export interface Merchant {
   id: number
   username: string
   phone: string
-  createTime: string
+  createTime: ServerDate
   /** 3 certified; null no detail */
   verifyStatus: number | null
   partnerLevelId: number
@@ -447,13 +452,15 @@ export interface Distribution {
   userName: string
   /** 1 stock, else shopping */
   serviceType: number
-  createTime: string
+  createTime: ServerDate
   actProfit: number
   serviceAmount: number
+  /** how this trade's profit was shared out (the detail rows); never listed with the row */
+  shares?: TransactionDetail[]
 }
 
 export interface TransactionDetail {
-  createTime: string
+  createTime: ServerDate
   userName: string
   /** 1 agent, 3 shopkeeper */
   userType: number

@@ -3,6 +3,7 @@
 import {
   addMember,
   agentState,
+  type AgentOptions,
   bankCard,
   cartItem,
   customer,
@@ -137,8 +138,19 @@ function seedCatalogue(world: World): void {
   world.agreements = [
     {
       id: 1,
-      content: '<h3>代理商合作协议</h3><p>甲乙双方本着平等互利的原则，就代理合作事宜达成如下协议……</p>',
-      checkContent: '我已阅读并同意《代理商合作协议》',
+      // hostile markup: only the text and harmless formatting may reach the page
+      content:
+        '<h3>代理商合作协议</h3><p>甲乙双方本着平等互利的原则，就代理合作事宜达成如下协议。</p>' +
+        '<p>第一条 乙方应遵守平台的<b>各项规则</b>。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+        '<a href="javascript:window.__xss=3">点此查看附件</a><p onclick="window.__xss=4">第二条 结算按月进行。</p>' +
+        '<iframe src="javascript:window.__xss=5"></iframe><div class="van-overlay" style="position:fixed;inset:0">第三条 协议自签署之日起生效。</div>' +
+        Array.from({ length: 12 }, (_, i) => `<p>第${i + 4}条 其他约定事项，详见平台公告。</p>`).join(''),
+      checkContent: '我已阅读并同意《代理商合作协议》<b>',
+    },
+    {
+      id: 2,
+      content: '<h3>代理商补充协议</h3><p>本补充协议不应被展示。</p>',
+      checkContent: '我已阅读并同意《代理商补充协议》',
     },
   ]
 }
@@ -154,6 +166,8 @@ interface DemoMember {
   risk?: number
   cert?: 1 | 2 | 3
   agent?: 'confirmed' | 'pending'
+  /** the back office's level, parent, sub-agents and wallet where they differ from the kind's */
+  agentOptions?: AgentOptions
   balance?: number
   /** which server pop-ups wait for the member */
   popups?: 'flows' | 'every'
@@ -170,6 +184,24 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+  {
+    phone: '13800000041',
+    label: '机构代理商：没有上级（上级为空），130个下级代理，钱包只有0.99元',
+    nickname: '蒋秋实',
+    level: 5,
+    cert: 3,
+    agent: 'pending',
+    agentOptions: { level: 6, parent: null, subAgentCount: 130, balance: 0.99 },
+  },
+  {
+    phone: '13800000042',
+    label: '省代：代理记录里没有上级字段，没有下级和商户，钱包正好1元',
+    nickname: '韩夏至',
+    level: 4,
+    cert: 3,
+    agent: 'pending',
+    agentOptions: { level: 8, parent: 'absent', balance: 1 },
+  },
 ]
 
 function seedDemo(world: World): void {
@@ -273,7 +305,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
   member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
-  if (demo.agent) member.agent = agentState(world, member, demo.agent)
+  if (demo.agent) member.agent = agentState(world, member, demo.agent, demo.agentOptions)
 }
 
 function demoMessages(world: World): Message[] {

@@ -5,7 +5,7 @@ import { AGENT_LEVELS, agentInfo } from '../factories'
 import type { AgentHandlers, OpContext } from '../operation'
 import { isRecord, num, str } from '../operation'
 import { takePage } from '../paging'
-import type { AgentInfo, AgentState, Merchant, RateEntry } from '../records'
+import type { AgentInfo, AgentState, Distribution, Merchant, RateEntry } from '../records'
 import { dateTime, round2 } from '../values'
 
 /** One page of a back-office list: the whole list when no page size is asked for (up to 100). */
@@ -64,6 +64,16 @@ function matches(value: unknown, filter: string): boolean {
   return filter === '' || String(value ?? '').includes(filter)
 }
 
+/** A parent agent id that is null or left out of the record means none. */
+function hasParent(agent: AgentState): boolean {
+  return agent.info.parentAgentId !== null && agent.info.parentAgentId !== undefined
+}
+
+/** A profit row as the list sends it: the detail rows stay on the server. */
+function listedDistribution({ shares: _shares, ...row }: Distribution): Omit<Distribution, 'shares'> {
+  return row
+}
+
 function subAgent(agent: AgentState, id: string): AgentInfo | undefined {
   return agent.subAgents.find((a) => String(a.id) === id)
 }
@@ -94,14 +104,14 @@ export const agentHandlers = {
     method: 'GET',
     path: '/pay-admin/agent/getParentAgentInfo',
     auth: 'agent',
-    handle: withAgent((_ctx, agent) => ok(agent.info.parentAgentId === null ? null : agent.parent)),
+    handle: withAgent((_ctx, agent) => ok(hasParent(agent) ? agent.parent : null)),
   },
   confirmRelationship: {
     method: 'POST',
     path: '/pay-admin/agent/cofirmRelationship',
     auth: 'agent',
     handle: withAgent((_ctx, agent) => {
-      if (agent.info.parentAgentId === null) return fail('没有上级代理商')
+      if (!hasParent(agent)) return fail('没有上级代理商')
       agent.info.comfirmRelation = 1
       return ok(null, '确认成功')
     }),
@@ -299,7 +309,9 @@ export const agentHandlers = {
     method: 'GET',
     path: '/pay-admin/transaction/distributionDetails',
     auth: 'agent',
-    handle: withAgent((ctx, agent) => ok(listPage(agent.distributions.filter((d) => matches(d.orderId, str(ctx.args, 'orderId'))), ctx))),
+    handle: withAgent((ctx, agent) =>
+      ok(listPage(agent.distributions.filter((d) => matches(d.orderId, str(ctx.args, 'orderId'))).map(listedDistribution), ctx)),
+    ),
   },
   getTransactionStatistics: {
     method: 'GET',
@@ -318,9 +330,10 @@ export const agentHandlers = {
     path: '/pay-admin/transaction/details',
     auth: 'agent',
     handle: withAgent((ctx, agent) => {
+      // the trade must be one of this agent's, and of the member named
       const found = agent.distributions.find((d) => String(d.id) === str(ctx.args, 'id'))
-      if (!found) return forbidden()
-      return ok(listPage(agent.transactionDetails, ctx))
+      if (!found || (str(ctx.args, 'userId') !== '' && str(ctx.args, 'userId') !== String(found.userId))) return forbidden()
+      return ok(listPage(found.shares ?? agent.transactionDetails, ctx))
     }),
   },
   getAgentWithdrawableAmount: {
@@ -336,7 +349,10 @@ export const agentHandlers = {
     handle: withAgent((ctx, agent) => {
       const amount = num(ctx.args, 'actAmount', NaN)
       const balance = agent.wallet.amount
-      if (!(amount > 0)) return fail('没有可提现的金额')
+      if (!(amount > 0)) return fail('请输入提现金额')
+      if (amount < 1) return fail('提现金额不能低于1元')
+      // more than is left (a second request after the first went through): nothing is paid twice
+      if (amount > balance + 0.001) return fail('可提现余额不足')
       // the wallet is always withdrawn whole
       if (Math.abs(amount - balance) > 0.001) return fail('提现金额与可提现金额不一致')
       const now = Date.now()

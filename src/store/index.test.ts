@@ -125,6 +125,22 @@ describe('login and sign-out', () => {
     expect(store.userDetailInfo).toEqual({ id: 7, phone: '13800000000' })
     expect(freshStore().login).toBe(false)
   })
+
+  it('the agent record goes when the login flag turns false, so the next account never reads it', () => {
+    const store = freshStore()
+    store.setLogin('Bearer abc')
+    store.SET_AGENT_INFO({ id: 31, agentLevelId: 7 })
+    // a record that is no record leaves the one held
+    store.SET_AGENT_INFO(null as never)
+    expect(store.agentDetailInfo).toEqual({ id: 31, agentLevelId: 7 })
+
+    store.SET_LOGOUT()
+    expect(store.agentDetailInfo).toEqual({})
+
+    store.setLogin('Bearer def')
+    store.SET_AGENT_INFO({ id: 32, agentLevelId: 9 })
+    expect(store.agentDetailInfo).toEqual({ id: 32, agentLevelId: 9 })
+  })
 })
 
 describe('getTotalQuantity', () => {

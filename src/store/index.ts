@@ -1,6 +1,6 @@
 // The app's one global store. Screens read its fields and change them only through the
 // mutations below (named as the rest of the app knows them) and the action setLogin.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { defineStore, storeToRefs } from 'pinia'
 import { confirm } from '@/ui/feedback'
 import {
@@ -102,6 +102,11 @@ export const useStore = defineStore('main', () => {
     login.value = false
     clearLocalStorage()
   }
+  // whoever signs in next must never send or see the previous agent's id or level; this runs
+  // where the home pop-ups are cleared too, when the flag turns false, and leaves SET_LOGOUT as it is
+  watch(login, (signedIn) => {
+    if (!signedIn) agentDetailInfo.value = {}
+  }, { flush: 'sync' })
 
   // plain setters; a record mutation refuses anything that is not a record (a 200 reply with
   // data null must not break the screens that read the record)

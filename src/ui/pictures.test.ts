@@ -5,6 +5,7 @@ import { PICTURES } from './pictures'
 import { POPUP_PICTURES } from '@/components/popup/pictures'
 import { AVATAR_PICTURES, ENTRY_ICONS, MY_PICTURES, orderIcon } from '@/pages/account/my/pictures'
 import { ORDER_SHORTCUTS } from '@/utils/memberPage'
+import { AGENT_PICTURES } from '@/components/agent/pictures'
 
 const ROOT = join(import.meta.dirname, '../..')
 const PUBLIC = join(ROOT, 'public')
@@ -16,6 +17,7 @@ const modules: Record<string, readonly string[]> = {
   ENTRY_ICONS: Object.values(ENTRY_ICONS),
   MY_PICTURES: Object.values(MY_PICTURES),
   orderIcon: ORDER_SHORTCUTS.map((s) => orderIcon(s.icon)),
+  AGENT_PICTURES: Object.values(AGENT_PICTURES),
 }
 
 function sourceFiles(dir: string): string[] {
