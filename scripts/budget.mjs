@@ -75,9 +75,10 @@ export function measure(out) {
     failures.push('no style sheet of the build holds the icon font')
   }
 
+  // a screen's own chunk, or the chunk of a module that brings several screens at once
   const screens = []
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!/^src\/pages\/.*\.vue$/.test(key) || !chunk.file.endsWith('.js')) continue
+    if (!/^src\/pages\/.*\.(vue|ts)$/.test(key) || !chunk.file.endsWith('.js')) continue
     const kb = gz(chunk.file)
     screens.push({ screen: key.replace('src/pages/', ''), kb })
     if (kb > LIMITS.screenJs) failures.push(`${key} ${kb.toFixed(1)} KB > ${LIMITS.screenJs} KB`)

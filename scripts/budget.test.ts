@@ -87,19 +87,21 @@ describe('measure', () => {
     expect(measure(out).failures).toEqual([expect.stringMatching(failure)])
   })
 
-  it('fails on qrcode in the first screen and on a screen chunk over 40 KB', () => {
+  it('fails on qrcode in the first screen and on a screen chunk over 40 KB, also one that brings several screens', () => {
     const out = build(
       {
-        'index.html': entry({ imports: ['node_modules/qrcode/lib/browser.js'], dynamicImports: ['src/pages/mall/Cart.vue'] }),
+        'index.html': entry({ imports: ['node_modules/qrcode/lib/browser.js'], dynamicImports: ['src/pages/mall/Cart.vue', 'src/pages/agent/walletScreens.ts'] }),
         'node_modules/qrcode/lib/browser.js': { file: 'assets/browser.js', src: 'node_modules/qrcode/lib/browser.js' },
         'src/pages/mall/Cart.vue': { file: 'assets/Cart.js' },
+        'src/pages/agent/walletScreens.ts': { file: 'assets/walletScreens.js' },
       },
-      { ...small, 'assets/browser.js': 'q', 'assets/Cart.js': 41 * 1024 },
+      { ...small, 'assets/browser.js': 'q', 'assets/Cart.js': 41 * 1024, 'assets/walletScreens.js': 42 * 1024 },
     )
     expect(measure(out).failures).toEqual([
       "node_modules/qrcode/lib/browser.js is in the first screen's files",
       'node_modules/qrcode/lib/browser.js is statically imported by the first screen',
       expect.stringMatching(/^src\/pages\/mall\/Cart\.vue 4\d\.\d KB > 40 KB$/),
+      expect.stringMatching(/^src\/pages\/agent\/walletScreens\.ts 4\d\.\d KB > 40 KB$/),
     ])
   })
 })

@@ -10,6 +10,9 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 // "/order/OrderDetails" and "/OrderDetails" show the same screen
 const OrderDetails: Lazy = () => import('@/pages/mall/OrderDetails.vue')
 
+// the agent wallet's screens are fetched together
+const walletScreens = () => import('@/pages/agent/walletScreens')
+
 const screens = {
   '/order/OrderDetails': OrderDetails,
   home: Home,
@@ -88,9 +91,9 @@ const screens = {
   merchantDetail: () => import('@/pages/agent/MerchantDetail.vue'),
   shareProfitList: () => import('@/pages/agent/ShareProfitList.vue'),
   shareProfitDetail: () => import('@/pages/agent/ShareProfitDetail.vue'),
-  shareProTixianHome: () => import('@/pages/agent/ShareProTixianHome.vue'),
-  shareProTixianRec: () => import('@/pages/agent/ShareProTixianRec.vue'),
-  shareProTixianResut: () => import('@/pages/agent/ShareProTixianResut.vue'),
+  shareProTixianHome: () => walletScreens().then((m) => ({ default: m.ShareProTixianHome })),
+  shareProTixianRec: () => walletScreens().then((m) => ({ default: m.ShareProTixianRec })),
+  shareProTixianResut: () => walletScreens().then((m) => ({ default: m.ShareProTixianResut })),
   agentShare: () => import('@/pages/agent/AgentShare.vue'),
   merchantToAgent: () => import('@/pages/agent/MerchantToAgent.vue'),
   rightCardPage: () => import('@/pages/finance/RightCardPage.vue'),
