@@ -10,6 +10,9 @@ import { callQueue, ok, refused } from '@/testing/calls'
 import { cartIdList } from '@/composables/useShipGoods'
 import StockSuccess from './StockSuccess.vue'
 
+// the page header's timers outlive a short test file; it is tested on its own
+const HEADER_STUB = { Headercom: true }
+
 const api = vi.hoisted(() => ({ addBuyNowItems: vi.fn() }))
 vi.mock('@/api/portal', () => api)
 
@@ -31,7 +34,7 @@ async function open(state: number | ''): Promise<{ wrapper: VueWrapper; router: 
     ],
   })
   await router.push('/stockSuccess')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: HEADER_STUB } })
   await flushPromises()
   return { wrapper, router }
 }

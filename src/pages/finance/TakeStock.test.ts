@@ -11,6 +11,9 @@ import { useStore } from '@/store'
 import { answered, callQueue, ok, pendingCall, refused } from '@/testing/calls'
 import TakeStock from './TakeStock.vue'
 
+// the page header's timers outlive a short test file; it is tested on its own
+const HEADER_STUB = { Headercom: true }
+
 const portal = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn(), produceOrderInfo: vi.fn() }))
 const payportal = vi.hoisted(() => ({ getActivityAmount: vi.fn() }))
 vi.mock('@/api/portal', () => portal)
@@ -33,7 +36,7 @@ async function open(): Promise<{ wrapper: VueWrapper; router: Router; orders: Re
     ],
   })
   await router.push('/takeStock')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: HEADER_STUB } })
   await flushPromises()
   return { wrapper, router, orders }
 }

@@ -13,6 +13,9 @@ import { PICTURES } from '@/ui/pictures'
 import TakeStockStepOne from './TakeStockStepOne.vue'
 import TakeStockStepTwo from './TakeStockStepTwo.vue'
 
+// the page header's timers outlive a short test file; it is tested on its own
+const HEADER_STUB = { Headercom: true }
+
 const api = vi.hoisted(() => ({ createStockOrder: vi.fn(), listTradeCards: vi.fn() }))
 vi.mock('@/api/payportal', () => api)
 
@@ -42,7 +45,7 @@ async function open(screen: Component, name: 'takeStockStepOne' | 'takeStockStep
   })
   await router.push('/takeStock')
   await pushNamed(name, params)
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: HEADER_STUB } })
   await flushPromises()
   return { wrapper, router }
 }

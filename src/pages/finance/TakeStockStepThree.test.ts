@@ -18,6 +18,9 @@ import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
 import TakeStockStepThree from './TakeStockStepThree.vue'
 import { POLL_CAP_MS, STILL_CONFIRMING_TEXT } from './takeStockStepThree/useStockPay'
 
+// the page header's timers outlive a short test file; it is tested on its own
+const HEADER_STUB = { Headercom: true }
+
 const api = vi.hoisted(() => ({
   listTradeCards: vi.fn(),
   getCardBindStatus: vi.fn(),
@@ -70,7 +73,7 @@ async function visit(options: { cards?: BankCard[]; index?: number; orderId?: nu
   })
   await router.push('/takeStockStepOne')
   await router.push('/takeStockStepThree')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: HEADER_STUB }, attachTo: document.body })
   mounted.push(wrapper)
   await flushPromises()
   return { wrapper, router, calls }
