@@ -85,6 +85,7 @@ export function memberState(world: World, fields: NewMember): MemberState {
     pushId: '',
     appVersions: '',
     agent: null,
+    stockPayPolls: 2,
   }
 }
 

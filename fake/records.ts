@@ -525,4 +525,6 @@ export interface MemberState {
   pushId: string
   appVersions: string
   agent: AgentState | null
+  /** how many status polls a confirmed stock payment answers "paying" (3) before paid (0); null: it never settles */
+  stockPayPolls: number | null
 }

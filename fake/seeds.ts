@@ -157,6 +157,10 @@ interface DemoMember {
   balance?: number
   /** which server pop-ups wait for the member */
   popups?: 'flows' | 'every'
+  /** the trade cards: a bound credit card, a debit card and a credit card (default); a debit card only; two credit cards, neither bound */
+  tradeCards?: 'usual' | 'debitOnly' | 'unbound'
+  /** status polls a stock payment answers "paying" before paid; null: never settles */
+  stockPayPolls?: number | null
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -170,6 +174,9 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+  { phone: '13800000011', label: '店主：只有一张储蓄卡，进货付款前要先添加信用卡', nickname: '褚小暑', level: 2, cert: 3, tradeCards: 'debitOnly' },
+  { phone: '13800000012', label: '店主：两张都未绑定的信用卡，进货付款要填有效期和安全码', nickname: '卫寒露', level: 3, cert: 3, tradeCards: 'unbound' },
+  { phone: '13800000013', label: '店主：进货付款确认后一直停在“支付中”，查不到结果', nickname: '蒋霜降', level: 3, cert: 3, stockPayPolls: null },
 ]
 
 function seedDemo(world: World): void {
@@ -205,14 +212,9 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     return
   }
 
-  member.tradeCards = [
-    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
-    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
-    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
-  ]
+  seedTradeCards(world, member, demo.tradeCards ?? 'usual')
+  if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
   member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
-  const first = member.tradeCards[0]
-  if (first) world.boundCards.add(first.id)
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -274,6 +276,19 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   }
   member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
   if (demo.agent) member.agent = agentState(world, member, demo.agent)
+}
+
+function seedTradeCards(world: World, member: MemberState, kind: NonNullable<DemoMember['tradeCards']>): void {
+  const card = (fields: Parameters<typeof bankCard>[2]) => bankCard(world, member.info, fields)
+  const bound = card({ bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 })
+  const debit = card({ bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 })
+  const credit = card({ bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 })
+  if (kind === 'debitOnly') {
+    member.tradeCards = [debit]
+    return
+  }
+  member.tradeCards = kind === 'unbound' ? [debit, credit, bound] : [bound, debit, credit]
+  if (kind === 'usual') world.boundCards.add(bound.id)
 }
 
 function demoMessages(world: World): Message[] {

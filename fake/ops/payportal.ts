@@ -8,6 +8,7 @@ import { isRecord, notMine, num, str } from '../operation'
 import { issuePolicy, objectKey } from '../oss'
 import { takePage } from '../paging'
 import type { BankCard, CartItem, MemberState, StockOrder } from '../records'
+import type { World } from '../state'
 import { DAY, dateTime, round2 } from '../values'
 
 const PHONE = /^1\d{10}$/
@@ -57,6 +58,14 @@ function unreadable(ctx: OpContext): Reply | undefined {
   if (url === '') return fail('图片地址不能为空')
   const key = objectKey(url, ctx.origin)
   return key !== undefined && ctx.world.objects.has(key) ? undefined : fail('图片识别失败，请重新上传')
+}
+
+/** A confirmed stock payment that the bank has settled: paid, pay-back not asked yet. */
+function settleStockPayment(world: World, me: MemberState, order: StockOrder): void {
+  world.stockPayments.delete(order.id)
+  order.userPayOrderStatus = 0
+  order.payUserOrderStatus = 2
+  if (vipActive(me)) me.activity.total = round2(me.activity.total + order.amount)
 }
 
 function vipActive(me: MemberState): boolean {
@@ -369,9 +378,10 @@ export const payportalHandlers = {
       if (!ctx.world.checkCode(card.phoneNumber, str(ctx.args, 'smscode'))) return fail('验证码错误，请重新输入', CODE_NOT_FOUND)
       ctx.world.stepTokens.delete(token)
       ctx.world.boundCards.add(card.id)
-      order.userPayOrderStatus = 0
-      order.payUserOrderStatus = 2
-      if (vipActive(ctx.me)) ctx.me.activity.total = round2(ctx.me.activity.total + order.amount)
+      // the bank answers later: the order stays "paying" for the member's number of status polls
+      order.userPayOrderStatus = 3
+      ctx.world.stockPayments.set(order.id, ctx.me.stockPayPolls)
+      if (ctx.me.stockPayPolls === 0) settleStockPayment(ctx.world, ctx.me, order)
       return ok(null, '支付成功')
     },
   },
@@ -381,7 +391,13 @@ export const payportalHandlers = {
     auth: 'member',
     handle: (ctx) => {
       const order = myStockOrder(ctx.me, str(ctx.args, 'orderid'))
-      return order ? ok(order.userPayOrderStatus) : fail('进货订单不存在')
+      if (!order) return fail('进货订单不存在')
+      const left = ctx.world.stockPayments.get(order.id)
+      if (order.userPayOrderStatus === 3 && typeof left === 'number') {
+        if (left <= 0) settleStockPayment(ctx.world, ctx.me, order)
+        else ctx.world.stockPayments.set(order.id, left - 1)
+      }
+      return ok(order.userPayOrderStatus)
     },
   },
   queryActualFee: {

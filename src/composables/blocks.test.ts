@@ -141,6 +141,18 @@ describe('useSubmit', () => {
     await expect(left).resolves.toBe('failed')
     expect(after).not.toHaveBeenCalled()
   })
+
+  it('closes its indicator when the screen is left while the call is still out', async () => {
+    const calls = callQueue()
+    const { value, stop } = inScope(() => useSubmit((step) => step(calls.next()).then(() => undefined), { loading: '' }))
+    const left = value.run()
+    expect(loading).toEqual({ opened: [''], closed: 0 })
+    stop()
+    expect(loading.closed).toBe(1)
+    calls.last().answer(ok(1))
+    await expect(left).resolves.toBe('failed')
+    expect(loading.closed).toBe(1)
+  })
 })
 
 describe('usePoll', () => {
@@ -168,14 +180,14 @@ describe('usePoll', () => {
   })
 
   it.each([
-    ['an HTTP error', (c: ReturnType<typeof controlledCall<number>>) => c.reject(), 'failed'],
-    ['no answer', (c: ReturnType<typeof controlledCall<number>>) => c.fail(), 'failed'],
-  ] as const)('ends on %s', async (_n, end, kind) => {
+    ['an HTTP error', (c: ReturnType<typeof controlledCall<number>>) => c.reject(), 'http'],
+    ['no answer', (c: ReturnType<typeof controlledCall<number>>) => c.fail(), 'lost'],
+  ] as const)('ends on %s, telling which', async (_n, end, why) => {
     const calls = callQueue<number>()
     const { value } = inScope(() => usePoll({ request: calls.next, decide, interval: 1000 }))
     const ended = value.start()
     end(calls.last())
-    await expect(ended).resolves.toEqual({ kind })
+    await expect(ended).resolves.toEqual({ kind: 'failed', why })
   })
 
   it.each([
@@ -284,6 +296,28 @@ describe('useSmsStep', () => {
     confirms.last()[how]()
     await expect(confirmed).resolves.toBe(outcome)
     expect(sms.busy.value).toBe(false)
+  })
+
+  it('takes a request sent elsewhere (a code button) and keeps the message of a refusal', async () => {
+    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const made = controlledCall()
+    const asked = sms.requestWith(made.call)
+    made.answer(refused(500, '请1分钟后再试'))
+    await expect(asked).resolves.toBe('refused')
+    expect(sms.refusal.value).toBe('请1分钟后再试')
+    expect(requests.made).toHaveLength(0)
+    const again = controlledCall()
+    const second = sms.requestWith(again.call)
+    expect(sms.refusal.value).toBe('')
+    again.answer(ok({ smsNo: 'T9' }))
+    await expect(second).resolves.toBe('code')
+    expect(sms.token.value).toBe('T9')
+    sms.code.value = '1'
+    const confirmed = sms.confirm()
+    await nextTick()
+    confirms.last().answer(refused(500, '支付失败'))
+    await expect(confirmed).resolves.toBe('refused')
+    expect(sms.refusal.value).toBe('支付失败')
   })
 
   it('prompts with the card phone or the last four digits of the member phone', () => {

@@ -49,10 +49,15 @@ function tokenOf(data: unknown, where: SmsStepOptions['token']): string | null {
   return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : null
 }
 
+function messageOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+}
+
 export function useSmsStep(options: SmsStepOptions) {
   const state = ref<SmsState>('idle')
   const code = ref('')
   const token = ref('')
+  const refusal = ref('')
   let failure: 'failed' | 'lost' = 'failed'
 
   const noted = (error: unknown): never => {
@@ -60,10 +65,13 @@ export function useSmsStep(options: SmsStepOptions) {
     throw error
   }
 
-  const requesting = useSubmit(async (step) => {
-    const reply = await step(options.request()).catch(noted)
-    const next = tokenOf(reply.data, options.token)
-    if (next === null) throw new Refused(reply)
+  const requesting = useSubmit(async (step, call: ApiCall<unknown>) => {
+    const reply = await step.any(call).catch(noted)
+    const next = isOk(reply) ? tokenOf(reply.data, options.token) : null
+    if (next === null) {
+      refusal.value = messageOf(reply)
+      throw new Refused(reply)
+    }
     token.value = next
   })
 
@@ -74,6 +82,7 @@ export function useSmsStep(options: SmsStepOptions) {
       const reply = await step.any(options.confirm(token.value, typed)).catch(noted)
       if (isOk(reply)) return
       again = asksCodeAgain(reply)
+      refusal.value = messageOf(reply)
       throw new Refused(reply)
     },
     options.confirmLoading === undefined ? {} : { loading: options.confirmLoading },
@@ -97,10 +106,20 @@ export function useSmsStep(options: SmsStepOptions) {
   }
 
   /** Sends the request step; a "--" token (where allowed) confirms at once. */
-  async function request(): Promise<SmsRequestOutcome> {
+  function request(): Promise<SmsRequestOutcome> {
+    if (busy.value) return Promise.resolve('busy')
+    return requestWith(options.request())
+  }
+
+  /**
+   * Takes the request step's call made elsewhere (a code button that sends it itself) as the
+   * request: its token, or its refusal.
+   */
+  async function requestWith(call: ApiCall<unknown>): Promise<SmsRequestOutcome> {
     if (busy.value) return 'busy'
     state.value = 'requesting'
-    const outcome = await requesting.run()
+    refusal.value = ''
+    const outcome = await requesting.run(call)
     if (outcome === 'busy') return 'busy'
     if (outcome !== 'ok') {
       state.value = 'idle'
@@ -114,6 +133,7 @@ export function useSmsStep(options: SmsStepOptions) {
   /** Confirms with the typed code and the token of the last request. */
   function confirm(): Promise<SmsConfirmOutcome> {
     if (busy.value) return Promise.resolve('busy')
+    refusal.value = ''
     return confirmWith(code.value)
   }
 
@@ -124,9 +144,12 @@ export function useSmsStep(options: SmsStepOptions) {
     state: readonly(state),
     code: code as Ref<string>,
     token: readonly(token),
+    /** the message of the last refused request or confirmation ('' when none) */
+    refusal: readonly(refusal),
     prompt,
     busy,
     request,
+    requestWith,
     confirm,
   }
 }

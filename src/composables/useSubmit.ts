@@ -48,6 +48,15 @@ export interface Submit<A extends unknown[]> {
   run(...args: A): Promise<SubmitOutcome | 'busy'>
 }
 
+function once(fn: () => void): () => void {
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    fn()
+  }
+}
+
 export function useSubmit<A extends unknown[]>(
   fn: (step: Step, ...args: A) => Promise<void | SubmitOutcome>,
   options: SubmitOptions = {},
@@ -69,10 +78,14 @@ export function useSubmit<A extends unknown[]>(
   }) as Step
   step.any = reach
 
+  // the indicator of the run under way, closed also when the screen is left before its call ends
+  let releaseLoading: (() => void) | null = null
+
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
     if (busy.value) return 'busy'
     busy.value = true
-    const release = options.loading === undefined ? null : holdLoading(options.loading)
+    const release = options.loading === undefined || !alive ? null : once(holdLoading(options.loading))
+    releaseLoading = release
     try {
       return (await fn(step, ...args)) ?? 'ok'
     } catch (error) {
@@ -81,6 +94,7 @@ export function useSubmit<A extends unknown[]>(
       throw error
     } finally {
       release?.()
+      if (releaseLoading === release) releaseLoading = null
       busy.value = false
     }
   }
@@ -88,6 +102,8 @@ export function useSubmit<A extends unknown[]>(
   if (getCurrentScope()) {
     onScopeDispose(() => {
       alive = false
+      releaseLoading?.()
+      releaseLoading = null
     })
   }
 

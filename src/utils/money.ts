@@ -50,3 +50,13 @@ export function toQuantity(value: unknown): number {
 export function rawAmount(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/**
+ * The stock purchase's amount: the typed text read as a number from its start ("5元" is 5, "1,5"
+ * is 1), with exactly two decimals of its double value, an exact tie going up (0.125 is "0.13",
+ * 1.005 is "1.00"). Null when the text does not begin with a number.
+ */
+export function realMoney(typed: string): string | null {
+  const amount = Number.parseFloat(typed)
+  return Number.isFinite(amount) ? amount.toFixed(2) : null
+}

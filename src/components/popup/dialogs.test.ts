@@ -7,6 +7,7 @@ import HomeCoupon from './HomeCoupon.vue'
 import ActivityCoupon from './ActivityCoupon.vue'
 import RightCardDialog from './RightCardDialog.vue'
 import CertGuide from './CertGuide.vue'
+import StockGuide from './StockGuide.vue'
 import ShareRemind from './ShareRemind.vue'
 import FloatIcon from './FloatIcon.vue'
 import { couponEndDate, couponRule, giftProgress } from './giftText'
@@ -158,18 +159,21 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     expect(wrapper.emitted('closeShowRightCard')).toHaveLength(1)
   })
 
-  it('the guide needs four taps: three to reach the last picture, every further tap asks to close', async () => {
-    const wrapper = mount(CertGuide, { global: (await ready()).global })
+  it.each([
+    ['certification', CertGuide, 'closeShowCertGuide', /^static\/img\/popup\/storeFour\.svg$/],
+    ['stock', StockGuide, 'closeShowStockGuide', /^https?:\/\/[^/]+.*\/mall\/images\/stockFour\.png$/],
+  ])('the %s guide needs four taps: three to reach the last picture, every further tap asks to close', async (_n, guide, event, last) => {
+    const wrapper = mount(guide, { global: (await ready()).global })
     const picture = () => wrapper.get('img')
     for (const step of ['1', '2', '3']) {
       expect(picture().attributes('data-step')).toBe(step)
       await picture().trigger('click')
     }
-    expect(picture().attributes('src')).toContain('storeFour')
-    expect(wrapper.emitted('closeShowCertGuide')).toBeUndefined()
+    expect(picture().attributes('src')).toMatch(last)
+    expect(wrapper.emitted(event)).toBeUndefined()
     await picture().trigger('click')
     await picture().trigger('click')
-    expect(wrapper.emitted('closeShowCertGuide')).toHaveLength(2)
+    expect(wrapper.emitted(event)).toHaveLength(2)
     expect(picture().attributes('data-step')).toBe('4')
   })
 
