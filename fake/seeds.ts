@@ -114,9 +114,12 @@ function seedCatalogue(world: World): void {
     { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
   ]
   world.supportedBanks = [
-    { bankname: '华夏农商银行', debit: { bankAmountLimit: '单笔5万，单日5万' }, credit: { bankAmountLimit: '单笔2万，单日5万' } },
-    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: '单笔1万，单日3万' } },
-    { bankname: '南岭银行', debit: { bankAmountLimit: '单笔2万，单日2万' }, credit: null },
+    // daily limits in yuan: 万 from 10000 up, 千 from 1000 up, nothing shown for 999 or less
+    { bankname: '华夏农商银行', debit: { bankAmountLimit: 50000 }, credit: { bankAmountLimit: 15000 } },
+    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: 10000 } },
+    { bankname: '南岭银行', debit: { bankAmountLimit: 9999 }, credit: null },
+    { bankname: '西江银行', debit: { bankAmountLimit: 1500 }, credit: { bankAmountLimit: 1000 } },
+    { bankname: '北山村镇银行', debit: { bankAmountLimit: 999 }, credit: { bankAmountLimit: 5000 } },
   ]
   world.provinces = [
     { province: '广东省', provinceid: '440000' },
@@ -157,6 +160,8 @@ interface DemoMember {
   balance?: number
   /** which server pop-ups wait for the member */
   popups?: 'flows' | 'every'
+  /** which bank cards the member has (default for a shop: credit and debit trade cards and a settlement card; none without a shop) */
+  cards?: 'none' | 'debitOnly'
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -170,6 +175,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+  { phone: '13800000011', label: '普通店主：只有储蓄卡交易卡，还没有结算卡', nickname: '卫惊蛰', level: 1, cert: 3, cards: 'debitOnly' },
+  { phone: '13800000012', label: '新会员：实名认证审核中，还没开店（认证页显示填好的表单）', nickname: '蒋清明', level: 0, cert: 1 },
+  { phone: '13800000013', label: '没给出店主等级的会员：实名认证失败', nickname: '沈小暑', level: null, cert: 2 },
+  { phone: '13800000014', label: '白银店主：还没有任何银行卡', nickname: '韩霜降', level: 2, cert: 3, cards: 'none' },
 ]
 
 function seedDemo(world: World): void {
@@ -205,14 +214,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     return
   }
 
-  member.tradeCards = [
-    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
-    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
-    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
-  ]
-  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
-  const first = member.tradeCards[0]
-  if (first) world.boundCards.add(first.id)
+  seedCards(world, member, demo.cards)
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -276,6 +278,26 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   if (demo.agent) member.agent = agentState(world, member, demo.agent)
 }
 
+function seedCards(world: World, member: MemberState, cards: DemoMember['cards']): void {
+  const info = member.info
+  if (cards === 'none') return
+  if (cards === 'debitOnly') {
+    member.tradeCards = [
+      bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217001234561111', creditDebit: 2 }),
+      bankCard(world, info, { bankName: '西江银行', bankIcon: null, bankCardId: '6230581234562222', creditDebit: 2 }),
+    ]
+    return
+  }
+  member.tradeCards = [
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
+  ]
+  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  const first = member.tradeCards[0]
+  if (first) world.boundCards.add(first.id)
+}
+
 function demoMessages(world: World): Message[] {
   const now = Date.now()
   return [
@@ -293,8 +315,9 @@ function demoMessages(world: World): Message[] {
   ]
 }
 
+/** place 2 (after the certification): the gift and the coupons granted together, then the benefit card */
 function newMemberPopups(world: World): AppPopup[] {
-  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
+  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 0), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
 }
 
 /** coupons granted after a consignment and after a mall payment */
