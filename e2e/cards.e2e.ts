@@ -204,6 +204,13 @@ test.describe('bank cards', () => {
     await box.getByRole('button', { name: '取消' }).click()
     await expect(page).toHaveURL(/#\/myBankCard$/)
 
+    // leaving the screen takes the box with it
+    await openAddCard(page, '添加交易卡')
+    await expect(box).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/myBankCard$/)
+    await expect(box).toBeHidden()
+
     await openAddCard(page, '添加交易卡')
     await box.getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/certification$/)
