@@ -31,6 +31,7 @@ export function showLoading(text: string): () => void {
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
   const { signal } = options
   if (signal?.aborted) return false
+  let open = true
   const answered = showConfirmDialog({
     title: options.title ?? '提示',
     message: options.message,
@@ -45,14 +46,16 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
   if (!signal) return answered
   // a box closed from outside gets no answer from the kit: it ends as not confirmed
   const dropped = new Promise<boolean>((resolve) => {
-    signal.addEventListener(
-      'abort',
-      () => {
-        closeDialog()
-        resolve(false)
-      },
-      { once: true },
-    )
+    const drop = () => {
+      // an answered box is gone: a later box of another screen is not this one's to close
+      if (open) closeDialog()
+      resolve(false)
+    }
+    signal.addEventListener('abort', drop, { once: true })
+    void answered.then(() => {
+      open = false
+      signal.removeEventListener('abort', drop)
+    })
   })
   return Promise.race([answered, dropped])
 }
