@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     testTimeout: 15000,
     // Vant's components import their CSS, which only Vite's own pipeline can load
     server: { deps: { inline: ['vant'] } },
