@@ -48,7 +48,8 @@ export interface BankCard {
 }
 
 export interface BankLimit {
-  bankAmountLimit: string
+  /** the daily limit in yuan */
+  bankAmountLimit: number
 }
 
 export interface SupportedBank {

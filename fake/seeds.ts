@@ -114,9 +114,12 @@ function seedCatalogue(world: World): void {
     { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
   ]
   world.supportedBanks = [
-    { bankname: '华夏农商银行', debit: { bankAmountLimit: '单笔5万，单日5万' }, credit: { bankAmountLimit: '单笔2万，单日5万' } },
-    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: '单笔1万，单日3万' } },
-    { bankname: '南岭银行', debit: { bankAmountLimit: '单笔2万，单日2万' }, credit: null },
+    // daily limits in yuan: 万 from 10000 up, 千 from 1000 up, nothing shown for 999 or less
+    { bankname: '华夏农商银行', debit: { bankAmountLimit: 50000 }, credit: { bankAmountLimit: 15000 } },
+    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: 10000 } },
+    { bankname: '南岭银行', debit: { bankAmountLimit: 9999 }, credit: null },
+    { bankname: '西江银行', debit: { bankAmountLimit: 1500 }, credit: { bankAmountLimit: 1000 } },
+    { bankname: '北山村镇银行', debit: { bankAmountLimit: 999 }, credit: { bankAmountLimit: 5000 } },
   ]
   world.provinces = [
     { province: '广东省', provinceid: '440000' },
@@ -161,6 +164,8 @@ interface DemoMember {
   tradeCards?: 'usual' | 'debitOnly' | 'unbound'
   /** status polls a stock payment answers "paying" before paid; null: never settles */
   stockPayPolls?: number | null
+  /** bank cards instead of the shop's usual ones: none at all, or debit trade cards only and no settlement card */
+  cards?: 'none' | 'debitOnly'
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -177,6 +182,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000011', label: '店主：只有一张储蓄卡，进货付款前要先添加信用卡', nickname: '褚小暑', level: 2, cert: 3, tradeCards: 'debitOnly' },
   { phone: '13800000012', label: '店主：两张都未绑定的信用卡，进货付款要填有效期和安全码', nickname: '卫寒露', level: 3, cert: 3, tradeCards: 'unbound' },
   { phone: '13800000013', label: '店主：进货付款确认后一直停在“支付中”，查不到结果', nickname: '蒋霜降', level: 3, cert: 3, stockPayPolls: null },
+  { phone: '13800000014', label: '普通店主：只有储蓄卡交易卡，还没有结算卡', nickname: '卫惊蛰', level: 1, cert: 3, cards: 'debitOnly' },
+  { phone: '13800000015', label: '新会员：实名认证审核中，还没开店（认证页显示填好的表单）', nickname: '蒋清明', level: 0, cert: 1 },
+  { phone: '13800000016', label: '没给出店主等级的会员：实名认证失败', nickname: '沈小暑', level: null, cert: 2 },
+  { phone: '13800000017', label: '白银店主：还没有任何银行卡', nickname: '韩霜降', level: 2, cert: 3, cards: 'none' },
 ]
 
 function seedDemo(world: World): void {
@@ -212,9 +221,13 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     return
   }
 
-  seedTradeCards(world, member, demo.tradeCards ?? 'usual')
+  if (demo.cards) {
+    seedCards(world, member, demo.cards)
+  } else {
+    seedTradeCards(world, member, demo.tradeCards ?? 'usual')
+    member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  }
   if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
-  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -291,6 +304,15 @@ function seedTradeCards(world: World, member: MemberState, kind: NonNullable<Dem
   if (kind === 'usual') world.boundCards.add(bound.id)
 }
 
+function seedCards(world: World, member: MemberState, cards: NonNullable<DemoMember['cards']>): void {
+  const info = member.info
+  if (cards === 'none') return
+  member.tradeCards = [
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217001234561111', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '西江银行', bankIcon: null, bankCardId: '6230581234562222', creditDebit: 2 }),
+  ]
+}
+
 function demoMessages(world: World): Message[] {
   const now = Date.now()
   return [
@@ -308,8 +330,9 @@ function demoMessages(world: World): Message[] {
   ]
 }
 
+/** place 2 (after the certification): the gift and the coupons granted together, then the benefit card */
 function newMemberPopups(world: World): AppPopup[] {
-  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
+  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 0), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
 }
 
 /** coupons granted after a consignment and after a mall payment */

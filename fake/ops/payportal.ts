@@ -52,12 +52,13 @@ function recognition(result: Record<string, unknown>): Reply {
   return ok({ status: '0', msg: 'ok', result: { result } })
 }
 
-/** Why a picture cannot be read: no address, or no object of this bucket at it. */
+/** Why a picture cannot be read: no address, or no upload of this bucket with any bytes at it. */
 function unreadable(ctx: OpContext): Reply | undefined {
   const url = str(ctx.args, 'url')
   if (url === '') return fail('图片地址不能为空')
   const key = objectKey(url, ctx.origin)
-  return key !== undefined && ctx.world.objects.has(key) ? undefined : fail('图片识别失败，请重新上传')
+  const stored = key === undefined ? undefined : ctx.world.objects.get(key)
+  return stored && stored.data.length > 0 ? undefined : fail('图片识别失败，请重新上传')
 }
 
 /** A confirmed stock payment that the bank has settled: paid, pay-back not asked yet. */

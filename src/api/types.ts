@@ -490,7 +490,8 @@ export interface BankCard {
 }
 
 export interface BankLimit {
-  bankAmountLimit?: string
+  /** the daily limit in yuan */
+  bankAmountLimit?: number | string | null
 }
 
 export interface SupportedBank {

@@ -78,6 +78,22 @@ describe('useRequest', () => {
     expect(value.state.value).toBe('error')
   })
 
+  it.each([
+    ['a 200 reply', (c: ReturnType<typeof controlledCall>) => c.answer(ok('x')), null],
+    ['another code', (c: ReturnType<typeof controlledCall>) => c.answer(refused(500)), 'refused'],
+    ['a 200 reply of the wrong shape', (c: ReturnType<typeof controlledCall>) => c.answer(ok(null)), 'refused'],
+    ['an HTTP error', (c: ReturnType<typeof controlledCall>) => c.reject(), 'http'],
+    ['no answer', (c: ReturnType<typeof controlledCall>) => c.fail('lost'), 'lost'],
+  ])('tells why a load ended: %s', async (_name, end, why) => {
+    const calls = callQueue()
+    const { value } = inScope(() => useRequest(calls.next, isText))
+    end(calls.last())
+    await flush()
+    expect(value.failure.value).toBe(why)
+    void value.reload()
+    expect(value.failure.value).toBeNull()
+  })
+
   it('reads data whatever the code when asked to, and nothing after the scope ended', async () => {
     const calls = callQueue()
     const { value, stop } = inScope(() => useRequest(calls.next, isText, { anyCode: true }))
@@ -278,6 +294,48 @@ describe('useSmsStep', () => {
     confirms.last().answer(refused(404, '订单不存在'))
     await expect(other).resolves.toBe('refused')
     expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
+  })
+
+  it('where the step says so, a "--" token confirms with the code as it stands, and a code error ends the step', async () => {
+    const requests = callQueue()
+    const confirms = callQueue()
+    const confirm = vi.fn((_token: string, _code: string) => confirms.next())
+    const { value: sms } = inScope(() =>
+      useSmsStep({ token: 'smsNo', dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
+    )
+    sms.code.value = '12'
+    const asked = sms.request()
+    requests.last().answer(ok({ smsNo: '--T' }))
+    await flush()
+    expect(confirm).toHaveBeenLastCalledWith('--T', '12')
+    confirms.last().answer(refused(404, '验证码错误'))
+    await expect(asked).resolves.toBe('refused')
+    expect(sms.state.value).toBe('idle')
+    expect(sms.confirmed.value).toBeUndefined()
+
+    const again = sms.request()
+    requests.last().answer(ok({ smsNo: '--U' }))
+    await flush()
+    confirms.last().answer(ok({ state: 3 }))
+    await expect(again).resolves.toBe('confirmed')
+    expect(sms.confirmed.value).toEqual({ state: 3 })
+  })
+
+  it('holds the indicator with its own text while requesting and while confirming', async () => {
+    const requests = callQueue()
+    const confirms = callQueue()
+    const { value: sms } = inScope(() =>
+      useSmsStep({ token: 'smsNo', dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
+    )
+    const asked = sms.request()
+    expect(loading.opened).toEqual(['实名认证中'])
+    requests.last().answer(ok({ smsNo: '--T' }))
+    await flush()
+    expect(loading.opened).toEqual(['实名认证中', '绑卡确认中'])
+    expect(loading.closed).toBe(1)
+    confirms.last().fail('lost')
+    await expect(asked).resolves.toBe('lost')
+    expect(loading.closed).toBe(2)
   })
 
   it.each([

@@ -49,9 +49,14 @@ export interface ConfirmOptions {
   message: string
   confirmText?: string
   cancelText?: string
+  /** closes the box when aborted (its screen was left); it then ends as not confirmed */
+  signal?: AbortSignal
 }
 
 /** A message box with two choices; true when the member confirmed. */
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  return (await load()).confirm(options)
+  const k = await load()
+  // left while the kit was loading: no box
+  if (options.signal?.aborted) return false
+  return k.confirm(options)
 }
