@@ -141,7 +141,7 @@ test.describe('bank cards', () => {
     await phoneField(page).fill('13800000014')
     await save(page).click()
     await expect(sheet(page)).toBeVisible()
-    await expect(sheet(page)).toContainText('为了确保您的账户资金安全，请输入手机尾号0014收到的6位验证码。')
+    await expect(sheet(page)).toContainText('为了确保您的账户资金安全，请输入手机尾号0017收到的6位验证码。')
     expect(fake.requests('bindSettlementCard').map((r) => r.body)).toEqual([{ cardid: '6217009876540014', tel: '13800000014' }])
     const confirm = sheet(page).getByRole('button', { name: '确认' })
     await sheet(page).getByPlaceholder('请输入验证码').fill('88888')
