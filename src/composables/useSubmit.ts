@@ -41,6 +41,8 @@ export interface Step {
 export interface SubmitOptions {
   /** hold the loading indicator with this text ('' for none) while a run is under way */
   loading?: string
+  /** every run goes at once, also while others are under way (busy while any is) */
+  parallel?: boolean
 }
 
 export interface Submit<A extends unknown[]> {
@@ -53,6 +55,7 @@ export function useSubmit<A extends unknown[]>(
   options: SubmitOptions = {},
 ): Submit<A> {
   const busy = ref(false)
+  let running = 0
   let alive = true
 
   async function reach<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
@@ -70,7 +73,8 @@ export function useSubmit<A extends unknown[]>(
   step.any = reach
 
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
-    if (busy.value) return 'busy'
+    if (busy.value && !options.parallel) return 'busy'
+    running += 1
     busy.value = true
     const release = options.loading === undefined ? null : holdLoading(options.loading)
     try {
@@ -81,7 +85,8 @@ export function useSubmit<A extends unknown[]>(
       throw error
     } finally {
       release?.()
-      busy.value = false
+      running -= 1
+      busy.value = running > 0
     }
   }
 
