@@ -282,8 +282,9 @@ export function coupon(world: World, fields: Partial<Coupon> = {}, validDays = 3
       amount: 10,
       minPoint,
       useType: 0,
-      startTime: new Date(now - DAY).toISOString(),
-      endTime: new Date(now + validDays * DAY).toISOString(),
+      // the server's form, which some web views cannot parse by themselves
+      startTime: dateTime(now - DAY),
+      endTime: dateTime(now + validDays * DAY),
       useNote: `满${minPoint}元可用，每单限用一张，不与其他优惠同享。`,
     },
     fields,

@@ -8,6 +8,7 @@ import {
   customer,
   deliveryAddress,
   idCert,
+  product,
   incomeRow,
   mallOrder,
   memberCoupon,
@@ -52,6 +53,43 @@ const GOODS: [string, string, number, number, number][] = [
   ['宝宝辅食米粉 2罐', '晨露牧场', 2, 98, 118],
 ]
 
+// more goods of 母婴用品, so that the category runs over several pages of 8
+const MORE_BABY_GOODS: [string, number][] = [
+  ['婴儿湿巾 80抽×6包', 39.9],
+  ['宝宝洗发沐浴二合一', 59],
+  ['儿童牙刷 软毛4支', 25.8],
+  ['婴儿隔尿垫 3条', 49],
+  ['宝宝护臀膏 50g', 45],
+  ['儿童保温饭盒', 88],
+  ['婴儿棉柔巾 100抽', 19.9],
+  ['宝宝磨牙饼干', 22.5],
+  ['儿童学饮杯 260ml', 69],
+  ['婴儿连体衣 纯棉', 99],
+  ['宝宝辅食剪', 29],
+  ['儿童防晒霜 SPF30', 79],
+  ['婴儿奶瓶清洗液', 35],
+  ['宝宝安抚玩偶', 58],
+]
+
+/**
+ * The goods detail's cases: specs whose stocks lie under, at and above 10, one without a picture;
+ * a description with pictures, a video, relative addresses and hostile markup.
+ */
+const SPEC_SHOWCASE_HTML = [
+  '<p style="text-align:center;color:#e82c50;font-size:16px"><b>宝宝果泥 三种口味</b></p>',
+  '<p><img src="/fakeimg/goods-4.svg" alt="果泥"></p>',
+  '<p>0添加白砂糖，细腻顺滑，6月龄以上宝宝适用。</p>',
+  '<p><img src="fakeimg/goods-5.svg" alt="相对地址的图片" width="300"></p>',
+  '<video src="/fakeimg/video-1.mp4" poster="/fakeimg/goods-7.svg" controls width="320"></video>',
+  // hostile markup: none of it may run, frame or submit in the app
+  '<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>',
+  '<p><a href="javascript:window.__xss=3">点此领取</a></p>',
+  '<iframe src="javascript:window.__xss=4"></iframe>',
+  '<form action="javascript:window.__xss=5"><input name="pwd" placeholder="输入密码"><button>提交</button></form>',
+  '<p onclick="window.__xss=6" style="position:fixed;top:0;z-index:9999;color:#e4393c">限时特惠</p>',
+  '<video src="javascript:window.__xss=7" poster="javascript:window.__xss=8" onplay="window.__xss=9"></video>',
+].join('')
+
 function seedCatalogue(world: World): void {
   const names: [number, string, number][] = [
     [1, '粮油食品', 1],
@@ -59,6 +97,8 @@ function seedCatalogue(world: World): void {
     [3, '美妆个护', 1],
     [4, '家居生活', 1],
     [5, '即将上架', 0],
+    // shown, but no goods in it
+    [6, '进口好物', 1],
   ]
   world.categories = names.map(([id, name, showStatus]) => ({ id, name, showStatus, parentId: 0, children: [] }))
   world.products = GOODS.map(([name, brand, category, price, original], i) => {
@@ -83,6 +123,7 @@ function seedCatalogue(world: World): void {
     }
   })
   world.recommended = world.products.map((p) => p.id)
+  seedMallCases(world)
   world.banners = [
     { id: 1, name: '新人专享 100元优惠券', pic: img('banner-1'), url: 'activityForNew', contentUrl: img('landing-1') },
     { id: 2, name: '麦穗集 品质好货', pic: img('banner-2'), url: 'advertisementPage', contentUrl: img('landing-2') },
@@ -146,6 +187,36 @@ function seedCatalogue(world: World): void {
   ]
 }
 
+/** Goods after the recommended ones: the detail's cases and a category of several pages. */
+function seedMallCases(world: World): void {
+  let id = world.products.length
+  world.products.push(
+    product(world, {
+      id: ++id,
+      name: '宝宝有机果泥 多口味',
+      brandName: '小棉袄',
+      productCategoryId: 2,
+      price: 26.8,
+      originalPrice: 29.9,
+      pic: img('goods-3'),
+      sale: 2310,
+      detailMobileHtml: SPEC_SHOWCASE_HTML,
+      skuStockList: [
+        { id: id * 10 + 1, sp1: '苹果味', sp2: '6袋', sp3: null, price: 26.8, stock: 3, pic: img('goods-3') },
+        { id: id * 10 + 2, sp1: '香蕉味', sp2: '6袋', sp3: null, price: 26.8, stock: 10, pic: null },
+        { id: id * 10 + 3, sp1: '混合装', sp2: '12袋', sp3: null, price: 49.9, stock: 12, pic: img('goods-6') },
+      ],
+    }),
+    // the price above the original one: the only kind that shows the original struck through
+    product(world, { id: ++id, name: '限量款 保温杯礼盒', brandName: '暖居', productCategoryId: 4, price: 128, originalPrice: 99 }),
+    // no specs at all: the layer presets nothing
+    product(world, { id: ++id, name: '新品预售 香薰蜡烛', brandName: '花间', productCategoryId: 3, price: 66, originalPrice: 88, skuStockList: [] }),
+    ...MORE_BABY_GOODS.map(([name, price], i) =>
+      product(world, { id: ++id, name, brandName: i % 2 === 0 ? '小棉袄' : '晨露牧场', productCategoryId: 2, price, originalPrice: round2(price * 1.25) }),
+    ),
+  )
+}
+
 // ---------------------------------------------------------------- demo members
 
 interface DemoMember {
@@ -166,6 +237,8 @@ interface DemoMember {
   stockPayPolls?: number | null
   /** bank cards instead of the shop's usual ones: none at all, or debit trade cards only and no settlement card */
   cards?: 'none' | 'debitOnly'
+  /** a shopkeeper without a trade card, an address or both (the checkout asks for them) */
+  lacks?: 'card' | 'address' | 'both'
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -186,6 +259,9 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000015', label: '新会员：实名认证审核中，还没开店（认证页显示填好的表单）', nickname: '蒋清明', level: 0, cert: 1 },
   { phone: '13800000016', label: '没给出店主等级的会员：实名认证失败', nickname: '沈小暑', level: null, cert: 2 },
   { phone: '13800000017', label: '白银店主：还没有任何银行卡', nickname: '韩霜降', level: 2, cert: 3, cards: 'none' },
+  { phone: '13800000018', label: '店主：有收货地址，没有银行卡（结算时先请他添加银行卡）', nickname: '何小暑', level: 2, cert: 3, lacks: 'card' },
+  { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
+  { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
 ]
 
 function seedDemo(world: World): void {
@@ -255,12 +331,16 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     stockOrder(world, info, { amount: 600, userPayOrderStatus: 0, payUserOrderStatus: null, tradeType: 2 }, now - 6 * DAY),
     stockOrder(world, info, { amount: 900, userPayOrderStatus: 3, payUserOrderStatus: null }, now - 7 * DAY),
   ]
+  // every state, both kinds, with and without a threshold
   member.coupons = [
     memberCoupon(world, { smsCoupon: { name: '全场满100减10', amount: 10, minPoint: 100 } }),
-    memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0 } }),
-    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1 } }),
+    memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0, useNote: '任意金额可用，每单限用一张。' } }),
+    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1, useNote: '仅限母婴用品使用。\n不与其他优惠同享。' } }),
+    memberCoupon(world, { smsCoupon: { name: '母婴无门槛8元券', amount: 8, minPoint: 0, useType: 1, useNote: '仅限母婴用品，任意金额可用。' } }),
     memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
+    memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用母婴券', amount: 15, minPoint: 0, useType: 1, useNote: '仅限母婴用品使用。' } }),
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期满200减20', amount: 20, minPoint: 200 } }),
+    memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
   member.withdrawRecords = [
@@ -289,6 +369,8 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   }
   member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
   if (demo.agent) member.agent = agentState(world, member, demo.agent)
+  if (demo.lacks === 'card' || demo.lacks === 'both') member.tradeCards = []
+  if (demo.lacks === 'address' || demo.lacks === 'both') member.addresses = []
 }
 
 function seedTradeCards(world: World, member: MemberState, kind: NonNullable<DemoMember['tradeCards']>): void {

@@ -171,6 +171,33 @@ describe('useSubmit', () => {
   })
 })
 
+describe('useSubmit in parallel', () => {
+  it('sends every run at once and is busy until the last one has ended, answered or not', async () => {
+    const calls = callQueue()
+    const done: string[] = []
+    const { value } = inScope(() =>
+      useSubmit(
+        async (step, name: string) => {
+          await step(calls.next())
+          done.push(name)
+        },
+        { parallel: true },
+      ),
+    )
+    const runs = [value.run('a'), value.run('b'), value.run('c')]
+    expect(calls.made).toHaveLength(3)
+    expect(value.busy.value).toBe(true)
+    calls.made[1]?.answer(ok(null))
+    calls.made[0]?.answer(refused(500))
+    await flush()
+    expect(value.busy.value).toBe(true)
+    calls.made[2]?.fail('lost')
+    await expect(Promise.all(runs)).resolves.toEqual(['refused', 'ok', 'failed'])
+    expect(done).toEqual(['b'])
+    expect(value.busy.value).toBe(false)
+  })
+})
+
 describe('usePoll', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

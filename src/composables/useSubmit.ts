@@ -41,6 +41,8 @@ export interface Step {
 export interface SubmitOptions {
   /** hold the loading indicator with this text ('' for none) while a run is under way */
   loading?: string
+  /** every run goes at once, also while others are under way (busy while any is) */
+  parallel?: boolean
 }
 
 export interface Submit<A extends unknown[]> {
@@ -62,6 +64,7 @@ export function useSubmit<A extends unknown[]>(
   options: SubmitOptions = {},
 ): Submit<A> {
   const busy = ref(false)
+  let running = 0
   let alive = true
 
   async function reach<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
@@ -82,7 +85,8 @@ export function useSubmit<A extends unknown[]>(
   let releaseLoading: (() => void) | null = null
 
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
-    if (busy.value) return 'busy'
+    if (busy.value && !options.parallel) return 'busy'
+    running += 1
     busy.value = true
     const release = options.loading === undefined || !alive ? null : once(holdLoading(options.loading))
     releaseLoading = release
@@ -95,7 +99,8 @@ export function useSubmit<A extends unknown[]>(
     } finally {
       release?.()
       if (releaseLoading === release) releaseLoading = null
-      busy.value = false
+      running -= 1
+      busy.value = running > 0
     }
   }
 

@@ -5,6 +5,7 @@ import { PICTURES } from './pictures'
 import { POPUP_PICTURES } from '@/components/popup/pictures'
 import { AVATAR_PICTURES, ENTRY_ICONS, MY_PICTURES, orderIcon } from '@/pages/account/my/pictures'
 import { ORDER_SHORTCUTS } from '@/utils/memberPage'
+import { DEMO_GLYPHS, MALL_PICTURES } from '@/components/mall/pictures'
 
 const ROOT = join(import.meta.dirname, '../..')
 const PUBLIC = join(ROOT, 'public')
@@ -16,6 +17,8 @@ const modules: Record<string, readonly string[]> = {
   ENTRY_ICONS: Object.values(ENTRY_ICONS),
   MY_PICTURES: Object.values(MY_PICTURES),
   orderIcon: ORDER_SHORTCUTS.map((s) => orderIcon(s.icon)),
+  MALL_PICTURES: Object.values(MALL_PICTURES),
+  DEMO_GLYPHS: Object.values(DEMO_GLYPHS),
 }
 
 function sourceFiles(dir: string): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, realMoney, sumCents, centsText, toAmount, toCents, toQuantity } from './money'
+import { formatMoney, realMoney, sumCents, centsShort, centsText, toAmount, toCents, toQuantity } from './money'
 
 describe('money', () => {
   it.each([
@@ -37,6 +37,20 @@ describe('money', () => {
   it('sums in cents, so 0.1 + 0.2 is 0.30 and absent amounts count as nothing', () => {
     expect(centsText(sumCents([0.1, '0.2', null, 'x']))).toBe('0.30')
     expect(toCents('19.99')).toBe(1999)
+  })
+
+  it.each([
+    [5970, '59.7'],
+    [2020, '20.2'],
+    [1005, '10.05'],
+    [1000, '10'],
+    [10000, '100'],
+    [1, '0.01'],
+    [10, '0.1'],
+    [0, '0'],
+    [-50, '-0.5'],
+  ])('writes %j cents without trailing zeros as %s', (cents, text) => {
+    expect(centsShort(cents)).toBe(text)
   })
 
   it('reads quantities as numbers, anything else as 0', () => {

@@ -28,6 +28,11 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Cents as yuan without trailing zeros ("59.7", "20", "0"): how the cart shows its total. */
+export function centsShort(cents: number): string {
+  return centsText(cents).replace(/\.?0+$/, '')
+}
+
 /** An amount with exactly two decimals; "0.00" when absent or not a number. */
 export function formatMoney(value: unknown): string {
   const cents = toCents(value)
