@@ -41,6 +41,13 @@ export interface Step {
 export interface SubmitOptions {
   /** hold the loading indicator with this text ('' for none) while a run is under way */
   loading?: string
+  /** runs may overlap: a tap while one is under way starts another; `busy` is on while any is */
+  concurrent?: boolean
+  /**
+   * a run whose call got no answer (lost, or a sign-out) keeps `busy` on until the screen is
+   * left, since the server may have acted on it (money moved); the indicator still closes
+   */
+  holdUnanswered?: boolean
 }
 
 export interface Submit<A extends unknown[]> {
@@ -54,6 +61,8 @@ export function useSubmit<A extends unknown[]>(
 ): Submit<A> {
   const busy = ref(false)
   let alive = true
+  let running = 0
+  let held = false
 
   async function reach<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
     const settled = await settle(call)
@@ -70,18 +79,23 @@ export function useSubmit<A extends unknown[]>(
   step.any = reach
 
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
-    if (busy.value) return 'busy'
+    if (held || (running > 0 && !options.concurrent)) return 'busy'
+    running += 1
     busy.value = true
     const release = options.loading === undefined ? null : holdLoading(options.loading)
     try {
       return (await fn(step, ...args)) ?? 'ok'
     } catch (error) {
       if (error instanceof Refused) return 'refused'
-      if (error instanceof Failed) return 'failed'
+      if (error instanceof Failed) {
+        if (options.holdUnanswered && (error.why === 'lost' || error.why === 'signedOut')) held = true
+        return 'failed'
+      }
       throw error
     } finally {
       release?.()
-      busy.value = false
+      running -= 1
+      busy.value = held || running > 0
     }
   }
 
