@@ -19,7 +19,7 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { AppPopup, MemberState, Message } from './records'
+import type { Activity, AppPopup, MemberState, Message } from './records'
 import type { Seed } from './state'
 import { World } from './state'
 import { DAY, dateTime, img, round2 } from './values'
@@ -157,6 +157,17 @@ interface DemoMember {
   balance?: number
   /** which server pop-ups wait for the member */
   popups?: 'flows' | 'every'
+  /** the shop level my store shows (default one below the member level) */
+  shopLevel?: number
+  /** the benefit card (default claimed 10 days ago with 6000 yuan of stock) */
+  card?: 'none' | 'due' | 'extended'
+  /** settlement cards (default 1) */
+  settlementCards?: 0 | 1 | 2
+  /** the income lists (default rows of both kinds): empty lists, or null */
+  income?: 'empty' | 'null'
+  /** the withdrawal fee in yuan (default 2) and its figures as texts */
+  payFee?: number
+  figuresAsText?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -170,6 +181,42 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+  {
+    phone: '13800000011',
+    label: '白银店主：权益卡累计进货正好6万元、可领延期，两张结算卡，收益和销售列表都是空的',
+    nickname: '何秋实',
+    level: 3,
+    shopLevel: 2,
+    cert: 3,
+    balance: 320,
+    card: 'due',
+    settlementCards: 2,
+    income: 'empty',
+  },
+  {
+    phone: '13800000012',
+    label: '普通店主：权益卡已延期（进货超过6万元），没有结算卡，收益列表没有数据',
+    nickname: '林冬藏',
+    level: 2,
+    shopLevel: 1,
+    cert: 3,
+    balance: 50,
+    card: 'extended',
+    settlementCards: 0,
+    income: 'null',
+  },
+  {
+    phone: '13800000013',
+    label: '黄金店主：还没领权益卡，提现手续费5元（5元以下到账为0），提现确认金额以文字返回',
+    nickname: '高霜降',
+    level: 4,
+    shopLevel: 3,
+    cert: 3,
+    balance: 600,
+    card: 'none',
+    payFee: 5,
+    figuresAsText: true,
+  },
 ]
 
 function seedDemo(world: World): void {
@@ -195,9 +242,10 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   const now = Date.now()
   const level = demo.level ?? 0
   if (demo.cert) member.cert = idCert(world, info, { state: demo.cert, username: demo.nickname })
-  member.store = storeStats(level, demo.balance ?? 0)
+  member.store = storeStats(level, demo.balance ?? 0, demo.shopLevel === undefined ? {} : { level: demo.shopLevel })
   member.month = monthStats(level > 0 ? 1 : 0)
-  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0 })
+  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0, payFee: demo.payFee })
+  member.withdrawFiguresAsText = demo.figuresAsText ?? false
   member.messages = demoMessages(world)
 
   if (level === 0) {
@@ -210,7 +258,10 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
     bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
   ]
-  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  member.settlementCards = [
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6217001234560123', creditDebit: 2 }),
+  ].slice(0, demo.settlementCards ?? 1)
   const first = member.tradeCards[0]
   if (first) world.boundCards.add(first.id)
   member.addresses = [
@@ -258,7 +309,12 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     incomeRow({ serviceType, serviceAmount, reserveOne: dateTime(now - days * DAY), userName, showUserOrderId: 'MS' + (now - days * DAY) })
   const stock = [row(1, 3.6, 1, '李小禾'), row(1, 6, 3, '钱谷雨')]
   const sale = [row(2, 1.68, 2, '吴小满'), row(2, 0.9, 5, '李小禾')]
-  member.income = { all: [...stock, ...sale], stock, sale }
+  member.income =
+    demo.income === 'empty'
+      ? { all: [], stock: [], sale: [] }
+      : demo.income === 'null'
+        ? { all: null, stock: null, sale: null }
+        : { all: [...stock, ...sale], stock, sale }
   member.customers = [
     customer(world, { username: '13900000011', tel: '13900000011', createtime: dateTime(now - 20 * DAY), jinhuo: 3000, returnJinhuoRatio: 5, partner_time: dateTime(now - 10 * DAY) }),
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
@@ -272,8 +328,15 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     }
     member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
-  member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
+  member.activity = benefitCard(demo.card, now)
   if (demo.agent) member.agent = agentState(world, member, demo.agent)
+}
+
+function benefitCard(card: DemoMember['card'], now: number): Activity {
+  if (card === 'none') return { begindata: 0, enddata: 0, lingqu: 0, total: 0, save: 0 }
+  if (card === 'due') return { begindata: now - 40 * DAY, enddata: now + 50 * DAY, lingqu: 0, total: 60000, save: 48 }
+  if (card === 'extended') return { begindata: now - 60 * DAY, enddata: now + 60 * DAY, lingqu: 1, total: 84000, save: 67.2 }
+  return { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
 }
 
 function demoMessages(world: World): Message[] {
