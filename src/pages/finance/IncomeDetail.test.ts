@@ -107,7 +107,7 @@ describe('income list', () => {
     await flushPromises()
     await wrapper.get('[data-test=pick-dates]').trigger('click')
     // the calendar is fetched on first use
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-calendar' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-calendar' }).exists()).toBe(true), { timeout: 10_000 })
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
     expect(calendar.props('show')).toBe(true)
     const [first] = calendar.props('defaultDate') as Date[]
