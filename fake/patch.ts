@@ -72,8 +72,10 @@ export interface MemberParts {
   store?: Partial<StoreStats>
   month?: Partial<MonthStats>
   wallet?: Partial<MemberWallet>
-  /** replaced whole */
+  /** replaced whole; a list may be [] or null */
   income?: Income
+  /** the withdrawal confirmation's figures as two-decimal texts */
+  withdrawFiguresAsText?: boolean
   profitTemplate?: Partial<ProfitTemplate>
   activity?: Partial<Activity>
 }
@@ -218,6 +220,7 @@ function applyParts(world: World, member: MemberState, parts: MemberParts): void
   if (parts.month) Object.assign(member.month, parts.month)
   if (parts.wallet) Object.assign(member.wallet, parts.wallet)
   if (parts.income) member.income = parts.income
+  if (typeof parts.withdrawFiguresAsText === 'boolean') member.withdrawFiguresAsText = parts.withdrawFiguresAsText
   if (parts.profitTemplate) Object.assign(member.profitTemplate, parts.profitTemplate)
   if (parts.activity) Object.assign(member.activity, parts.activity)
 }

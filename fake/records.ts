@@ -278,10 +278,11 @@ export interface IncomeRow {
   showUserOrderId: string
 }
 
+/** Each list as the server sends it: rows, an empty list, or null for none. */
 export interface Income {
-  all: IncomeRow[]
-  stock: IncomeRow[]
-  sale: IncomeRow[]
+  all: IncomeRow[] | null
+  stock: IncomeRow[] | null
+  sale: IncomeRow[] | null
 }
 
 export interface Customer {
@@ -523,6 +524,8 @@ export interface MemberState {
   /** by customer id */
   lowerShares: Record<string, LowerShare>
   activity: Activity
+  /** the withdrawal confirmation sends its figures as two-decimal texts ("0.00"), as some server versions do */
+  withdrawFiguresAsText: boolean
   pushId: string
   appVersions: string
   agent: AgentState | null

@@ -20,7 +20,7 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { AppPopup, MemberState, Message } from './records'
+import type { Activity, AppPopup, MemberState, Message } from './records'
 import type { Seed } from './state'
 import { World } from './state'
 import { DAY, dateTime, img, round2 } from './values'
@@ -239,6 +239,17 @@ interface DemoMember {
   cards?: 'none' | 'debitOnly'
   /** a shopkeeper without a trade card, an address or both (the checkout asks for them) */
   lacks?: 'card' | 'address' | 'both'
+  /** the shop level my store shows (default one below the member level) */
+  shopLevel?: number
+  /** the benefit card (default claimed 10 days ago with 6000 yuan of stock) */
+  card?: 'none' | 'due' | 'extended'
+  /** settlement cards (default 1) */
+  settlementCards?: 0 | 1 | 2
+  /** the income lists (default rows of both kinds): empty lists, or null */
+  income?: 'empty' | 'null'
+  /** the withdrawal fee in yuan (default 2) and its figures as texts */
+  payFee?: number
+  figuresAsText?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -262,6 +273,42 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000018', label: '店主：有收货地址，没有银行卡（结算时先请他添加银行卡）', nickname: '何小暑', level: 2, cert: 3, lacks: 'card' },
   { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
   { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
+  {
+    phone: '13800000021',
+    label: '白银店主：权益卡累计进货正好6万元、可领延期，两张结算卡，收益和销售列表都是空的',
+    nickname: '何秋实',
+    level: 3,
+    shopLevel: 2,
+    cert: 3,
+    balance: 320,
+    card: 'due',
+    settlementCards: 2,
+    income: 'empty',
+  },
+  {
+    phone: '13800000022',
+    label: '普通店主：权益卡已延期（进货超过6万元），没有结算卡，收益列表没有数据',
+    nickname: '林冬藏',
+    level: 2,
+    shopLevel: 1,
+    cert: 3,
+    balance: 50,
+    card: 'extended',
+    settlementCards: 0,
+    income: 'null',
+  },
+  {
+    phone: '13800000023',
+    label: '黄金店主：还没领权益卡，提现手续费5元（5元以下到账为0），提现确认金额以文字返回',
+    nickname: '高霜降',
+    level: 4,
+    shopLevel: 3,
+    cert: 3,
+    balance: 600,
+    card: 'none',
+    payFee: 5,
+    figuresAsText: true,
+  },
 ]
 
 function seedDemo(world: World): void {
@@ -287,9 +334,10 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   const now = Date.now()
   const level = demo.level ?? 0
   if (demo.cert) member.cert = idCert(world, info, { state: demo.cert, username: demo.nickname })
-  member.store = storeStats(level, demo.balance ?? 0)
+  member.store = storeStats(level, demo.balance ?? 0, demo.shopLevel === undefined ? {} : { level: demo.shopLevel })
   member.month = monthStats(level > 0 ? 1 : 0)
-  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0 })
+  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0, payFee: demo.payFee })
+  member.withdrawFiguresAsText = demo.figuresAsText ?? false
   member.messages = demoMessages(world)
 
   if (level === 0) {
@@ -304,6 +352,17 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
   }
   if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
+  member.tradeCards = [
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
+  ]
+  member.settlementCards = [
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6217001234560123', creditDebit: 2 }),
+  ].slice(0, demo.settlementCards ?? 1)
+  const first = member.tradeCards[0]
+  if (first) world.boundCards.add(first.id)
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -353,7 +412,12 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     incomeRow({ serviceType, serviceAmount, reserveOne: dateTime(now - days * DAY), userName, showUserOrderId: 'MS' + (now - days * DAY) })
   const stock = [row(1, 3.6, 1, '李小禾'), row(1, 6, 3, '钱谷雨')]
   const sale = [row(2, 1.68, 2, '吴小满'), row(2, 0.9, 5, '李小禾')]
-  member.income = { all: [...stock, ...sale], stock, sale }
+  member.income =
+    demo.income === 'empty'
+      ? { all: [], stock: [], sale: [] }
+      : demo.income === 'null'
+        ? { all: null, stock: null, sale: null }
+        : { all: [...stock, ...sale], stock, sale }
   member.customers = [
     customer(world, { username: '13900000011', tel: '13900000011', createtime: dateTime(now - 20 * DAY), jinhuo: 3000, returnJinhuoRatio: 5, partner_time: dateTime(now - 10 * DAY) }),
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
@@ -367,7 +431,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     }
     member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
-  member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
+  member.activity = benefitCard(demo.card, now)
   if (demo.agent) member.agent = agentState(world, member, demo.agent)
   if (demo.lacks === 'card' || demo.lacks === 'both') member.tradeCards = []
   if (demo.lacks === 'address' || demo.lacks === 'both') member.addresses = []
@@ -393,6 +457,13 @@ function seedCards(world: World, member: MemberState, cards: NonNullable<DemoMem
     bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217001234561111', creditDebit: 2 }),
     bankCard(world, info, { bankName: '西江银行', bankIcon: null, bankCardId: '6230581234562222', creditDebit: 2 }),
   ]
+}
+
+function benefitCard(card: DemoMember['card'], now: number): Activity {
+  if (card === 'none') return { begindata: 0, enddata: 0, lingqu: 0, total: 0, save: 0 }
+  if (card === 'due') return { begindata: now - 40 * DAY, enddata: now + 50 * DAY, lingqu: 0, total: 60000, save: 48 }
+  if (card === 'extended') return { begindata: now - 60 * DAY, enddata: now + 60 * DAY, lingqu: 1, total: 84000, save: 67.2 }
+  return { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
 }
 
 function demoMessages(world: World): Message[] {

@@ -73,10 +73,15 @@ function vipActive(me: MemberState): boolean {
   return me.activity.begindata > 0 && me.activity.enddata > Date.now()
 }
 
-function withdrawFigures(amount: number): { taxfee: number; payfee: number; daozhang: number } {
-  const taxfee = round2(amount * 0.06)
-  const payfee = 2
+/** The member's figures of a withdrawal, from the wallet's tax rate and fee; the net never below 0. */
+function withdrawFigures(me: MemberState, amount: number): { taxfee: number; payfee: number; daozhang: number } {
+  const taxfee = round2(amount * me.wallet.invoiceRatio)
+  const payfee = me.wallet.payFee
   return { taxfee, payfee, daozhang: round2(Math.max(0, amount - taxfee - payfee)) }
+}
+
+function asTexts(figures: Record<string, number>): Record<string, string> {
+  return Object.fromEntries(Object.entries(figures).map(([key, value]) => [key, value.toFixed(2)]))
 }
 
 function twoDecimals(text: string): boolean {
@@ -501,19 +506,19 @@ export const payportalHandlers = {
     method: 'GET',
     path: '/payportal/personcenter/getmymemberAllOrderProfile',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.all)),
+    handle: (ctx) => ok(ctx.me.income.all),
   },
   listMyMemberStockOrders: {
     method: 'GET',
     path: '/payportal/personcenter/getmymemberjinhuorder',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.stock)),
+    handle: (ctx) => ok(ctx.me.income.stock),
   },
   listMyMemberSaleOrders: {
     method: 'GET',
     path: '/payportal/personcenter/getmymembersaleorder',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.sale)),
+    handle: (ctx) => ok(ctx.me.income.sale),
   },
   listMyCustomers: {
     method: 'GET',
@@ -596,7 +601,8 @@ export const payportalHandlers = {
       const amount = Number(text)
       if (!twoDecimals(text) || amount <= 0) return fail('请输入正确的提现金额')
       if (amount > ctx.me.wallet.ketiamount) return fail('可提现余额不足')
-      return ok(withdrawFigures(amount))
+      const figures = withdrawFigures(ctx.me, amount)
+      return ok(ctx.me.withdrawFiguresAsText ? asTexts(figures) : figures)
     },
   },
   requestWithdraw: {
@@ -611,10 +617,12 @@ export const payportalHandlers = {
       if (!twoDecimals(text) || amount <= 0) return fail('请输入正确的提现金额')
       const balance = ctx.me.wallet.ketiamount
       if (amount > balance) return fail('可提现余额不足')
+      const { daozhang } = withdrawFigures(ctx.me, amount)
+      if (daozhang <= 0) return fail('提现金额不足以支付手续费')
       ctx.me.wallet.ketiamount = round2(balance - amount)
       ctx.me.store.yuer = ctx.me.wallet.ketiamount
       const now = Date.now()
-      ctx.me.withdrawRecords.unshift({ id: 'TX' + now, state: 3, createTime: dateTime(now), actAmount: withdrawFigures(amount).daozhang })
+      ctx.me.withdrawRecords.unshift({ id: 'TX' + now, state: 3, createTime: dateTime(now), actAmount: daozhang })
       return ok(null, '提现申请已提交，预计2小时内到账')
     },
   },
@@ -750,10 +758,6 @@ export const payportalHandlers = {
     },
   },
 } satisfies PayportalHandlers
-
-function rowsOrNull<T>(rows: readonly T[]): T[] | null {
-  return rows.length > 0 ? [...rows] : null
-}
 
 function customerRows(ctx: OpContext, kind: 'stock' | 'sale'): Reply {
   const orders = ctx.me.customerOrders[str(ctx.args, 'userid')]

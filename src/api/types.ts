@@ -613,12 +613,18 @@ export interface MonthStats {
   totalPartner?: number
 }
 
+/** A row of the store's income and sales lists. */
 export interface IncomeRow {
   /** 2 = sales commission, else stock commission */
   serviceType?: number
   serviceAmount?: number
   partnerAmount?: number | string
+  /** the trade time, as text */
   reserveOne?: string
+  /** the member the commission came from */
+  userName?: string
+  /** the order number (sales list) */
+  showUserOrderId?: string
   [field: string]: unknown
 }
 

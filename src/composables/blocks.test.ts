@@ -198,6 +198,42 @@ describe('useSubmit in parallel', () => {
   })
 })
 
+describe('useSubmit options', () => {
+  it('parallel: a tap while a run is under way sends again; busy lasts until the last run ends', async () => {
+    const calls = callQueue()
+    const { value } = inScope(() => useSubmit(async (step) => void (await step(calls.next())), { parallel: true }))
+    const first = value.run()
+    const second = value.run()
+    expect(calls.made).toHaveLength(2)
+    calls.made[0]?.answer(ok(1))
+    await expect(first).resolves.toBe('ok')
+    expect(value.busy.value).toBe(true)
+    calls.made[1]?.answer(refused(500))
+    await expect(second).resolves.toBe('refused')
+    expect(value.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['no answer', (c: ReturnType<typeof controlledCall>) => c.fail('lost'), true],
+    ['a sign-out code', (c: ReturnType<typeof controlledCall>) => c.fail('signedOut'), true],
+    ['an HTTP error with a response', (c: ReturnType<typeof controlledCall>) => c.reject(), false],
+    ['a refusal', (c: ReturnType<typeof controlledCall>) => c.answer(refused(500)), false],
+  ])('holdUnanswered after %s: busy held %s, the indicator closed either way', async (_name, end, holds) => {
+    const calls = callQueue()
+    const { value } = inScope(() => useSubmit(async (step) => void (await step(calls.next())), { loading: '', holdUnanswered: true }))
+    const run = value.run()
+    end(calls.last())
+    await run
+    expect(value.busy.value).toBe(holds)
+    expect(loading.closed).toBe(1)
+    // held: nothing more goes out from this screen
+    const again = value.run()
+    expect(calls.made).toHaveLength(holds ? 1 : 2)
+    if (!holds) calls.last().answer(ok(1))
+    await expect(again).resolves.toBe(holds ? 'busy' : 'ok')
+  })
+})
+
 describe('usePoll', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

@@ -41,8 +41,13 @@ export interface Step {
 export interface SubmitOptions {
   /** hold the loading indicator with this text ('' for none) while a run is under way */
   loading?: string
-  /** every run goes at once, also while others are under way (busy while any is) */
+  /** runs may overlap: a tap while one is under way starts another; `busy` is on while any is */
   parallel?: boolean
+  /**
+   * a run whose call got no answer (lost, or a sign-out) keeps `busy` on until the screen is
+   * left, since the server may have acted on it (money moved); the indicator still closes
+   */
+  holdUnanswered?: boolean
 }
 
 export interface Submit<A extends unknown[]> {
@@ -66,6 +71,7 @@ export function useSubmit<A extends unknown[]>(
   const busy = ref(false)
   let running = 0
   let alive = true
+  let held = false
 
   async function reach<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
     const settled = await settle(call)
@@ -85,7 +91,7 @@ export function useSubmit<A extends unknown[]>(
   let releaseLoading: (() => void) | null = null
 
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
-    if (busy.value && !options.parallel) return 'busy'
+    if (held || (running > 0 && !options.parallel)) return 'busy'
     running += 1
     busy.value = true
     const release = options.loading === undefined || !alive ? null : once(holdLoading(options.loading))
@@ -94,13 +100,16 @@ export function useSubmit<A extends unknown[]>(
       return (await fn(step, ...args)) ?? 'ok'
     } catch (error) {
       if (error instanceof Refused) return 'refused'
-      if (error instanceof Failed) return 'failed'
+      if (error instanceof Failed) {
+        if (options.holdUnanswered && (error.why === 'lost' || error.why === 'signedOut')) held = true
+        return 'failed'
+      }
       throw error
     } finally {
       release?.()
       if (releaseLoading === release) releaseLoading = null
       running -= 1
-      busy.value = running > 0
+      busy.value = held || running > 0
     }
   }
 

@@ -44,6 +44,11 @@ export function loadingHeld(): boolean {
   return holders > 0
 }
 
+/** The web view's own plain alert box, for the texts the platform services report as they are. */
+export function plainAlert(message: string): void {
+  window.alert(message)
+}
+
 export interface ConfirmOptions {
   title?: string
   message: string

@@ -192,6 +192,18 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     expect(router.currentRoute.value.path).toBe('/certification')
   })
 
+  it('with other texts it is the certification reminder, and behaves the same', async () => {
+    const { router, global } = await ready()
+    const wrapper = mount(ShareRemind, { props: { remindShow: true, title: '认证之后才可领取权益哦！' }, global })
+    expect(wrapper.text()).toContain('认证之后才可领取权益哦！')
+    expect(wrapper.text()).not.toContain('开通店铺功能才可分享哦！')
+    expect(wrapper.text()).toContain('完成开店可进行分享、进货、提取收益等更多操作')
+    await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('toShowRemind')).toHaveLength(1)
+    expect(router.currentRoute.value.path).toBe('/certification')
+  })
+
   it('the floating icon opens the card page', async () => {
     const { router, global } = await ready()
     const wrapper = mount(FloatIcon, { global })
