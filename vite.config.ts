@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 
 // the build's own version, what a browser reports where the phone's hot-update service would
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }
 process.env.VITE_APP_VERSION ??= version
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -10,7 +10,7 @@ const RISK = '13800000003' // level 3 under risk control
 
 const entries = (page: Page) => page.locator('.home-list__label')
 const search = (page: Page) => page.getByPlaceholder('印尼进口奶粉...')
-const goodsNames = (page: Page) => page.locator('.home-container__name')
+const goodsNames = (page: Page) => page.locator('.goods-grid__name')
 
 /** A member without pending pop-ups, so the screen itself shows. */
 function quiet(fake: FakeFixture, phone: string): void {
@@ -135,7 +135,7 @@ test.describe('banners, goods and search', () => {
   test('pulling past the end loads the next page; an empty page says so and the next pull asks on', async ({ page, fake }) => {
     await openHome(page)
     expect(await pageNums(fake)).toEqual(['1'])
-    const hint = page.locator('.home-container__hint')
+    const hint = page.locator('.pull-up__hint')
     await expect(hint).toHaveText('上拉刷新')
     // scrolling to the end alone loads nothing, nor does a short drag that springs back: the
     // first real pull asks for page 2

@@ -41,14 +41,6 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   await expect(floatIcon(page)).toBeVisible()
   await shot(page, 'dialog-right-card')
 
-  // the invitation's picture leads to the card page without closing it
-  await rightCard(page).locator('img[alt="权益卡"]').click()
-  await expect(page).toHaveURL(/#\/rightCardPage$/)
-  await page.goBack()
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect(rightCard(page)).toBeVisible()
-  expect(finished(fake)).toEqual([])
-
   const before = asked(fake)
   await rightCard(page).getByRole('button', { name: '关闭' }).click()
   await expect(rightCard(page)).toHaveCount(0)
@@ -79,6 +71,19 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   await expect(floatIcon(page)).toBeVisible()
   await floatIcon(page).click()
   await expect(page).toHaveURL(/#\/rightCardPage$/)
+})
+
+test('the invitation picture opens the card page without closing the dialog; the card page reports it seen, so home shows it no more', async ({ page, fake }) => {
+  withPopups(fake, NEW_MEMBER, [1, 1])
+  await openHome(page, NEW_MEMBER)
+  await rightCard(page).locator('img[alt="权益卡"]').click()
+  await expect(page).toHaveURL(/#\/rightCardPage$/)
+  await expect.poll(() => finished(fake)).toEqual([{ popupType: '1', popupContentTtype: '1' }])
+  const before = asked(fake)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect.poll(() => asked(fake)).toBe(before + 1)
+  await expect(rightCard(page)).toHaveCount(0)
 })
 
 test('coupons granted: shown with the first coupon, survive a visit elsewhere, closed with kind 5', async ({ page, fake }) => {

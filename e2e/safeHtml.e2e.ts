@@ -35,6 +35,9 @@ const HOSTILE: Case[] = [
   ['meta, base, link', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//"><link rel="stylesheet" href="https://evil.example/x.css"><a href="x">基址</a>', ['基址']],
   ['attribute breakout', '<p title="</p><img src=x onerror=alert(1)>">属性</p><a href="https://example.com/&quot;onmouseover=&quot;alert(1)">引号</a>', ['属性', '引号']],
   ['the widget kit\'s own classes', '<div class="van-overlay" style="z-index: 9999">盖</div><div class="van-toast van-toast--middle van-toast--text">假提示</div><a class="van-popup van-popup--center" href="https://evil.example/">外站</a><p class="home">页</p>', ['盖', '假提示', '外站', '页']],
+  ['videos', '<video src="javascript:alert(1)" poster="javascript:alert(1)" controls autoplay onplay="alert(1)" onerror="alert(1)" onloadstart="alert(1)">视频一</video><video poster="data:image/svg+xml,<svg onload=alert(1)>"><source src="vbscript:x" onerror="alert(1)"><source src="data:video/mp4;base64,AAAA" type="video/mp4"><track src="javascript:alert(1)" kind="subtitles"></video><video src="/v.mp4" onerror="alert(1)" onloadedmetadata="alert(1)" controls="javascript:alert(1)"></video>视频后', ['视频一', '视频后']],
+  ['relative addresses with handlers', '<img src="/fakeimg/goods-1.svg" onload="alert(1)" onerror="alert(1)"><img src="fakeimg/none.png" onerror="alert(1)"><img src="//127.0.0.1:9/x.png" onerror="alert(1)"><img src=" java&#x09;script:alert(1)"><img src="&#x6A;avascript:alert(1)">相对后', ['相对后']],
+  ['a description as a server might send it', '<p style="text-align:center"><img src="/fakeimg/goods-2.svg"></p><video src="/fakeimg/video-1.mp4" poster="/fakeimg/goods-3.svg" controls width="100%"></video><script>window.__xss=1</script><iframe src="//evil.example/"></iframe><form action="//evil.example/"><input name="pwd"></form><a href="//evil.example/">相对链接</a>详情后', ['相对链接', '详情后']],
   ['DOM clobbering', `<img id="location" name="cookie" src="${IMG}"><form id="location" name="cookie"><input name="cookie"><input id="attributes"></form><a id="defaultView" name="body" href="https://example.com/">钩子</a><p id="SafeHtmlLib">段落</p>`, ['钩子', '段落']],
 ]
 
@@ -71,7 +74,16 @@ test('hostile server HTML is harmless once inserted into the live page', async (
     if (!lib) throw new Error('safeHtml not loaded')
     const tags = new Set(lib.ALLOWED_TAGS)
     const attrs = new Set([...lib.ALLOWED_ATTR, 'target', 'rel'])
+    // pictures and videos may name no scheme (relative, "//host"); links only http(s)
     const http = /^https?:\/\//i
+    const mediaOk = (v: string) => {
+      try {
+        const plain = [...v].every((c) => c.charCodeAt(0) >= 0x20 && c !== '\\')
+        return plain && ['http:', 'https:'].includes(new URL(v, 'https://relative.invalid/').protocol)
+      } catch {
+        return false
+      }
+    }
     return cases.map(([name, html]) => {
       const out = lib.safeHtml(html)
       const box = document.createElement('div')
@@ -82,7 +94,9 @@ test('hostile server HTML is harmless once inserted into the live page', async (
         if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml' || !tags.has(el.localName)) problems.push(`element ${el.localName}`)
         for (const a of el.attributes) {
           if (!attrs.has(a.name)) problems.push(`attribute ${a.name} on ${el.localName}`)
-          if ((a.name === 'href' || a.name === 'src') && !http.test(a.value)) problems.push(`${a.name}=${a.value}`)
+          if (a.name === 'href' && !http.test(a.value)) problems.push(`${a.name}=${a.value}`)
+          if ((a.name === 'src' || a.name === 'poster') && !mediaOk(a.value)) problems.push(`${a.name}=${a.value}`)
+          if (a.name === 'controls' && a.value !== '') problems.push(`controls=${a.value}`)
           if (a.name === 'style' && /url\(|expression|javascript|behavior|binding|import|position|\\/i.test(a.value)) problems.push(`style=${a.value}`)
         }
         if (getComputedStyle(el).position === 'fixed') problems.push(`fixed ${el.localName}`)
@@ -119,7 +133,8 @@ test('the allow-list survives as written, links and pictures tidied', async ({ p
     `<div><span class="x">图</span><img src="${IMG}" alt="商品" width="300" height="200"></div>`
   const links =
     '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_self" rel="opener">外链</a><a href="/goods/1">站内</a><a href="#/home">锚</a><a href="//evil.example/x">协议相对</a>' +
-    '<img src="/static/a.png" alt="相对"><p style="position: fixed; top: 0; color: red; margin-top: -500px; width: calc(100% + 10px)">挤</p>'
+    '<img src="/static/a.png" alt="相对"><img src="static/b.png"><img src="//cdn.example.com/c.png"><img src="data:image/png;base64,AAAA">' +
+    '<video src="/v/a.mp4" poster="//cdn.example.com/p.png" controls="controls" width="320" height="180" autoplay loop muted><source src="v/b.mp4" type="video/mp4"><source src="javascript:alert(1)"></video><p style="position: fixed; top: 0; color: red; margin-top: -500px; width: calc(100% + 10px)">挤</p>'
 
   const [richOut, linksOut] = await page.evaluate(([a, b]) => {
     const lib = window.SafeHtmlLib
@@ -129,6 +144,8 @@ test('the allow-list survives as written, links and pictures tidied', async ({ p
   // class goes: the kit's global classes would bring back their fixed layers
   expect(richOut).toBe(rich.replace(' class="title"', '').replace(' class="x"', ''))
   expect(linksOut).toBe(
-    '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">外链</a><a>站内</a><a>锚</a><a>协议相对</a><p style="color: red">挤</p>',
+    '<a href="https://shop.example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">外链</a><a>站内</a><a>锚</a><a>协议相对</a>' +
+      '<img src="/static/a.png" alt="相对"><img src="static/b.png"><img src="//cdn.example.com/c.png">' +
+      '<video src="/v/a.mp4" poster="//cdn.example.com/p.png" controls="" width="320" height="180"><source src="v/b.mp4"></video><p style="color: red">挤</p>',
   )
 })

@@ -21,8 +21,8 @@ export interface FakeBridgeConfig {
   }
   /** whether the member agrees to download a new native app (default false) */
   appUpdateAccepted?: boolean
-  /** installed: what isInstalled answers (default true); failure: the reason every share fails with */
-  wechat?: { installed?: boolean; failure?: string }
+  /** installed: what isInstalled answers (default true); failure: the reason every share fails with; queryFailure: the reason isInstalled fails with */
+  wechat?: { installed?: boolean; failure?: string; queryFailure?: string }
   /** permission false: refused; failure: the reason every save fails with */
   photoLibrary?: { permission?: boolean; failure?: string }
   /** the base64 JPEG the camera returns (default a 1×1 white JPEG); null: the member cancels */

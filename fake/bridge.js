@@ -6,7 +6,8 @@
 //     platform: 'Android',                   // or 'iOS'
 //     pushIds: [''],                         // answers to the registration-id requests in order; the last repeats
 //     hotUpdate: { fetchError: null, version: { currentWebVersion, readyToInstallWebVersion, appVersion } },
-//     wechat: { installed: true, failure: '' },        // failure: the reason every share fails with
+//     wechat: { installed: true, failure: '', queryFailure: '' }, // failure: the reason every share fails with;
+//                                                      // queryFailure: the reason the installed query fails with
 //     photoLibrary: { permission: true, failure: '' }, // permission false: refused; failure: the reason saves fail with
 //     camera: { photo: '<base64 JPEG>' | null },       // null: the member cancels
 //     appUpdateAccepted: false,
@@ -200,9 +201,12 @@
     Type: { APP: 1, EMOTION: 2, FILE: 3, IMAGE: 4, MUSIC: 5, VIDEO: 6, WEBPAGE: 7 },
     isInstalled: function (ok, fail) {
       record('wechat.isInstalled', [])
-      var installed = pick(pick(config(), 'wechat', {}), 'installed', true)
+      var wechat = pick(config(), 'wechat', {})
+      var installed = pick(wechat, 'installed', true)
+      var queryFailure = pick(wechat, 'queryFailure', '')
       later(function () {
-        ok(Boolean(installed))
+        if (queryFailure) fail(queryFailure)
+        else ok(Boolean(installed))
       })
     },
     share: function (args, ok, fail) {

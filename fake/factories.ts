@@ -77,15 +77,17 @@ export function memberState(world: World, fields: NewMember): MemberState {
     month: monthStats(0),
     wallet: memberWallet(),
     withdrawRecords: [],
-    income: { all: [], stock: [], sale: [] },
+    income: { all: null, stock: null, sale: null },
     customers: [],
     customerOrders: {},
     profitTemplate: { cfgJinhuoRatio: 30, cfgXiaoshouRatio: 20, tempJinhuoReturnRatio: 0, tempXiaoshouReturnRatio: 0 },
     lowerShares: {},
     activity: { begindata: 0, enddata: 0, lingqu: 0, total: 0, save: 0 },
+    withdrawFiguresAsText: false,
     pushId: '',
     appVersions: '',
     agent: null,
+    stockPayPolls: 2,
   }
 }
 
@@ -98,9 +100,9 @@ export function addMember(world: World, fields: NewMember): MemberState {
 
 const SHOP_LEVELS = ['', '普通店主', '白银店主', '黄金店主', '钻石店主']
 
-/** Today's shop figures for a member level (the shop level is one below it, 1 to 4). */
+/** Today's shop figures for a member level (the shop level is one below it, 1 to 4; 0 without a shop). */
 export function storeStats(level: number | null, balance: number, fields: Partial<StoreStats> = {}): StoreStats {
-  const shopLevel = Math.min(Math.max((level ?? 0) - 1, 1), 4)
+  const shopLevel = (level ?? 0) <= 0 ? 0 : Math.min(Math.max((level ?? 0) - 1, 1), 4)
   return fill(
     {
       id: 1,
@@ -135,7 +137,7 @@ export function monthStats(scale: number): MonthStats {
 }
 
 export function memberWallet(fields: Partial<MemberWallet> = {}): MemberWallet {
-  return fill({ ketiamount: 0, amount: 0, invoiceRatio: 0.06, invoiceFee: 0, payFee: 0, actAmount: 0 }, fields)
+  return fill({ ketiamount: 0, amount: 0, invoiceRatio: 0.06, invoiceFee: 0, payFee: 2, actAmount: 0 }, fields)
 }
 
 /** A certification record, certified (state 3) unless `fields` say otherwise. */
@@ -282,8 +284,9 @@ export function coupon(world: World, fields: Partial<Coupon> = {}, validDays = 3
       amount: 10,
       minPoint,
       useType: 0,
-      startTime: new Date(now - DAY).toISOString(),
-      endTime: new Date(now + validDays * DAY).toISOString(),
+      // the server's form, which some web views cannot parse by themselves
+      startTime: dateTime(now - DAY),
+      endTime: dateTime(now + validDays * DAY),
       useNote: `满${minPoint}元可用，每单限用一张，不与其他优惠同享。`,
     },
     fields,

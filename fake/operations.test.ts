@@ -397,3 +397,52 @@ describe('every operation', () => {
     }
   })
 })
+
+describe('benefit card, store lists and wallet rules', () => {
+  const DUE = '13800000021'
+  const NO_CARDS = '13800000022'
+  const TEXTS = '13800000023'
+  const message = (res: CallResult) => (res.body as { message?: string }).message
+
+  it('a card is claimed once; the extension only when due and only once', async () => {
+    expect(message(await callOperation(fake, 'delayVipActivity', {}, as(TEXTS)))).toBe('您还未领取权益卡')
+    await ok('claimVipActivity', {}, as(TEXTS))
+    expect(message(await callOperation(fake, 'claimVipActivity', {}, as(TEXTS)))).toBe('您已领取过权益卡')
+    expect(message(await callOperation(fake, 'delayVipActivity', {}, as(SHOPKEEPER)))).toBe('累计进货代销金额未达到6万元')
+    const before = member(DUE).activity.enddata
+    await ok('delayVipActivity', {}, as(DUE))
+    expect(member(DUE).activity).toMatchObject({ lingqu: 1, enddata: before + 30 * 86_400_000 })
+    expect(message(await callOperation(fake, 'delayVipActivity', {}, as(DUE)))).toBe('您已领取过延期')
+    expect(codeOf(await callOperation(fake, 'claimVipActivity', {}, as(NEWCOMER)))).toBe(500)
+  })
+
+  it.each([
+    [SHOPKEEPER, 'listMyMemberStockOrders', 2],
+    [DUE, 'listMyMemberAllOrders', []],
+    [NO_CARDS, 'listMyMemberSaleOrders', null],
+  ])('%s: %s answers %o', async (phone, op, expected) => {
+    const rows = dataOf(await ok(op, { begintime: '', endtime: '' }, as(phone)))
+    if (typeof expected === 'number') expect(rows).toHaveLength(expected)
+    else expect(rows).toEqual(expected)
+  })
+
+  it('the confirmation answers only for the member of the token, with numbers or, for some members, texts', async () => {
+    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '100', userid: member().info.id }, as()))).toEqual({ taxfee: 6, payfee: 2, daozhang: 92 })
+    expect(codeOf(await callOperation(fake, 'getWithdrawConfirmation', { tixianmoney: '100', userid: member(DUE).info.id }, as()))).toBe(403)
+    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '5', userid: member(TEXTS).info.id }, as(TEXTS)))).toEqual({ taxfee: '0.30', payfee: '5.00', daozhang: '0.00' })
+    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '2', userid: member().info.id }, as()))).toMatchObject({ daozhang: 0 })
+  })
+
+  it('a withdrawal goes only to the member\'s own card and only with something left after the fee', async () => {
+    const foreign = first(member(DUE).settlementCards, 'settlement card').id
+    expect(message(await callOperation(fake, 'requestWithdraw', { cardid: foreign, tixianmoney: '100' }, as()))).toBe('请选择结算卡')
+    const own = first(member().settlementCards, 'settlement card').id
+    expect(message(await callOperation(fake, 'requestWithdraw', { cardid: own, tixianmoney: '2' }, as()))).toBe('提现金额不足以支付手续费')
+    expect(message(await callOperation(fake, 'requestWithdraw', { cardid: own, tixianmoney: '99999' }, as()))).toBe('可提现余额不足')
+    await ok('requestWithdraw', { cardid: own, tixianmoney: '100.5' }, as())
+    expect(member().wallet.ketiamount).toBe(1186)
+    expect(member().withdrawRecords[0]).toMatchObject({ state: 3, actAmount: 92.47 })
+    expect(member(DUE).settlementCards).toHaveLength(2)
+    expect(member(NO_CARDS).settlementCards).toHaveLength(0)
+  })
+})

@@ -122,6 +122,33 @@ describe('world patches', () => {
     expect([newcomer.agent, newcomer.info.isAgent]).toEqual([null, 0])
   })
 
+  it.each([
+    [2, [3, 3, 0, 0]],
+    [0, [0, 0]],
+    [null, [3, 3, 3, 3]],
+  ])('bind the trade cards named so; a confirmed stock payment answers "paying" %j times', async (polls, statuses) => {
+    fake.patchWorld({
+      members: [{ phone: SHOPKEEPER, stockPayPolls: polls, set: { tradeCards: [{ bankCardId: '6258091111222233', bound: true }, { bankCardId: '5187101111222233' }] } }],
+    })
+    const me = member(fake.world, SHOPKEEPER)
+    const [bound, unbound] = me.tradeCards
+    const order = me.stockOrders.find((o) => o.userPayOrderStatus === 2)
+    const as = { token: token() }
+    const bindStatus = (card = unbound) => callOperation(fake, 'getCardBindStatus', { userid: me.info.id, orderid: order?.id, cardid: card?.id }, as).then(dataOf)
+    expect(await bindStatus(bound)).toEqual({ havebindcard: true, merchantid: `MCH${bound?.id}` })
+    expect(await bindStatus()).toEqual({ havebindcard: false, merchantid: '' })
+    expect(bound).not.toHaveProperty('bound')
+
+    const requested = dataOf(await callOperation(fake, 'requestStockPay', { orderid: order?.id, cardid: unbound?.id, validdate: '1129', cvn: '123' }, as))
+    const smsNo = (requested as { smsNo: string }).smsNo
+    const confirm = (smscode: string) => callOperation(fake, 'confirmStockPay', { orderid: order?.id, smscode, token: smsNo }, as)
+    expect((await confirm('000000')).body).toMatchObject({ code: 404, message: expect.stringContaining('验证码') })
+    expect(codeOf(await confirm(fake.world.smsCode))).toBe(200)
+    const seen: unknown[] = []
+    for (let i = 0; i < statuses.length; i += 1) seen.push(dataOf(await callOperation(fake, 'queryStockPayStatus', { orderid: order?.id }, as)))
+    expect(seen).toEqual(statuses)
+  })
+
   it('take the same patch as JSON over HTTP, and refuse an unknown list with 400', async () => {
     const send = (body: unknown) => fetch(`${fake.apiUrl}/__fake/world`, { method: 'POST', body: JSON.stringify(body) })
     expect((await send({ members: [{ phone: '13700001111', add: { messages: [{ title: '你好' }] } }] })).status).toBe(200)

@@ -45,7 +45,8 @@ export type PopupSpec = [number, number, number?]
 
 /** What a test gives for one item of each member list: any fields; the factory fills in the rest. */
 export interface MemberListItems {
-  tradeCards: Partial<MemberState['tradeCards'][number]>
+  /** `bound`: the card is bound for stock payments (the bind check says so; no date or CVN asked) */
+  tradeCards: Partial<MemberState['tradeCards'][number]> & { bound?: boolean }
   settlementCards: Partial<MemberState['settlementCards'][number]>
   addresses: Partial<MemberState['addresses'][number]>
   cart: Partial<MemberState['cart'][number]>
@@ -71,8 +72,10 @@ export interface MemberParts {
   store?: Partial<StoreStats>
   month?: Partial<MonthStats>
   wallet?: Partial<MemberWallet>
-  /** replaced whole */
+  /** replaced whole; a list may be [] or null */
   income?: Income
+  /** the withdrawal confirmation's figures as two-decimal texts */
+  withdrawFiguresAsText?: boolean
   profitTemplate?: Partial<ProfitTemplate>
   activity?: Partial<Activity>
 }
@@ -111,6 +114,8 @@ export interface MemberPatch {
   popups?: PopupSpec[]
   /** the back office of the member; null removes it (and sets `isAgent` 0) */
   agent?: AgentPatch | null
+  /** status polls a confirmed stock payment answers "paying" before paid; null: it never settles */
+  stockPayPolls?: number | null
 }
 
 export interface WorldPatch {
@@ -124,7 +129,11 @@ export interface WorldPatch {
 type Completers = { [K in MemberList]: (world: World, member: MemberState, item: MemberListItems[K]) => MemberState[K][number] }
 
 const completeMemberItem: Completers = {
-  tradeCards: (w, m, item) => bankCard(w, m.info, item),
+  tradeCards: (w, m, { bound, ...item }) => {
+    const card = bankCard(w, m.info, item)
+    if (bound === true) w.boundCards.add(card.id)
+    return card
+  },
   settlementCards: (w, m, item) => bankCard(w, m.info, { creditDebit: 2, bankCardId: '6217009876543210', ...item }),
   addresses: (w, m, item) => deliveryAddress(w, m.info, item),
   cart: (w, m, item) => cartItem(w, m.info, item),
@@ -197,6 +206,7 @@ export function applyMemberPatch(world: World, mp: MemberPatch): MemberState {
   if (mp.parts) applyParts(world, member, mp.parts)
   for (const [place, kind, type] of mp.popups ?? []) member.popups.push(popup(world, place, kind, type))
   if (mp.agent !== undefined) applyAgentPatch(world, member, mp.agent)
+  if (mp.stockPayPolls !== undefined) member.stockPayPolls = mp.stockPayPolls
   return member
 }
 
@@ -210,6 +220,7 @@ function applyParts(world: World, member: MemberState, parts: MemberParts): void
   if (parts.month) Object.assign(member.month, parts.month)
   if (parts.wallet) Object.assign(member.wallet, parts.wallet)
   if (parts.income) member.income = parts.income
+  if (typeof parts.withdrawFiguresAsText === 'boolean') member.withdrawFiguresAsText = parts.withdrawFiguresAsText
   if (parts.profitTemplate) Object.assign(member.profitTemplate, parts.profitTemplate)
   if (parts.activity) Object.assign(member.activity, parts.activity)
 }

@@ -48,7 +48,8 @@ export interface BankCard {
 }
 
 export interface BankLimit {
-  bankAmountLimit: string
+  /** the daily limit in yuan */
+  bankAmountLimit: number
 }
 
 export interface SupportedBank {
@@ -277,10 +278,11 @@ export interface IncomeRow {
   showUserOrderId: string
 }
 
+/** Each list as the server sends it: rows, an empty list, or null for none. */
 export interface Income {
-  all: IncomeRow[]
-  stock: IncomeRow[]
-  sale: IncomeRow[]
+  all: IncomeRow[] | null
+  stock: IncomeRow[] | null
+  sale: IncomeRow[] | null
 }
 
 export interface Customer {
@@ -529,7 +531,11 @@ export interface MemberState {
   /** by customer id */
   lowerShares: Record<string, LowerShare>
   activity: Activity
+  /** the withdrawal confirmation sends its figures as two-decimal texts ("0.00"), as some server versions do */
+  withdrawFiguresAsText: boolean
   pushId: string
   appVersions: string
   agent: AgentState | null
+  /** how many status polls a confirmed stock payment answers "paying" (3) before paid (0); null: it never settles */
+  stockPayPolls: number | null
 }

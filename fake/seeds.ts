@@ -9,6 +9,7 @@ import {
   customer,
   deliveryAddress,
   idCert,
+  product,
   incomeRow,
   mallOrder,
   memberCoupon,
@@ -20,7 +21,7 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { AppPopup, MemberState, Message } from './records'
+import type { Activity, AppPopup, MemberState, Message } from './records'
 import type { Seed } from './state'
 import { World } from './state'
 import { DAY, dateTime, img, round2 } from './values'
@@ -53,6 +54,43 @@ const GOODS: [string, string, number, number, number][] = [
   ['宝宝辅食米粉 2罐', '晨露牧场', 2, 98, 118],
 ]
 
+// more goods of 母婴用品, so that the category runs over several pages of 8
+const MORE_BABY_GOODS: [string, number][] = [
+  ['婴儿湿巾 80抽×6包', 39.9],
+  ['宝宝洗发沐浴二合一', 59],
+  ['儿童牙刷 软毛4支', 25.8],
+  ['婴儿隔尿垫 3条', 49],
+  ['宝宝护臀膏 50g', 45],
+  ['儿童保温饭盒', 88],
+  ['婴儿棉柔巾 100抽', 19.9],
+  ['宝宝磨牙饼干', 22.5],
+  ['儿童学饮杯 260ml', 69],
+  ['婴儿连体衣 纯棉', 99],
+  ['宝宝辅食剪', 29],
+  ['儿童防晒霜 SPF30', 79],
+  ['婴儿奶瓶清洗液', 35],
+  ['宝宝安抚玩偶', 58],
+]
+
+/**
+ * The goods detail's cases: specs whose stocks lie under, at and above 10, one without a picture;
+ * a description with pictures, a video, relative addresses and hostile markup.
+ */
+const SPEC_SHOWCASE_HTML = [
+  '<p style="text-align:center;color:#e82c50;font-size:16px"><b>宝宝果泥 三种口味</b></p>',
+  '<p><img src="/fakeimg/goods-4.svg" alt="果泥"></p>',
+  '<p>0添加白砂糖，细腻顺滑，6月龄以上宝宝适用。</p>',
+  '<p><img src="fakeimg/goods-5.svg" alt="相对地址的图片" width="300"></p>',
+  '<video src="/fakeimg/video-1.mp4" poster="/fakeimg/goods-7.svg" controls width="320"></video>',
+  // hostile markup: none of it may run, frame or submit in the app
+  '<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>',
+  '<p><a href="javascript:window.__xss=3">点此领取</a></p>',
+  '<iframe src="javascript:window.__xss=4"></iframe>',
+  '<form action="javascript:window.__xss=5"><input name="pwd" placeholder="输入密码"><button>提交</button></form>',
+  '<p onclick="window.__xss=6" style="position:fixed;top:0;z-index:9999;color:#e4393c">限时特惠</p>',
+  '<video src="javascript:window.__xss=7" poster="javascript:window.__xss=8" onplay="window.__xss=9"></video>',
+].join('')
+
 function seedCatalogue(world: World): void {
   const names: [number, string, number][] = [
     [1, '粮油食品', 1],
@@ -60,6 +98,8 @@ function seedCatalogue(world: World): void {
     [3, '美妆个护', 1],
     [4, '家居生活', 1],
     [5, '即将上架', 0],
+    // shown, but no goods in it
+    [6, '进口好物', 1],
   ]
   world.categories = names.map(([id, name, showStatus]) => ({ id, name, showStatus, parentId: 0, children: [] }))
   world.products = GOODS.map(([name, brand, category, price, original], i) => {
@@ -84,6 +124,7 @@ function seedCatalogue(world: World): void {
     }
   })
   world.recommended = world.products.map((p) => p.id)
+  seedMallCases(world)
   world.banners = [
     { id: 1, name: '新人专享 100元优惠券', pic: img('banner-1'), url: 'activityForNew', contentUrl: img('landing-1') },
     { id: 2, name: '麦穗集 品质好货', pic: img('banner-2'), url: 'advertisementPage', contentUrl: img('landing-2') },
@@ -115,9 +156,12 @@ function seedCatalogue(world: World): void {
     { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
   ]
   world.supportedBanks = [
-    { bankname: '华夏农商银行', debit: { bankAmountLimit: '单笔5万，单日5万' }, credit: { bankAmountLimit: '单笔2万，单日5万' } },
-    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: '单笔1万，单日3万' } },
-    { bankname: '南岭银行', debit: { bankAmountLimit: '单笔2万，单日2万' }, credit: null },
+    // daily limits in yuan: 万 from 10000 up, 千 from 1000 up, nothing shown for 999 or less
+    { bankname: '华夏农商银行', debit: { bankAmountLimit: 50000 }, credit: { bankAmountLimit: 15000 } },
+    { bankname: '东方商业银行', debit: null, credit: { bankAmountLimit: 10000 } },
+    { bankname: '南岭银行', debit: { bankAmountLimit: 9999 }, credit: null },
+    { bankname: '西江银行', debit: { bankAmountLimit: 1500 }, credit: { bankAmountLimit: 1000 } },
+    { bankname: '北山村镇银行', debit: { bankAmountLimit: 999 }, credit: { bankAmountLimit: 5000 } },
   ]
   world.provinces = [
     { province: '广东省', provinceid: '440000' },
@@ -155,6 +199,36 @@ function seedCatalogue(world: World): void {
   ]
 }
 
+/** Goods after the recommended ones: the detail's cases and a category of several pages. */
+function seedMallCases(world: World): void {
+  let id = world.products.length
+  world.products.push(
+    product(world, {
+      id: ++id,
+      name: '宝宝有机果泥 多口味',
+      brandName: '小棉袄',
+      productCategoryId: 2,
+      price: 26.8,
+      originalPrice: 29.9,
+      pic: img('goods-3'),
+      sale: 2310,
+      detailMobileHtml: SPEC_SHOWCASE_HTML,
+      skuStockList: [
+        { id: id * 10 + 1, sp1: '苹果味', sp2: '6袋', sp3: null, price: 26.8, stock: 3, pic: img('goods-3') },
+        { id: id * 10 + 2, sp1: '香蕉味', sp2: '6袋', sp3: null, price: 26.8, stock: 10, pic: null },
+        { id: id * 10 + 3, sp1: '混合装', sp2: '12袋', sp3: null, price: 49.9, stock: 12, pic: img('goods-6') },
+      ],
+    }),
+    // the price above the original one: the only kind that shows the original struck through
+    product(world, { id: ++id, name: '限量款 保温杯礼盒', brandName: '暖居', productCategoryId: 4, price: 128, originalPrice: 99 }),
+    // no specs at all: the layer presets nothing
+    product(world, { id: ++id, name: '新品预售 香薰蜡烛', brandName: '花间', productCategoryId: 3, price: 66, originalPrice: 88, skuStockList: [] }),
+    ...MORE_BABY_GOODS.map(([name, price], i) =>
+      product(world, { id: ++id, name, brandName: i % 2 === 0 ? '小棉袄' : '晨露牧场', productCategoryId: 2, price, originalPrice: round2(price * 1.25) }),
+    ),
+  )
+}
+
 // ---------------------------------------------------------------- demo members
 
 interface DemoMember {
@@ -171,6 +245,25 @@ interface DemoMember {
   balance?: number
   /** which server pop-ups wait for the member */
   popups?: 'flows' | 'every'
+  /** the trade cards: a bound credit card, a debit card and a credit card (default); a debit card only; two credit cards, neither bound */
+  tradeCards?: 'usual' | 'debitOnly' | 'unbound'
+  /** status polls a stock payment answers "paying" before paid; null: never settles */
+  stockPayPolls?: number | null
+  /** bank cards instead of the shop's usual ones: none at all, or debit trade cards only and no settlement card */
+  cards?: 'none' | 'debitOnly'
+  /** a shopkeeper without a trade card, an address or both (the checkout asks for them) */
+  lacks?: 'card' | 'address' | 'both'
+  /** the shop level my store shows (default one below the member level) */
+  shopLevel?: number
+  /** the benefit card (default claimed 10 days ago with 6000 yuan of stock) */
+  card?: 'none' | 'due' | 'extended'
+  /** settlement cards (default 1) */
+  settlementCards?: 0 | 1 | 2
+  /** the income lists (default rows of both kinds): empty lists, or null */
+  income?: 'empty' | 'null'
+  /** the withdrawal fee in yuan (default 2) and its figures as texts */
+  payFee?: number
+  figuresAsText?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -184,6 +277,52 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000008', label: '黄金店主：从未提交认证，每个页面都有弹窗', nickname: '郑芒种', level: 4, popups: 'every' },
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
+  { phone: '13800000011', label: '店主：只有一张储蓄卡，进货付款前要先添加信用卡', nickname: '褚小暑', level: 2, cert: 3, tradeCards: 'debitOnly' },
+  { phone: '13800000012', label: '店主：两张都未绑定的信用卡，进货付款要填有效期和安全码', nickname: '卫寒露', level: 3, cert: 3, tradeCards: 'unbound' },
+  { phone: '13800000013', label: '店主：进货付款确认后一直停在“支付中”，查不到结果', nickname: '蒋霜降', level: 3, cert: 3, stockPayPolls: null },
+  { phone: '13800000014', label: '普通店主：只有储蓄卡交易卡，还没有结算卡', nickname: '卫惊蛰', level: 1, cert: 3, cards: 'debitOnly' },
+  { phone: '13800000015', label: '新会员：实名认证审核中，还没开店（认证页显示填好的表单）', nickname: '蒋清明', level: 0, cert: 1 },
+  { phone: '13800000016', label: '没给出店主等级的会员：实名认证失败', nickname: '沈小暑', level: null, cert: 2 },
+  { phone: '13800000017', label: '白银店主：还没有任何银行卡', nickname: '韩霜降', level: 2, cert: 3, cards: 'none' },
+  { phone: '13800000018', label: '店主：有收货地址，没有银行卡（结算时先请他添加银行卡）', nickname: '何小暑', level: 2, cert: 3, lacks: 'card' },
+  { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
+  { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
+  {
+    phone: '13800000021',
+    label: '白银店主：权益卡累计进货正好6万元、可领延期，两张结算卡，收益和销售列表都是空的',
+    nickname: '何秋实',
+    level: 3,
+    shopLevel: 2,
+    cert: 3,
+    balance: 320,
+    card: 'due',
+    settlementCards: 2,
+    income: 'empty',
+  },
+  {
+    phone: '13800000022',
+    label: '普通店主：权益卡已延期（进货超过6万元），没有结算卡，收益列表没有数据',
+    nickname: '林冬藏',
+    level: 2,
+    shopLevel: 1,
+    cert: 3,
+    balance: 50,
+    card: 'extended',
+    settlementCards: 0,
+    income: 'null',
+  },
+  {
+    phone: '13800000023',
+    label: '黄金店主：还没领权益卡，提现手续费5元（5元以下到账为0），提现确认金额以文字返回',
+    nickname: '高霜降',
+    level: 4,
+    shopLevel: 3,
+    cert: 3,
+    balance: 600,
+    card: 'none',
+    payFee: 5,
+    figuresAsText: true,
+  },
   {
     phone: '13800000041',
     label: '机构代理商：没有上级（上级为空），130个下级代理，钱包只有0.99元',
@@ -227,9 +366,10 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   const now = Date.now()
   const level = demo.level ?? 0
   if (demo.cert) member.cert = idCert(world, info, { state: demo.cert, username: demo.nickname })
-  member.store = storeStats(level, demo.balance ?? 0)
+  member.store = storeStats(level, demo.balance ?? 0, demo.shopLevel === undefined ? {} : { level: demo.shopLevel })
   member.month = monthStats(level > 0 ? 1 : 0)
-  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0 })
+  member.wallet = memberWallet({ ketiamount: demo.balance ?? 0, payFee: demo.payFee })
+  member.withdrawFiguresAsText = demo.figuresAsText ?? false
   member.messages = demoMessages(world)
 
   if (level === 0) {
@@ -237,12 +377,22 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     return
   }
 
+  if (demo.cards) {
+    seedCards(world, member, demo.cards)
+  } else {
+    seedTradeCards(world, member, demo.tradeCards ?? 'usual')
+    member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  }
+  if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
   member.tradeCards = [
     bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
     bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
     bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
   ]
-  member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+  member.settlementCards = [
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6217001234560123', creditDebit: 2 }),
+  ].slice(0, demo.settlementCards ?? 1)
   const first = member.tradeCards[0]
   if (first) world.boundCards.add(first.id)
   member.addresses = [
@@ -272,12 +422,16 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     stockOrder(world, info, { amount: 600, userPayOrderStatus: 0, payUserOrderStatus: null, tradeType: 2 }, now - 6 * DAY),
     stockOrder(world, info, { amount: 900, userPayOrderStatus: 3, payUserOrderStatus: null }, now - 7 * DAY),
   ]
+  // every state, both kinds, with and without a threshold
   member.coupons = [
     memberCoupon(world, { smsCoupon: { name: '全场满100减10', amount: 10, minPoint: 100 } }),
-    memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0 } }),
-    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1 } }),
+    memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0, useNote: '任意金额可用，每单限用一张。' } }),
+    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1, useNote: '仅限母婴用品使用。\n不与其他优惠同享。' } }),
+    memberCoupon(world, { smsCoupon: { name: '母婴无门槛8元券', amount: 8, minPoint: 0, useType: 1, useNote: '仅限母婴用品，任意金额可用。' } }),
     memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
+    memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用母婴券', amount: 15, minPoint: 0, useType: 1, useNote: '仅限母婴用品使用。' } }),
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期满200减20', amount: 20, minPoint: 200 } }),
+    memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
   member.withdrawRecords = [
@@ -290,7 +444,12 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     incomeRow({ serviceType, serviceAmount, reserveOne: dateTime(now - days * DAY), userName, showUserOrderId: 'MS' + (now - days * DAY) })
   const stock = [row(1, 3.6, 1, '李小禾'), row(1, 6, 3, '钱谷雨')]
   const sale = [row(2, 1.68, 2, '吴小满'), row(2, 0.9, 5, '李小禾')]
-  member.income = { all: [...stock, ...sale], stock, sale }
+  member.income =
+    demo.income === 'empty'
+      ? { all: [], stock: [], sale: [] }
+      : demo.income === 'null'
+        ? { all: null, stock: null, sale: null }
+        : { all: [...stock, ...sale], stock, sale }
   member.customers = [
     customer(world, { username: '13900000011', tel: '13900000011', createtime: dateTime(now - 20 * DAY), jinhuo: 3000, returnJinhuoRatio: 5, partner_time: dateTime(now - 10 * DAY) }),
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
@@ -304,8 +463,39 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     }
     member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
-  member.activity = { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
+  member.activity = benefitCard(demo.card, now)
   if (demo.agent) member.agent = agentState(world, member, demo.agent, demo.agentOptions)
+  if (demo.lacks === 'card' || demo.lacks === 'both') member.tradeCards = []
+  if (demo.lacks === 'address' || demo.lacks === 'both') member.addresses = []
+}
+
+function seedTradeCards(world: World, member: MemberState, kind: NonNullable<DemoMember['tradeCards']>): void {
+  const card = (fields: Parameters<typeof bankCard>[2]) => bankCard(world, member.info, fields)
+  const bound = card({ bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 })
+  const debit = card({ bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 })
+  const credit = card({ bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 })
+  if (kind === 'debitOnly') {
+    member.tradeCards = [debit]
+    return
+  }
+  member.tradeCards = kind === 'unbound' ? [debit, credit, bound] : [bound, debit, credit]
+  if (kind === 'usual') world.boundCards.add(bound.id)
+}
+
+function seedCards(world: World, member: MemberState, cards: NonNullable<DemoMember['cards']>): void {
+  const info = member.info
+  if (cards === 'none') return
+  member.tradeCards = [
+    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217001234561111', creditDebit: 2 }),
+    bankCard(world, info, { bankName: '西江银行', bankIcon: null, bankCardId: '6230581234562222', creditDebit: 2 }),
+  ]
+}
+
+function benefitCard(card: DemoMember['card'], now: number): Activity {
+  if (card === 'none') return { begindata: 0, enddata: 0, lingqu: 0, total: 0, save: 0 }
+  if (card === 'due') return { begindata: now - 40 * DAY, enddata: now + 50 * DAY, lingqu: 0, total: 60000, save: 48 }
+  if (card === 'extended') return { begindata: now - 60 * DAY, enddata: now + 60 * DAY, lingqu: 1, total: 84000, save: 67.2 }
+  return { begindata: now - 10 * DAY, enddata: now + 80 * DAY, lingqu: 0, total: 6000, save: 4.8 }
 }
 
 function demoMessages(world: World): Message[] {
@@ -325,8 +515,9 @@ function demoMessages(world: World): Message[] {
   ]
 }
 
+/** place 2 (after the certification): the gift and the coupons granted together, then the benefit card */
 function newMemberPopups(world: World): AppPopup[] {
-  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
+  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 0), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
 }
 
 /** coupons granted after a consignment and after a mall payment */

@@ -80,6 +80,8 @@ export class World {
   readonly ossSecret = randomBytes(24).toString('base64')
   /** trade cards already bound for stock payments (no validity date or CVN asked) */
   boundCards = new Set<number>()
+  /** confirmed stock payments the bank has not settled: order id -> status polls still answering 3 (null: never settles) */
+  stockPayments = new Map<number, number | null>()
   private ids = 1000
 
   constructor(seed: Seed = 'demo') {

@@ -2,7 +2,6 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
   readonly VITE_MOBILE_HOST?: string
-  readonly VITE_SHARE_HOST?: string
   readonly VITE_OSS_HOST?: string
   readonly VITE_OSS_BUCKET?: string
   readonly VITE_OSS_REGION?: string

@@ -21,9 +21,8 @@ function text(value: string | undefined, fallback = ''): string {
 export const settings = {
   /** API host of both API families (member/shop and the agent back office) */
   apiHost: fake.apiHost ?? text(env.VITE_API_HOST, 'https://api.maisuiji.example.com'),
-  /** the platform's mobile web site: share links, downloads, hot-update content */
+  /** the platform's mobile web site: every share and invitation link, downloads, hot-update content */
   mobileHost: fake.mobileHost ?? text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com'),
-  shareHost: fake.mobileHost ?? text(env.VITE_SHARE_HOST, text(env.VITE_MOBILE_HOST, 'https://m.maisuiji.example.com')),
   /** the bucket's address; photos are uploaded to it with the server's policy (getOssPolicy) */
   ossHost: fake.ossHost ?? text(env.VITE_OSS_HOST, 'https://maisuiji.oss-cn-shenzhen.aliyuncs.com'),
   ossBucket: text(env.VITE_OSS_BUCKET, 'maisuiji'),

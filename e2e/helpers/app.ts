@@ -35,3 +35,14 @@ export async function goHash(page: Page, hash: string): Promise<void> {
 export async function localStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }))
 }
+
+/** The app's global store as it stands (its state, read from the mounted app). */
+export async function storeState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    type Mounted = { __vue_app__?: { config: { globalProperties: { $pinia?: { state: { value: Record<string, unknown> } } } } } }
+    const app = (document.getElementById('app') as (HTMLElement & Mounted) | null)?.__vue_app__
+    const state = app?.config.globalProperties.$pinia?.state.value.main
+    if (typeof state !== 'object' || state === null) throw new Error('no store')
+    return JSON.parse(JSON.stringify(state)) as Record<string, unknown>
+  })
+}

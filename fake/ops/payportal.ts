@@ -8,6 +8,7 @@ import { isRecord, notMine, num, str } from '../operation'
 import { issuePolicy, objectKey } from '../oss'
 import { takePage } from '../paging'
 import type { BankCard, CartItem, MemberState, StockOrder } from '../records'
+import type { World } from '../state'
 import { DAY, dateTime, round2 } from '../values'
 
 const PHONE = /^1\d{10}$/
@@ -51,22 +52,36 @@ function recognition(result: Record<string, unknown>): Reply {
   return ok({ status: '0', msg: 'ok', result: { result } })
 }
 
-/** Why a picture cannot be read: no address, or no object of this bucket at it. */
+/** Why a picture cannot be read: no address, or no upload of this bucket with any bytes at it. */
 function unreadable(ctx: OpContext): Reply | undefined {
   const url = str(ctx.args, 'url')
   if (url === '') return fail('图片地址不能为空')
   const key = objectKey(url, ctx.origin)
-  return key !== undefined && ctx.world.objects.has(key) ? undefined : fail('图片识别失败，请重新上传')
+  const stored = key === undefined ? undefined : ctx.world.objects.get(key)
+  return stored && stored.data.length > 0 ? undefined : fail('图片识别失败，请重新上传')
+}
+
+/** A confirmed stock payment that the bank has settled: paid, pay-back not asked yet. */
+function settleStockPayment(world: World, me: MemberState, order: StockOrder): void {
+  world.stockPayments.delete(order.id)
+  order.userPayOrderStatus = 0
+  order.payUserOrderStatus = 2
+  if (vipActive(me)) me.activity.total = round2(me.activity.total + order.amount)
 }
 
 function vipActive(me: MemberState): boolean {
   return me.activity.begindata > 0 && me.activity.enddata > Date.now()
 }
 
-function withdrawFigures(amount: number): { taxfee: number; payfee: number; daozhang: number } {
-  const taxfee = round2(amount * 0.06)
-  const payfee = 2
+/** The member's figures of a withdrawal, from the wallet's tax rate and fee; the net never below 0. */
+function withdrawFigures(me: MemberState, amount: number): { taxfee: number; payfee: number; daozhang: number } {
+  const taxfee = round2(amount * me.wallet.invoiceRatio)
+  const payfee = me.wallet.payFee
   return { taxfee, payfee, daozhang: round2(Math.max(0, amount - taxfee - payfee)) }
+}
+
+function asTexts(figures: Record<string, number>): Record<string, string> {
+  return Object.fromEntries(Object.entries(figures).map(([key, value]) => [key, value.toFixed(2)]))
 }
 
 function twoDecimals(text: string): boolean {
@@ -369,9 +384,10 @@ export const payportalHandlers = {
       if (!ctx.world.checkCode(card.phoneNumber, str(ctx.args, 'smscode'))) return fail('验证码错误，请重新输入', CODE_NOT_FOUND)
       ctx.world.stepTokens.delete(token)
       ctx.world.boundCards.add(card.id)
-      order.userPayOrderStatus = 0
-      order.payUserOrderStatus = 2
-      if (vipActive(ctx.me)) ctx.me.activity.total = round2(ctx.me.activity.total + order.amount)
+      // the bank answers later: the order stays "paying" for the member's number of status polls
+      order.userPayOrderStatus = 3
+      ctx.world.stockPayments.set(order.id, ctx.me.stockPayPolls)
+      if (ctx.me.stockPayPolls === 0) settleStockPayment(ctx.world, ctx.me, order)
       return ok(null, '支付成功')
     },
   },
@@ -381,7 +397,13 @@ export const payportalHandlers = {
     auth: 'member',
     handle: (ctx) => {
       const order = myStockOrder(ctx.me, str(ctx.args, 'orderid'))
-      return order ? ok(order.userPayOrderStatus) : fail('进货订单不存在')
+      if (!order) return fail('进货订单不存在')
+      const left = ctx.world.stockPayments.get(order.id)
+      if (order.userPayOrderStatus === 3 && typeof left === 'number') {
+        if (left <= 0) settleStockPayment(ctx.world, ctx.me, order)
+        else ctx.world.stockPayments.set(order.id, left - 1)
+      }
+      return ok(order.userPayOrderStatus)
     },
   },
   queryActualFee: {
@@ -484,19 +506,19 @@ export const payportalHandlers = {
     method: 'GET',
     path: '/payportal/personcenter/getmymemberAllOrderProfile',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.all)),
+    handle: (ctx) => ok(ctx.me.income.all),
   },
   listMyMemberStockOrders: {
     method: 'GET',
     path: '/payportal/personcenter/getmymemberjinhuorder',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.stock)),
+    handle: (ctx) => ok(ctx.me.income.stock),
   },
   listMyMemberSaleOrders: {
     method: 'GET',
     path: '/payportal/personcenter/getmymembersaleorder',
     auth: 'member',
-    handle: (ctx) => ok(rowsOrNull(ctx.me.income.sale)),
+    handle: (ctx) => ok(ctx.me.income.sale),
   },
   listMyCustomers: {
     method: 'GET',
@@ -579,7 +601,8 @@ export const payportalHandlers = {
       const amount = Number(text)
       if (!twoDecimals(text) || amount <= 0) return fail('请输入正确的提现金额')
       if (amount > ctx.me.wallet.ketiamount) return fail('可提现余额不足')
-      return ok(withdrawFigures(amount))
+      const figures = withdrawFigures(ctx.me, amount)
+      return ok(ctx.me.withdrawFiguresAsText ? asTexts(figures) : figures)
     },
   },
   requestWithdraw: {
@@ -594,10 +617,12 @@ export const payportalHandlers = {
       if (!twoDecimals(text) || amount <= 0) return fail('请输入正确的提现金额')
       const balance = ctx.me.wallet.ketiamount
       if (amount > balance) return fail('可提现余额不足')
+      const { daozhang } = withdrawFigures(ctx.me, amount)
+      if (daozhang <= 0) return fail('提现金额不足以支付手续费')
       ctx.me.wallet.ketiamount = round2(balance - amount)
       ctx.me.store.yuer = ctx.me.wallet.ketiamount
       const now = Date.now()
-      ctx.me.withdrawRecords.unshift({ id: 'TX' + now, state: 3, createTime: dateTime(now), actAmount: withdrawFigures(amount).daozhang })
+      ctx.me.withdrawRecords.unshift({ id: 'TX' + now, state: 3, createTime: dateTime(now), actAmount: daozhang })
       return ok(null, '提现申请已提交，预计2小时内到账')
     },
   },
@@ -733,10 +758,6 @@ export const payportalHandlers = {
     },
   },
 } satisfies PayportalHandlers
-
-function rowsOrNull<T>(rows: readonly T[]): T[] | null {
-  return rows.length > 0 ? [...rows] : null
-}
 
 function customerRows(ctx: OpContext, kind: 'stock' | 'sale'): Reply {
   const orders = ctx.me.customerOrders[str(ctx.args, 'userid')]

@@ -215,8 +215,9 @@ export const portalHandlers = {
     path: '/portal/product/listmainCategoryId',
     auth: 'public',
     handle: (ctx) => {
-      const category = str(ctx.args, 'mainCategoryId')
-      const rows = ctx.world.products.filter((p) => category === '' || String(p.productCategoryId) === category)
+      const category = str(ctx.args, 'mainCategoryId').trim()
+      // no category and "全部" (0) both list every goods item
+      const rows = ctx.world.products.filter((p) => category === '' || category === '0' || String(p.productCategoryId) === category)
       return ok(takePage(rows.map(goodsRow), ctx.args, 8))
     },
   },

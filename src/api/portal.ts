@@ -113,7 +113,8 @@ const withValue = (name: PortalName, value: Id): string => portalOperations[name
 
 // ---------------------------------------------------------------- search and goods
 
-export const searchProducts = (query: { keyword: string } & PageQuery) => call<Paged<GoodsListRow>>('searchProducts', query)
+/** Without `keyword` the query carries no such field (not even an empty one). */
+export const searchProducts = (query: { keyword?: string } & PageQuery) => call<Paged<GoodsListRow>>('searchProducts', query)
 
 export const listHomeAdvertisements = (query: PageQuery) => call<Paged<HomeAdvertisement>>('listHomeAdvertisements', query)
 
@@ -246,7 +247,8 @@ export const finishAppPopup = (query: { popupType: number; popupContentTtype: nu
 /** useStatus: 0 not used, 1 used, 3 expired; data null for none */
 export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCouponRow[] | null>('listMemberCoupons', query)
 
-export const listCouponProducts = (form: { couponId: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
+/** Without `couponId` (a reload lost the route parameter) the form carries no such field. */
+export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
 
 export const listCollegeBanners = () => call<CollegeBanner[]>('listCollegeBanners')
 

@@ -8,7 +8,7 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-import { NO_POLICY_TEXT, photoObjectName, readPolicy, uploadPhoto } from './storage'
+import { NO_POLICY_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, readPolicy, uploadPhoto, type UploadPolicy } from './storage'
 import { recognizeIdCardFront } from './payportal'
 import { configureClient } from './http'
 import { setMemberToken } from '../store/persist'
@@ -16,7 +16,7 @@ import { setMemberToken } from '../store/persist'
 const MEMBER = '13800000001'
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
 const photo = () => new Blob([PHOTO], { type: 'image/jpeg' })
-const NAME = /^file_\d{10}000_[0-9a-f]{12}\.jpg$/
+const NAME = /^file_[0-9a-f]{12}_\d{10}000\.jpg$/
 
 let fake: FakeServer
 let token: string
@@ -44,7 +44,7 @@ describe('uploadPhoto', () => {
     const id = fake.world.memberByPhone(MEMBER)?.info.id
     const prefix = `${fake.apiUrl}/__oss/member/${id}/`
     expect(answer.value.startsWith(prefix)).toBe(true)
-    expect(answer.value.slice(prefix.length)).toMatch(/^file_1565273831000_[0-9a-f]{12}\.jpg$/)
+    expect(answer.value.slice(prefix.length)).toMatch(/^file_[0-9a-f]{12}_1565273831000\.jpg$/)
 
     const [asked] = fake.requests('getOssPolicy')
     expect(asked?.headers.authorization).toBe(token)
@@ -66,7 +66,7 @@ describe('uploadPhoto', () => {
   it('gives photos of the same second names of their own', async () => {
     const names = new Set(Array.from({ length: 50 }, () => photoObjectName(1565273831999)))
     expect(names.size).toBe(50)
-    for (const name of names) expect(name).toMatch(/^file_1565273831000_[0-9a-f]{12}\.jpg$/)
+    for (const name of names) expect(name).toMatch(/^file_[0-9a-f]{12}_1565273831000\.jpg$/)
     const [a, b] = await Promise.all([uploadPhoto(photo()), uploadPhoto(photo())])
     expect(a.ok && b.ok && a.value !== b.value).toBe(true)
     expect(fake.world.objects.size).toBe(2)
@@ -88,11 +88,51 @@ describe('uploadPhoto', () => {
   })
 })
 
+describe('a policy held for several uploads', () => {
+  it('uploads with the held policy without asking, and asks again once it ran out', async () => {
+    const policies = createPolicyHolder()
+    policies.hold(await fetchUploadPolicy())
+    fake.clearRequests()
+    const first = await uploadPhoto(photo(), Date.now(), policies)
+    expect(first.ok).toBe(true)
+    expect(fake.requests('getOssPolicy')).toEqual([])
+
+    const held = await policies.get()
+    if (!held) throw new Error('no policy held')
+    // the same policy, as if it had run out a minute ago
+    policies.hold({ ...held, expiresAt: Date.now() - 60_000 })
+    const second = await uploadPhoto(photo(), Date.now(), policies)
+    expect(second.ok).toBe(true)
+    expect(fake.requests('getOssPolicy')).toHaveLength(1)
+    expect(fake.world.objects.size).toBe(2)
+  })
+
+  it('asks once more when none is held or the one held cannot sign', async () => {
+    const fetch = vi.fn(async (): Promise<UploadPolicy | null> => null)
+    const policies = createPolicyHolder(fetch)
+    expect(await policies.get()).toBeNull()
+    expect(await policies.get()).toBeNull()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, number | null, boolean]>([
+    ['without an expiry', null, true],
+    ['a minute before its expiry', 60_000, true],
+    ['in its last seconds', 5_000, false],
+    ['past its expiry', -1_000, false],
+  ])('%s: usable %s', (_case, left, usable) => {
+    const now = 1_700_000_000_000
+    const policy: UploadPolicy = { accessKeyId: 'AK', policy: 'p', signature: 's', dir: '', expiresAt: left === null ? null : now + left }
+    expect(policyUsable(policy, now)).toBe(usable)
+  })
+})
+
 describe('readPolicy', () => {
-  const good = { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', host: 'https://b', expire: '1' }
+  const good = { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', host: 'https://b', expire: '1700000000' }
   it.each([
-    [good, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/' }],
-    [{ ...good, dir: undefined }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '' }],
+    [good, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: 1_700_000_000_000 }],
+    [{ ...good, dir: undefined, expire: 1700000001 }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '', expiresAt: 1_700_000_001_000 }],
+    [{ ...good, expire: 'soon' }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: null }],
     [{ ...good, accessKeyId: '' }, null],
     [{ ...good, policy: 5 }, null],
     [{ ...good, dir: 3 }, null],

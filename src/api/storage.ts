@@ -16,6 +16,8 @@ export interface UploadPolicy {
   signature: string
   /** the folder every key must start with; may be empty */
   dir: string
+  /** when the policy runs out (ms since 1970); null when the reply does not say */
+  expiresAt: number | null
 }
 
 export const NO_POLICY_TEXT = '上传失败：未取得上传凭证'
@@ -25,6 +27,12 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
 }
 
+/** `expire` of a policy reply: seconds since 1970, as text or a number. */
+function expiryOf(expire: unknown): number | null {
+  const seconds = typeof expire === 'number' ? expire : typeof expire === 'string' && /^\d+$/.test(expire.trim()) ? Number(expire) : NaN
+  return Number.isFinite(seconds) ? seconds * 1000 : null
+}
+
 /** The policy of a reply's data, or null when a field a form upload needs is missing. */
 export function readPolicy(data: unknown): UploadPolicy | null {
   if (typeof data !== 'object' || data === null) return null
@@ -32,7 +40,15 @@ export function readPolicy(data: unknown): UploadPolicy | null {
   const [accessKeyId, policy, signature, dir] = [read('accessKeyId'), read('policy'), read('signature'), read('dir')]
   if (!filled(accessKeyId) || !filled(policy) || !filled(signature)) return null
   if (dir !== undefined && dir !== null && typeof dir !== 'string') return null
-  return { accessKeyId, policy, signature, dir: dir ?? '' }
+  return { accessKeyId, policy, signature, dir: dir ?? '', expiresAt: expiryOf(read('expire')) }
+}
+
+/** A policy is not used in its last seconds: the upload itself takes a while. */
+export const POLICY_MARGIN_MS = 15_000
+
+/** Whether a held policy may still sign an upload started at `now`. */
+export function policyUsable(policy: UploadPolicy | null, now: number = Date.now()): policy is UploadPolicy {
+  return policy !== null && (policy.expiresAt === null || policy.expiresAt - POLICY_MARGIN_MS > now)
 }
 
 function randomPart(): string {
@@ -41,11 +57,12 @@ function randomPart(): string {
 }
 
 /**
- * "file_" + the time in ms with the part below one second set to zero + "_" + 12 random hex
- * digits + ".jpg": photos of the same second, also from other phones, never share a name.
+ * "file_" + 12 random hex digits + "_" + the time in ms with the part below one second set to
+ * zero (13 digits ending in "000") + ".jpg": photos of the same second, also from other phones,
+ * never share a name.
  */
 export function photoObjectName(now: number = Date.now(), random: string = randomPart()): string {
-  return `file_${Math.floor(now / 1000) * 1000}_${random}.jpg`
+  return `file_${random}_${Math.floor(now / 1000) * 1000}.jpg`
 }
 
 function bucketAddress(): string {
@@ -57,10 +74,35 @@ export function objectAddress(key: string): string {
   return `${bucketAddress()}/${key.split('/').map(encodeURIComponent).join('/')}`
 }
 
-async function policyForUpload(): Promise<UploadPolicy | null> {
+/** Asks the server for an upload policy; null when none usable came. */
+export async function fetchUploadPolicy(): Promise<UploadPolicy | null> {
   // an HTTP error, no answer or a sign-out: the client has shown why, and the upload fails
   const settled = await settle(getOssPolicy())
   return settled.kind === 'reply' && isOk(settled.reply) ? readPolicy(settled.reply.data) : null
+}
+
+/**
+ * A policy held for several uploads of one screen: `hold` keeps one asked for ahead (the add-card
+ * screen asks on entry), `get` hands it out while it is usable and asks again once it ran out.
+ */
+export interface PolicyHolder {
+  hold(policy: UploadPolicy | null): void
+  get(now?: number): Promise<UploadPolicy | null>
+}
+
+export function createPolicyHolder(fetch: () => Promise<UploadPolicy | null> = fetchUploadPolicy): PolicyHolder {
+  let held: UploadPolicy | null = null
+  return {
+    hold(policy) {
+      held = policy
+    },
+    async get(now = Date.now()) {
+      if (policyUsable(held, now)) return held
+      // a policy just issued is used as it is: the phone's clock may differ from the server's
+      held = await fetch()
+      return held
+    },
+  }
 }
 
 /** The bucket's error code of a refused upload (its XML body), or ''. */
@@ -70,12 +112,13 @@ async function bucketErrorCode(response: Response): Promise<string> {
 }
 
 /**
- * Uploads a photo as a new object in the folder of the member's upload policy; the answer is
+ * Uploads a photo as a new object in the folder of the member's upload policy (the held one while
+ * it is usable, else a fresh one); `now` names the object. The answer is
  * the object's address, which the recognition operations take as `url`. Fails with a reason when
  * no usable policy comes, the bucket refuses the upload or the network fails.
  */
-export async function uploadPhoto(photo: Blob, now: number = Date.now()): Promise<Answer<string>> {
-  const policy = await policyForUpload()
+export async function uploadPhoto(photo: Blob, now: number = Date.now(), policies: PolicyHolder = createPolicyHolder()): Promise<Answer<string>> {
+  const policy = await policies.get()
   if (!policy) return failed(NO_POLICY_TEXT)
   const name = photoObjectName(now)
   const key = policy.dir + name

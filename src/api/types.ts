@@ -158,55 +158,74 @@ export interface HomeAdvertisement {
   contentUrl?: string
 }
 
-/** One goods entry of the catalogue, search and coupon lists. */
+/**
+ * One goods entry of the category, search and coupon-goods lists (`data.list`); the home's
+ * recommended list sends the name as `productName`. Read through `toGoodsCard`.
+ */
 export interface GoodsListRow {
+  /** the id that opens the goods detail */
   productId?: Id
   id?: Id
   name?: string
+  /** picture address */
   pic?: string
-  price?: number
+  /** yuan, shown as sent */
+  price?: number | string
   [field: string]: unknown
 }
 
+/** One spec of a goods item, in the server's order. */
 export interface SkuStock {
+  /** sent as `productSkuId` */
   id: Id
+  /** the spec's values; each may be null */
   sp1?: string | null
   sp2?: string | null
   sp3?: string | null
   price?: number
+  /** pieces in stock: with 10, the quantity's upper limit */
   stock?: number
+  /** null: the spec shows the goods picture (or the last spec picture picked) */
   pic?: string | null
 }
 
+/** getProductDetail's data: one goods item. */
 export interface ProductDetail {
   id: Id
   name?: string
   brandName?: string
   productCategoryId?: Id
+  /** the picture of a spec that has none */
   pic?: string
-  /** picture addresses joined with "," */
+  /** picture addresses joined with "," (the carousel) */
   albumPics?: string
-  price?: number
-  originalPrice?: number
-  sale?: number
+  /** shown as sent after "￥" */
+  price?: number | string
+  /** shown struck through only when `price` is above it */
+  originalPrice?: number | string
+  /** monthly sales */
+  sale?: number | string
   /** server markup; goes through safeHtml() before it is shown */
   detailMobileHtml?: string
-  skuStockList?: SkuStock[]
+  skuStockList?: SkuStock[] | null
   [field: string]: unknown
 }
 
+/** One category of listProductCategories; child categories are not read. */
 export interface ProductCategory {
+  /** sent as `mainCategoryId` */
   id: Id
   name?: string
-  /** 1 = shown in the bar */
+  /** 1 = shown in the bar; any other value leaves it out */
   showStatus?: number
   [field: string]: unknown
 }
 
 // ---------------------------------------------------------------- cart and orders
 
-/** One goods line as the server's cart keeps it (also the cart-line form the app sends). */
+/** One goods line as the server's cart keeps it and sends it back (cart rows, buy-now replies, order lines). */
 export interface CartItem {
+  /** the server's line id (0 in a line the app sends) */
   id?: Id | null
   createDate?: string | null
   deleteStatus?: number | null
@@ -231,13 +250,57 @@ export interface CartItem {
   stock?: number | string | null
 }
 
-// a stock bundle's lines go to addBuyNowItems unchanged
+/**
+ * The goods line the goods detail builds and sends (addCartItem one, addBuyNowItems a list of
+ * them), every field present and in the order the server's cart keeps them: JSON keeps the order.
+ * Built by `newCartLine()`.
+ */
+export interface CartLineForm {
+  createDate: string
+  deleteStatus: number
+  /** 0: the server gives the line its id */
+  id: number
+  /** the picked spec's stock; '' until a spec is picked */
+  stock: number | ''
+  memberId: number
+  memberNickname: string
+  modifyDate: string
+  /** the picked spec's price */
+  price: number
+  productAttr: string
+  /** the goods' brandName, set when the line is sent */
+  productBrand: string
+  /** the goods' productCategoryId, set with the first spec */
+  productCategoryId: Id
+  /** the goods' id, set when the line is sent */
+  productId: Id
+  /** the goods' name, set when the line is sent */
+  productName: string
+  /** the picked spec's picture, or the goods picture */
+  productPic: string
+  productSkuCode: string
+  /** the picked spec's id; '' until a spec is picked */
+  productSkuId: Id | ''
+  productSn: string
+  productSubTitle: string
+  /** 1 to the smaller of 10 and the stock */
+  quantity: number
+  /** the picked spec's values as they are (null stays null) */
+  sp1: string | null
+  sp2: string | null
+  sp3: string | null
+}
+
+// a stock bundle's lines and the detail's line go to the cart operations as cart lines
 type Holds<T extends true> = T
 type _StockLineIsCartItem = Holds<StockCartLine extends CartItem ? true : false>
+type _LineFormIsCartItem = Holds<CartLineForm extends CartItem ? true : false>
 
+/** One element of listCartItems: a line of the member's cart and its spec's stock. */
 export interface CartListRow {
   omsCartItem: CartItem
-  stock?: number
+  /** the quantity's upper limit, with 10 */
+  stock?: number | string
 }
 
 export interface DeliveryAddress {
@@ -255,20 +318,29 @@ export interface DeliveryAddress {
   defaultStatus?: number
 }
 
+/** A coupon (listMemberCoupons rows, the order confirmation's coupon lists, pop-up gifts). */
 export interface Coupon {
+  /** sent as `couponId` */
   id: Id
   name?: string
-  amount?: number
-  /** 0 = usable for any amount */
-  minPoint?: number
-  /** 0 = all categories */
+  /** yuan, shown as sent after "￥" */
+  amount?: number | string
+  /** the order amount in yuan from which it applies; 0 = any amount */
+  minPoint?: number | string
+  /** 0 = all categories ("全品类"); any other value: some categories only ("限品类") */
   useType?: number
+  /** the validity, as "YYYY-MM-DD HH:mm:ss" (or a time stamp); read with toDate */
   startTime?: string | number
   endTime?: string | number
+  /** the rules of use, plain text */
   useNote?: string
   [field: string]: unknown
 }
 
+/** The coupons' tabs: 0 not used, 1 used, 3 expired. */
+export type CouponUseStatus = 0 | 1 | 3
+
+/** One element of listMemberCoupons (whose data may also be null: no coupons). */
 export interface MemberCouponRow {
   smsCoupon: Coupon
 }
@@ -490,7 +562,8 @@ export interface BankCard {
 }
 
 export interface BankLimit {
-  bankAmountLimit?: string
+  /** the daily limit in yuan */
+  bankAmountLimit?: number | string | null
 }
 
 export interface SupportedBank {
@@ -540,12 +613,18 @@ export interface MonthStats {
   totalPartner?: number
 }
 
+/** A row of the store's income and sales lists. */
 export interface IncomeRow {
   /** 2 = sales commission, else stock commission */
   serviceType?: number
   serviceAmount?: number
   partnerAmount?: number | string
+  /** the trade time, as text */
   reserveOne?: string
+  /** the member the commission came from */
+  userName?: string
+  /** the order number (sales list) */
+  showUserOrderId?: string
   [field: string]: unknown
 }
 

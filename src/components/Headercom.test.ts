@@ -1,9 +1,12 @@
-import { describe, it, expect } from 'vitest'
+import { afterAll, describe, it, expect } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installRouteParams, pushNamed, routeParams } from '@/navigation'
 import Headercom from './Headercom.vue'
+
+// the bars measure themselves on timers up to 300 ms after mounting; the page must outlive them
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 const Stub = { render: () => null }
 const names = ['home', 'my', 'paySuccess', 'address', 'add_address', 'illustrate', 'takeCashRecord', 'addBankCard'] as const

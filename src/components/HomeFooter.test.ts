@@ -1,8 +1,11 @@
 import { createTestRouter } from '@/testing/router'
-import { describe, it, expect } from 'vitest'
+import { afterAll, describe, it, expect } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import HomeFooter from './HomeFooter.vue'
+
+// the bars measure themselves on timers up to 300 ms after mounting; the page must outlive them
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 const Stub = { render: () => null }
 const paths = ['/home', '/classify', '/cart', '/my', '/searchGoods', '/myOrder']

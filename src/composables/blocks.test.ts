@@ -78,6 +78,22 @@ describe('useRequest', () => {
     expect(value.state.value).toBe('error')
   })
 
+  it.each([
+    ['a 200 reply', (c: ReturnType<typeof controlledCall>) => c.answer(ok('x')), null],
+    ['another code', (c: ReturnType<typeof controlledCall>) => c.answer(refused(500)), 'refused'],
+    ['a 200 reply of the wrong shape', (c: ReturnType<typeof controlledCall>) => c.answer(ok(null)), 'refused'],
+    ['an HTTP error', (c: ReturnType<typeof controlledCall>) => c.reject(), 'http'],
+    ['no answer', (c: ReturnType<typeof controlledCall>) => c.fail('lost'), 'lost'],
+  ])('tells why a load ended: %s', async (_name, end, why) => {
+    const calls = callQueue()
+    const { value } = inScope(() => useRequest(calls.next, isText))
+    end(calls.last())
+    await flush()
+    expect(value.failure.value).toBe(why)
+    void value.reload()
+    expect(value.failure.value).toBeNull()
+  })
+
   it('reads data whatever the code when asked to, and nothing after the scope ended', async () => {
     const calls = callQueue()
     const { value, stop } = inScope(() => useRequest(calls.next, isText, { anyCode: true }))
@@ -141,6 +157,81 @@ describe('useSubmit', () => {
     await expect(left).resolves.toBe('failed')
     expect(after).not.toHaveBeenCalled()
   })
+
+  it('closes its indicator when the screen is left while the call is still out', async () => {
+    const calls = callQueue()
+    const { value, stop } = inScope(() => useSubmit((step) => step(calls.next()).then(() => undefined), { loading: '' }))
+    const left = value.run()
+    expect(loading).toEqual({ opened: [''], closed: 0 })
+    stop()
+    expect(loading.closed).toBe(1)
+    calls.last().answer(ok(1))
+    await expect(left).resolves.toBe('failed')
+    expect(loading.closed).toBe(1)
+  })
+})
+
+describe('useSubmit in parallel', () => {
+  it('sends every run at once and is busy until the last one has ended, answered or not', async () => {
+    const calls = callQueue()
+    const done: string[] = []
+    const { value } = inScope(() =>
+      useSubmit(
+        async (step, name: string) => {
+          await step(calls.next())
+          done.push(name)
+        },
+        { parallel: true },
+      ),
+    )
+    const runs = [value.run('a'), value.run('b'), value.run('c')]
+    expect(calls.made).toHaveLength(3)
+    expect(value.busy.value).toBe(true)
+    calls.made[1]?.answer(ok(null))
+    calls.made[0]?.answer(refused(500))
+    await flush()
+    expect(value.busy.value).toBe(true)
+    calls.made[2]?.fail('lost')
+    await expect(Promise.all(runs)).resolves.toEqual(['refused', 'ok', 'failed'])
+    expect(done).toEqual(['b'])
+    expect(value.busy.value).toBe(false)
+  })
+})
+
+describe('useSubmit options', () => {
+  it('parallel: a tap while a run is under way sends again; busy lasts until the last run ends', async () => {
+    const calls = callQueue()
+    const { value } = inScope(() => useSubmit(async (step) => void (await step(calls.next())), { parallel: true }))
+    const first = value.run()
+    const second = value.run()
+    expect(calls.made).toHaveLength(2)
+    calls.made[0]?.answer(ok(1))
+    await expect(first).resolves.toBe('ok')
+    expect(value.busy.value).toBe(true)
+    calls.made[1]?.answer(refused(500))
+    await expect(second).resolves.toBe('refused')
+    expect(value.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['no answer', (c: ReturnType<typeof controlledCall>) => c.fail('lost'), true],
+    ['a sign-out code', (c: ReturnType<typeof controlledCall>) => c.fail('signedOut'), true],
+    ['an HTTP error with a response', (c: ReturnType<typeof controlledCall>) => c.reject(), false],
+    ['a refusal', (c: ReturnType<typeof controlledCall>) => c.answer(refused(500)), false],
+  ])('holdUnanswered after %s: busy held %s, the indicator closed either way', async (_name, end, holds) => {
+    const calls = callQueue()
+    const { value } = inScope(() => useSubmit(async (step) => void (await step(calls.next())), { loading: '', holdUnanswered: true }))
+    const run = value.run()
+    end(calls.last())
+    await run
+    expect(value.busy.value).toBe(holds)
+    expect(loading.closed).toBe(1)
+    // held: nothing more goes out from this screen
+    const again = value.run()
+    expect(calls.made).toHaveLength(holds ? 1 : 2)
+    if (!holds) calls.last().answer(ok(1))
+    await expect(again).resolves.toBe(holds ? 'busy' : 'ok')
+  })
 })
 
 describe('usePoll', () => {
@@ -168,14 +259,14 @@ describe('usePoll', () => {
   })
 
   it.each([
-    ['an HTTP error', (c: ReturnType<typeof controlledCall<number>>) => c.reject(), 'failed'],
-    ['no answer', (c: ReturnType<typeof controlledCall<number>>) => c.fail(), 'failed'],
-  ] as const)('ends on %s', async (_n, end, kind) => {
+    ['an HTTP error', (c: ReturnType<typeof controlledCall<number>>) => c.reject(), 'http'],
+    ['no answer', (c: ReturnType<typeof controlledCall<number>>) => c.fail(), 'lost'],
+  ] as const)('ends on %s, telling which', async (_n, end, why) => {
     const calls = callQueue<number>()
     const { value } = inScope(() => usePoll({ request: calls.next, decide, interval: 1000 }))
     const ended = value.start()
     end(calls.last())
-    await expect(ended).resolves.toEqual({ kind })
+    await expect(ended).resolves.toEqual({ kind: 'failed', why })
   })
 
   it.each([
@@ -268,6 +359,48 @@ describe('useSmsStep', () => {
     expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
   })
 
+  it('where the step says so, a "--" token confirms with the code as it stands, and a code error ends the step', async () => {
+    const requests = callQueue()
+    const confirms = callQueue()
+    const confirm = vi.fn((_token: string, _code: string) => confirms.next())
+    const { value: sms } = inScope(() =>
+      useSmsStep({ token: 'smsNo', dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
+    )
+    sms.code.value = '12'
+    const asked = sms.request()
+    requests.last().answer(ok({ smsNo: '--T' }))
+    await flush()
+    expect(confirm).toHaveBeenLastCalledWith('--T', '12')
+    confirms.last().answer(refused(404, '验证码错误'))
+    await expect(asked).resolves.toBe('refused')
+    expect(sms.state.value).toBe('idle')
+    expect(sms.confirmed.value).toBeUndefined()
+
+    const again = sms.request()
+    requests.last().answer(ok({ smsNo: '--U' }))
+    await flush()
+    confirms.last().answer(ok({ state: 3 }))
+    await expect(again).resolves.toBe('confirmed')
+    expect(sms.confirmed.value).toEqual({ state: 3 })
+  })
+
+  it('holds the indicator with its own text while requesting and while confirming', async () => {
+    const requests = callQueue()
+    const confirms = callQueue()
+    const { value: sms } = inScope(() =>
+      useSmsStep({ token: 'smsNo', dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
+    )
+    const asked = sms.request()
+    expect(loading.opened).toEqual(['实名认证中'])
+    requests.last().answer(ok({ smsNo: '--T' }))
+    await flush()
+    expect(loading.opened).toEqual(['实名认证中', '绑卡确认中'])
+    expect(loading.closed).toBe(1)
+    confirms.last().fail('lost')
+    await expect(asked).resolves.toBe('lost')
+    expect(loading.closed).toBe(2)
+  })
+
   it.each([
     ['an HTTP error', 'reject', 'failed'],
     ['no answer', 'fail', 'lost'],
@@ -284,6 +417,28 @@ describe('useSmsStep', () => {
     confirms.last()[how]()
     await expect(confirmed).resolves.toBe(outcome)
     expect(sms.busy.value).toBe(false)
+  })
+
+  it('takes a request sent elsewhere (a code button) and keeps the message of a refusal', async () => {
+    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const made = controlledCall()
+    const asked = sms.requestWith(made.call)
+    made.answer(refused(500, '请1分钟后再试'))
+    await expect(asked).resolves.toBe('refused')
+    expect(sms.refusal.value).toBe('请1分钟后再试')
+    expect(requests.made).toHaveLength(0)
+    const again = controlledCall()
+    const second = sms.requestWith(again.call)
+    expect(sms.refusal.value).toBe('')
+    again.answer(ok({ smsNo: 'T9' }))
+    await expect(second).resolves.toBe('code')
+    expect(sms.token.value).toBe('T9')
+    sms.code.value = '1'
+    const confirmed = sms.confirm()
+    await nextTick()
+    confirms.last().answer(refused(500, '支付失败'))
+    await expect(confirmed).resolves.toBe('refused')
+    expect(sms.refusal.value).toBe('支付失败')
   })
 
   it('prompts with the card phone or the last four digits of the member phone', () => {

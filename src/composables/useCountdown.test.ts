@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope } from 'vue'
-import { useCountdown, type Countdown } from './useCountdown'
+import { useCountdown, type Countdown, type CountdownOptions } from './useCountdown'
 
-function inScope(seconds?: number): { countdown: Countdown; stop: () => void } {
+function inScope(seconds?: number, options?: CountdownOptions): { countdown: Countdown; stop: () => void } {
   const scope = effectScope()
-  const countdown = scope.run(() => useCountdown(seconds))
+  const countdown = scope.run(() => useCountdown(seconds, options))
   if (!countdown) throw new Error('no countdown')
   return { countdown, stop: () => scope.stop() }
 }
@@ -57,5 +57,18 @@ describe('useCountdown', () => {
     countdown.start()
     stop()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('with labelAtOnce shows 60s from the press, 0s at 60 s and idles at 61 s', () => {
+    const { countdown } = inScope(60, { labelAtOnce: true })
+    countdown.start()
+    expect(countdown.label('去付款')).toBe('60s')
+    vi.advanceTimersByTime(1000)
+    expect(countdown.label('去付款')).toBe('59s')
+    vi.advanceTimersByTime(59_000)
+    expect(countdown.label('去付款')).toBe('0s')
+    vi.advanceTimersByTime(1000)
+    expect(countdown.label('去付款')).toBe('去付款')
+    expect(countdown.running.value).toBe(false)
   })
 })

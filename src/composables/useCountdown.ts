@@ -3,7 +3,12 @@
 import { computed, readonly, ref } from 'vue'
 import { useTimers } from './useTimers'
 
-export function useCountdown(seconds = 60) {
+export interface CountdownOptions {
+  /** the label counts from the press ("60s" at once) instead of from the first tick */
+  labelAtOnce?: boolean
+}
+
+export function useCountdown(seconds = 60, options: CountdownOptions = {}) {
   const timers = useTimers()
   const left = ref(seconds)
   const running = ref(false)
@@ -32,8 +37,8 @@ export function useCountdown(seconds = 60) {
     return true
   }
 
-  // the label stays idle until the first tick
-  const ticking = computed(() => running.value && left.value < seconds)
+  // the label stays idle until the first tick, unless it counts from the press
+  const ticking = computed(() => running.value && (options.labelAtOnce === true || left.value < seconds))
 
   /** The label of a button: the seconds left followed by "s" on the button that counts, else `idle`. */
   function label(idle: string, by = 'default'): string {

@@ -170,6 +170,53 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([9])
     expect(list.pageNum.value).toBe(1)
   })
+
+  it('a clearing reload empties the list at once, and the page it supersedes never shows', async () => {
+    const src = pages()
+    const list = usePagedList({ request: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1, 2])
+    const pull = list.loadMore()
+    void list.reload({ clear: true })
+    expect(list.items.value).toEqual([])
+    await expect(pull).resolves.toBe('superseded')
+    await src.answer([3]) // the stale page 2
+    expect(list.items.value).toEqual([])
+    await src.answer([7])
+    expect(list.items.value).toEqual([7])
+  })
+
+  it('replaceWith puts another request\'s rows in place, keeps the page counter and supersedes what is on its way', async () => {
+    const src = pages()
+    const search = pages()
+    const list = usePagedList({ request: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1])
+    void list.loadMore()
+    await src.answer([2])
+    const pull = list.loadMore()
+    const found = list.replaceWith(() => search.fetchPage(0))
+    await expect(pull).resolves.toBe('superseded')
+    await src.answer([3]) // the category page 3, late
+    expect(list.items.value).toEqual([1, 2])
+    await search.answer([50, 51])
+    await expect(found).resolves.toBe('rows')
+    expect(list.items.value).toEqual([50, 51])
+    // the next pull goes on with the list's own pages, after the one superseded
+    void list.loadMore()
+    await src.answer([4])
+    expect(src.asked()).toEqual([1, 2, 3, 4])
+    expect(list.items.value).toEqual([50, 51, 4])
+    // a refused search leaves the list as it was; a later one supersedes an earlier one
+    void list.replaceWith(() => search.fetchPage(0))
+    await search.answer(null)
+    expect(list.items.value).toEqual([50, 51, 4])
+    void list.replaceWith(() => search.fetchPage(0))
+    void list.replaceWith(() => search.fetchPage(0))
+    await search.answer([60])
+    await search.answer([70])
+    expect(list.items.value).toEqual([70])
+  })
 })
 
 describe('pageRows', () => {

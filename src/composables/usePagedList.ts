@@ -27,15 +27,20 @@ export interface PagedListOptions<T, R = unknown> {
 /** What a load came to: rows, an empty page, a failure, nothing asked (busy or done) or a load superseded by a reload. */
 export type PageOutcome = 'rows' | 'empty' | 'failed' | 'skipped' | 'superseded'
 
-export interface PagedList<T> {
+export interface PagedList<T, R = unknown> {
   items: Readonly<Ref<readonly T[]>>
   /** the page last asked for */
   pageNum: Readonly<Ref<number>>
   state: Readonly<Ref<ListState>>
   /** an endless list's last page came back empty: the end shows, a later pull may still bring more */
   exhausted: Readonly<Ref<boolean>>
-  /** loads the first page again; its rows replace the list */
-  reload(): Promise<PageOutcome>
+  /** loads the first page again; its rows replace the list (`clear`: the list empties at once) */
+  reload(options?: { clear?: boolean }): Promise<PageOutcome>
+  /**
+   * replaces the list with the rows of another request (a search over the same list): it
+   * supersedes any page on its way like a reload, but the page counter stays where it is
+   */
+  replaceWith(request: () => ApiCall<R>): Promise<PageOutcome>
   /** appends the next page; does nothing while a page is loading or after the last one */
   loadMore(): Promise<PageOutcome>
   /** asks again for the page that failed (finite lists) */
@@ -50,7 +55,7 @@ export function pageRows<T>(res: ApiResult<unknown>): T[] | null {
   return Array.isArray(list) ? (list as T[]) : []
 }
 
-export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T> {
+export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T, R> {
   const first = options.firstPage ?? 1
   const items = shallowRef<readonly T[]>([])
   const pageNum = ref(first)
@@ -63,7 +68,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
 
   const endless = options.endless === true
 
-  async function load(page: number, replace: boolean): Promise<PageOutcome> {
+  async function load(page: number, replace: boolean, request = () => options.request(page)): Promise<PageOutcome> {
     const mine = ++generation
     pageNum.value = page
     state.value = 'loading'
@@ -73,7 +78,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     const cut = new Promise<'cut'>((resolve) => {
       cutCurrent = () => resolve('cut')
     })
-    const settled = await Promise.race([settle(options.request(page)), cut])
+    const settled = await Promise.race([settle(request()), cut])
     if (settled === 'cut' || mine !== generation) return 'superseded'
     const rows = settled.kind === 'reply' ? (options.rows ?? pageRows<T>)(settled.reply) : null
     if (rows === null) {
@@ -91,8 +96,13 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     return rows.length === 0 ? 'empty' : 'rows'
   }
 
-  function reload(): Promise<PageOutcome> {
+  function reload(reloadOptions: { clear?: boolean } = {}): Promise<PageOutcome> {
+    if (reloadOptions.clear) items.value = []
     return load(first, true)
+  }
+
+  function replaceWith(request: () => ApiCall<R>): Promise<PageOutcome> {
+    return load(pageNum.value, true, request)
   }
 
   function retry(): Promise<PageOutcome> {
@@ -106,5 +116,5 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     return load(pageNum.value + 1, false)
   }
 
-  return { items, pageNum: readonly(pageNum), state: readonly(state), exhausted: readonly(exhausted), reload, loadMore, retry }
+  return { items, pageNum: readonly(pageNum), state: readonly(state), exhausted: readonly(exhausted), reload, replaceWith, loadMore, retry }
 }

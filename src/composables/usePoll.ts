@@ -3,7 +3,7 @@
 // It ends with its screen, and when a kept-alive screen is deactivated: a reply that arrives
 // afterwards starts no further request and decides nothing.
 import { getCurrentInstance, getCurrentScope, onDeactivated, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { settle, type ApiCall, type ApiResult } from '@/api/http'
+import { settle, type ApiCall, type ApiResult, type CallFailure } from '@/api/http'
 import { useTimers } from './useTimers'
 
 /** What a reply means: ask again, or the poll's outcome. */
@@ -13,8 +13,8 @@ export const AGAIN = { again: true } as const
 
 export type PollEnd<R> =
   | { kind: 'done'; outcome: R }
-  /** a call failed or will never settle */
-  | { kind: 'failed' }
+  /** a call failed (`http`) or will never settle (the client's signal) */
+  | { kind: 'failed'; why: CallFailure | 'http' }
   /** the cap of requests or time was reached */
   | { kind: 'capped' }
   /** stopped by the screen, or the screen was left */
@@ -71,7 +71,7 @@ export function usePoll<T, R>(options: PollOptions<T, R>): Poll<R> {
       sent += 1
       const settled = await settle(options.request())
       if (!current()) return { kind: 'stopped' }
-      if (settled.kind === 'failed') return end(mine, { kind: 'failed' })
+      if (settled.kind === 'failed') return end(mine, { kind: 'failed', why: settled.why })
       const decision = options.decide(settled.reply)
       if ('done' in decision) return end(mine, { kind: 'done', outcome: decision.done })
       if (options.maxMs !== undefined && Date.now() - started + options.interval > options.maxMs) {

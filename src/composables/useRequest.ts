@@ -2,10 +2,16 @@
 // never rejects; a reply whose payload has the wrong shape is an error, never a crash. A reload
 // supersedes a load still on its way, and a call that will never settle ends as an error.
 import { getCurrentInstance, getCurrentScope, onActivated, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
-import { isOk, settle, type ApiCall } from '@/api/http'
+import { isOk, settle, type ApiCall, type CallFailure } from '@/api/http'
 import type { Guard } from '@/utils/guards'
 
 export type RequestState = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * Why the last load ended in error: a reply without the payload (another code, or a payload of
+ * the wrong shape), an HTTP error, or no answer at all (lost, or a sign-out).
+ */
+export type RequestFailure = 'refused' | 'http' | CallFailure
 
 export interface RequestOptions {
   /** load when set up (default true) */
@@ -23,6 +29,8 @@ export interface Request<T> {
   /** the last payload that passed the guard; kept when a later load fails */
   data: Readonly<Ref<T | undefined>>
   state: Readonly<Ref<RequestState>>
+  /** why the last load ended in error; null while loading and after a load that succeeded */
+  failure: Readonly<Ref<RequestFailure | null>>
   /** loads again; resolves with the state it ended in ('idle' when superseded or left) */
   reload(): Promise<RequestState>
 }
@@ -30,6 +38,7 @@ export interface Request<T> {
 export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, options: RequestOptions = {}): Request<T> {
   const data = shallowRef<T | undefined>(undefined)
   const state = ref<RequestState>('idle')
+  const failure = ref<RequestFailure | null>(null)
   let generation = 0
   let alive = true
 
@@ -37,9 +46,12 @@ export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, op
     const mine = ++generation
     // a quiet reload keeps what is shown
     if (state.value !== 'done') state.value = 'loading'
+    failure.value = null
     const settled = await settle(fetch())
     if (!alive || mine !== generation) return 'idle'
-    if (settled.kind === 'reply') {
+    if (settled.kind === 'failed') {
+      failure.value = settled.why
+    } else {
       const reply = settled.reply
       // with anyCode a reply without a code reads as one without data
       const payload: unknown = reply === true ? undefined : reply.data
@@ -49,6 +61,7 @@ export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, op
         state.value = 'done'
         return 'done'
       }
+      failure.value = 'refused'
     }
     state.value = 'error'
     return 'error'
@@ -65,5 +78,5 @@ export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, op
     void reload()
   }
 
-  return { data: readonly(data) as Readonly<Ref<T | undefined>>, state: readonly(state), reload }
+  return { data: readonly(data) as Readonly<Ref<T | undefined>>, state: readonly(state), failure: readonly(failure), reload }
 }

@@ -1,8 +1,9 @@
 // A step confirmed by SMS code: a request that returns a token, then a confirmation with the
 // token and the typed code. Where the step allows it, a token beginning with "--" needs no code
-// and confirms at once with an empty one; a 404 whose message names "验证码" asks for the code
-// again with the same token.
-import { computed, readonly, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+// and confirms at once (with an empty code, or the code as it stands where the step says so); a
+// 404 whose message names "验证码" asks for the code again with the same token, unless the step
+// starts over with a new request instead.
+import { computed, readonly, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { isOk, type ApiCall } from '@/api/http'
 import { isRecord } from '@/utils/guards'
 import { Failed, Refused, useSubmit } from './useSubmit'
@@ -32,9 +33,15 @@ export interface SmsStepOptions {
   token: 'smsNo' | 'data'
   /** a token beginning with "--" confirms at once with an empty code */
   dashesSkipCode: boolean
+  /** what a "--" token confirms with: the empty code (default) or the code as it stands */
+  waivedCode?: 'empty' | 'asTyped'
+  /** a 404 naming "验证码" asks for the code again (default true); false: it ends the step like any refusal */
+  askAgain?: boolean
   confirm: (token: string, code: string) => ApiCall<unknown>
   /** the prompt shown over the code field */
   prompt: MaybeRefOrGetter<string>
+  /** hold the loading indicator with this text while requesting */
+  requestLoading?: string
   /** hold the loading indicator with this text while confirming */
   confirmLoading?: string
 }
@@ -49,10 +56,17 @@ function tokenOf(data: unknown, where: SmsStepOptions['token']): string | null {
   return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : null
 }
 
+function messageOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+}
+
 export function useSmsStep(options: SmsStepOptions) {
   const state = ref<SmsState>('idle')
   const code = ref('')
   const token = ref('')
+  const refusal = ref('')
+  /** the data of the last confirmation the server accepted */
+  const confirmed = shallowRef<unknown>(undefined)
   let failure: 'failed' | 'lost' = 'failed'
 
   const noted = (error: unknown): never => {
@@ -60,20 +74,30 @@ export function useSmsStep(options: SmsStepOptions) {
     throw error
   }
 
-  const requesting = useSubmit(async (step) => {
-    const reply = await step(options.request()).catch(noted)
-    const next = tokenOf(reply.data, options.token)
-    if (next === null) throw new Refused(reply)
-    token.value = next
-  })
+  const requesting = useSubmit(
+    async (step, call: ApiCall<unknown>) => {
+      const reply = await step.any(call).catch(noted)
+      const next = isOk(reply) ? tokenOf(reply.data, options.token) : null
+      if (next === null) {
+        refusal.value = messageOf(reply)
+        throw new Refused(reply)
+      }
+      token.value = next
+    },
+    options.requestLoading === undefined ? {} : { loading: options.requestLoading },
+  )
 
   let again = false
   const confirming = useSubmit(
     async (step, typed: string) => {
       again = false
       const reply = await step.any(options.confirm(token.value, typed)).catch(noted)
-      if (isOk(reply)) return
-      again = asksCodeAgain(reply)
+      if (isOk(reply)) {
+        confirmed.value = reply.data
+        return
+      }
+      again = (options.askAgain ?? true) && asksCodeAgain(reply)
+      refusal.value = messageOf(reply)
       throw new Refused(reply)
     },
     options.confirmLoading === undefined ? {} : { loading: options.confirmLoading },
@@ -97,16 +121,26 @@ export function useSmsStep(options: SmsStepOptions) {
   }
 
   /** Sends the request step; a "--" token (where allowed) confirms at once. */
-  async function request(): Promise<SmsRequestOutcome> {
+  function request(): Promise<SmsRequestOutcome> {
+    if (busy.value) return Promise.resolve('busy')
+    return requestWith(options.request())
+  }
+
+  /**
+   * Takes the request step's call made elsewhere (a code button that sends it itself) as the
+   * request: its token, or its refusal.
+   */
+  async function requestWith(call: ApiCall<unknown>): Promise<SmsRequestOutcome> {
     if (busy.value) return 'busy'
     state.value = 'requesting'
-    const outcome = await requesting.run()
+    refusal.value = ''
+    const outcome = await requesting.run(call)
     if (outcome === 'busy') return 'busy'
     if (outcome !== 'ok') {
       state.value = 'idle'
       return outcome === 'refused' ? 'refused' : failure
     }
-    if (options.dashesSkipCode && token.value.startsWith('--')) return confirmWith('')
+    if (options.dashesSkipCode && token.value.startsWith('--')) return confirmWith(options.waivedCode === 'asTyped' ? code.value : '')
     state.value = 'code'
     return 'code'
   }
@@ -114,6 +148,7 @@ export function useSmsStep(options: SmsStepOptions) {
   /** Confirms with the typed code and the token of the last request. */
   function confirm(): Promise<SmsConfirmOutcome> {
     if (busy.value) return Promise.resolve('busy')
+    refusal.value = ''
     return confirmWith(code.value)
   }
 
@@ -124,9 +159,14 @@ export function useSmsStep(options: SmsStepOptions) {
     state: readonly(state),
     code: code as Ref<string>,
     token: readonly(token),
+    /** the message of the last refused request or confirmation ('' when none) */
+    refusal: readonly(refusal),
+    /** the data of the last confirmation the server accepted */
+    confirmed: readonly(confirmed),
     prompt,
     busy,
     request,
+    requestWith,
     confirm,
   }
 }

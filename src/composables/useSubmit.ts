@@ -41,6 +41,13 @@ export interface Step {
 export interface SubmitOptions {
   /** hold the loading indicator with this text ('' for none) while a run is under way */
   loading?: string
+  /** runs may overlap: a tap while one is under way starts another; `busy` is on while any is */
+  parallel?: boolean
+  /**
+   * a run whose call got no answer (lost, or a sign-out) keeps `busy` on until the screen is
+   * left, since the server may have acted on it (money moved); the indicator still closes
+   */
+  holdUnanswered?: boolean
 }
 
 export interface Submit<A extends unknown[]> {
@@ -48,12 +55,23 @@ export interface Submit<A extends unknown[]> {
   run(...args: A): Promise<SubmitOutcome | 'busy'>
 }
 
+function once(fn: () => void): () => void {
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    fn()
+  }
+}
+
 export function useSubmit<A extends unknown[]>(
   fn: (step: Step, ...args: A) => Promise<void | SubmitOutcome>,
   options: SubmitOptions = {},
 ): Submit<A> {
   const busy = ref(false)
+  let running = 0
   let alive = true
+  let held = false
 
   async function reach<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
     const settled = await settle(call)
@@ -69,25 +87,37 @@ export function useSubmit<A extends unknown[]>(
   }) as Step
   step.any = reach
 
+  // the indicator of the run under way, closed also when the screen is left before its call ends
+  let releaseLoading: (() => void) | null = null
+
   async function run(...args: A): Promise<SubmitOutcome | 'busy'> {
-    if (busy.value) return 'busy'
+    if (held || (running > 0 && !options.parallel)) return 'busy'
+    running += 1
     busy.value = true
-    const release = options.loading === undefined ? null : holdLoading(options.loading)
+    const release = options.loading === undefined || !alive ? null : once(holdLoading(options.loading))
+    releaseLoading = release
     try {
       return (await fn(step, ...args)) ?? 'ok'
     } catch (error) {
       if (error instanceof Refused) return 'refused'
-      if (error instanceof Failed) return 'failed'
+      if (error instanceof Failed) {
+        if (options.holdUnanswered && (error.why === 'lost' || error.why === 'signedOut')) held = true
+        return 'failed'
+      }
       throw error
     } finally {
       release?.()
-      busy.value = false
+      if (releaseLoading === release) releaseLoading = null
+      running -= 1
+      busy.value = held || running > 0
     }
   }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
       alive = false
+      releaseLoading?.()
+      releaseLoading = null
     })
   }
 

@@ -44,14 +44,24 @@ export function loadingHeld(): boolean {
   return holders > 0
 }
 
+/** The web view's own plain alert box, for the texts the platform services report as they are. */
+export function plainAlert(message: string): void {
+  window.alert(message)
+}
+
 export interface ConfirmOptions {
   title?: string
   message: string
   confirmText?: string
   cancelText?: string
+  /** closes the box when aborted (its screen was left); it then ends as not confirmed */
+  signal?: AbortSignal
 }
 
 /** A message box with two choices; true when the member confirmed. */
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  return (await load()).confirm(options)
+  const k = await load()
+  // left while the kit was loading: no box
+  if (options.signal?.aborted) return false
+  return k.confirm(options)
 }

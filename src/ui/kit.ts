@@ -1,7 +1,7 @@
 // The widget kit's function APIs, loaded on first use by feedback.ts: one text toast at a time
 // (a new message replaces the one up), the app's own loading indicator and the message box.
 import { createApp, h, reactive } from 'vue'
-import { showConfirmDialog, showToast } from 'vant'
+import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ConfirmOptions } from './feedback'
@@ -29,17 +29,33 @@ export function showLoading(text: string): () => void {
 }
 
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: options.title ?? '提示',
-      message: options.message,
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      closeOnClickOverlay: false,
-    })
-    return true
-  } catch {
+  const { signal } = options
+  if (signal?.aborted) return false
+  let open = true
+  const answered = showConfirmDialog({
+    title: options.title ?? '提示',
+    message: options.message,
+    confirmButtonText: options.confirmText,
+    cancelButtonText: options.cancelText,
+    closeOnClickOverlay: false,
+  }).then(
+    () => true,
     // cancelled
-    return false
-  }
+    () => false,
+  )
+  if (!signal) return answered
+  // a box closed from outside gets no answer from the kit: it ends as not confirmed
+  const dropped = new Promise<boolean>((resolve) => {
+    const drop = () => {
+      // an answered box is gone: a later box of another screen is not this one's to close
+      if (open) closeDialog()
+      resolve(false)
+    }
+    signal.addEventListener('abort', drop, { once: true })
+    void answered.then(() => {
+      open = false
+      signal.removeEventListener('abort', drop)
+    })
+  })
+  return Promise.race([answered, dropped])
 }

@@ -6,6 +6,7 @@ import { POPUP_PICTURES } from '@/components/popup/pictures'
 import { AVATAR_PICTURES, ENTRY_ICONS, MY_PICTURES, orderIcon } from '@/pages/account/my/pictures'
 import { ORDER_SHORTCUTS } from '@/utils/memberPage'
 import { AGENT_PICTURES } from '@/components/agent/pictures'
+import { DEMO_GLYPHS, MALL_PICTURES } from '@/components/mall/pictures'
 
 const ROOT = join(import.meta.dirname, '../..')
 const PUBLIC = join(ROOT, 'public')
@@ -18,6 +19,8 @@ const modules: Record<string, readonly string[]> = {
   MY_PICTURES: Object.values(MY_PICTURES),
   orderIcon: ORDER_SHORTCUTS.map((s) => orderIcon(s.icon)),
   AGENT_PICTURES: Object.values(AGENT_PICTURES),
+  MALL_PICTURES: Object.values(MALL_PICTURES),
+  DEMO_GLYPHS: Object.values(DEMO_GLYPHS),
 }
 
 function sourceFiles(dir: string): string[] {

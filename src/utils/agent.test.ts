@@ -11,7 +11,6 @@ import {
   ratePerTenThousand,
   serviceTypeName,
   verifyStatusText,
-  withdrawStateText,
 } from './agent'
 
 describe('level tables', () => {
@@ -150,16 +149,5 @@ describe('small texts and predicates', () => {
   ])('merchant verifyStatus %j → %j, opens detail %j', (status, text, opens) => {
     expect(verifyStatusText(status)).toBe(text)
     expect(opensMerchantDetail(status)).toBe(opens)
-  })
-
-  it.each([
-    [0, '成功'],
-    [1, '失败'],
-    [2, ''],
-    [3, '支付中'],
-    [5, ''],
-    [null, ''],
-  ])('withdrawal state %j → %j', (state, text) => {
-    expect(withdrawStateText(state)).toBe(text)
   })
 })

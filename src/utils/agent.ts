@@ -134,12 +134,3 @@ export function verifyStatusText(verifyStatus: unknown): '已认证' | '未认�
 export function opensMerchantDetail(verifyStatus: unknown): boolean {
   return verifyStatus !== null && verifyStatus !== undefined
 }
-
-// ---------------------------------------------------------------- the agent wallet
-
-const WITHDRAW_STATES: Readonly<Record<number, string>> = { 0: '成功', 1: '失败', 3: '支付中' }
-
-/** The status text of a withdrawal record: 0 "成功", 1 "失败", 3 "支付中", anything else ''. */
-export function withdrawStateText(state: unknown): string {
-  return nameIn(WITHDRAW_STATES, state)
-}

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest'
-import { formatDate, formatDay, toDate } from './date'
+import { afterEach, describe, it, expect } from 'vitest'
+import { formatDate, formatDateOrRaw, formatDay, toDate } from './date'
 
 const local = new Date(2019, 7, 8, 22, 17, 11)
 
@@ -9,6 +9,10 @@ describe('formatDate', () => {
     [local.getTime(), undefined, '2019-08-08 22:17:11'],
     [String(local.getTime()), undefined, '2019-08-08 22:17:11'],
     ['2019-08-08 22:17:11', undefined, '2019-08-08 22:17:11'],
+    ['2019-08-08T22:17:11', undefined, '2019-08-08 22:17:11'],
+    ['2019-08-08 22:17', undefined, '2019-08-08 22:17:00'],
+    ['2019-08-08T22:17', undefined, '2019-08-08 22:17:00'],
+    ['2019-08-08 22:17:11.250', undefined, '2019-08-08 22:17:11'],
     ['2019/8/8 22:17:11', undefined, '2019-08-08 22:17:11'],
     ['2019-08-08', undefined, '2019-08-08 00:00:00'],
     ['20190808', 'YYYY-MM-DD', '2019-08-08'],
@@ -18,15 +22,66 @@ describe('formatDate', () => {
     ['', undefined, ''],
     ['长期', undefined, ''],
     ['2019-02-30', undefined, ''],
+    ['2019-02-30 10:00:00', undefined, ''],
+    ['2019-08-08 24:00:00', undefined, ''],
+    ['2019-08-08 10:60', undefined, ''],
+    ['2019-08-08 10', undefined, ''],
+    ['Aug 8, 2019', undefined, ''],
     [Number.NaN, undefined, ''],
   ])('%j with %j → %j', (input, pattern, expected) => {
     expect(formatDate(input, pattern)).toBe(expected)
   })
 
-  it('reads ISO texts with an offset written without a colon', () => {
-    const date = toDate('2019-08-08T14:17:11.000+0000')
-    expect(date?.toISOString()).toBe('2019-08-08T14:17:11.000Z')
+  it.each([
+    ['2019-08-08T14:17:11.000+0000', '2019-08-08T14:17:11.000Z'],
+    ['2019-08-08T14:17:11Z', '2019-08-08T14:17:11.000Z'],
+    ['2019-08-08T22:17:11+08:00', '2019-08-08T14:17:11.000Z'],
+    ['2019-08-08 06:17:11-08', '2019-08-08T14:17:11.000Z'],
+  ])('reads %j with its offset as %s', (text, iso) => {
+    expect(toDate(text)?.toISOString()).toBe(iso)
   })
+})
+
+describe('toDate reads texts field by field', () => {
+  const RealDate = Date
+  afterEach(() => {
+    globalThis.Date = RealDate
+  })
+
+  it('never hands a text to the browser date parser, which some web views fail on', () => {
+    // a Date that refuses to parse texts, as a web view that answers NaN would
+    globalThis.Date = new Proxy(RealDate, {
+      construct(target, args: unknown[]) {
+        if (args.length === 1 && typeof args[0] === 'string') return new target(Number.NaN)
+        return Reflect.construct(target, args) as object
+      },
+      get(target, key) {
+        if (key === 'parse') return () => Number.NaN
+        return Reflect.get(target, key) as unknown
+      },
+    })
+    expect(formatDate('2024-03-05 08:30:00')).toBe('2024-03-05 08:30:00')
+    expect(formatDate('2024-03-05T08:30')).toBe('2024-03-05 08:30:00')
+    expect(toDate('2024-03-05T00:30:00Z')?.getTime()).toBe(RealDate.UTC(2024, 2, 5, 0, 30))
+  })
+})
+
+describe('formatDateOrRaw', () => {
+  it.each([
+    ['2024-03-05 08:30:00', 'YYYY-MM-DD', '2024-03-05'],
+    ['2024-03-05T23:59', 'YYYY-MM-DD', '2024-03-05'],
+    [new Date(2024, 2, 5).getTime(), 'YYYY-MM-DD', '2024-03-05'],
+    // what does not read shows as it came, never "NaN"
+    ['2024年3月5日', 'YYYY-MM-DD', '2024年3月5日'],
+    ['2024-13-05 08:30:00', 'YYYY-MM-DD', '2024-13-05 08:30:00'],
+    [null, 'YYYY-MM-DD', ''],
+    [undefined, 'YYYY-MM-DD', ''],
+    [{ time: 1 }, 'YYYY-MM-DD', ''],
+    [Number.NaN, 'YYYY-MM-DD', ''],
+  ])('%j → %j', (input, pattern, expected) => {
+    expect(formatDateOrRaw(input, pattern)).toBe(expected)
+  })
+
 })
 
 describe('formatDay', () => {

@@ -20,16 +20,20 @@ export function isCertFailed(state: CertState): boolean {
 export type Avatar = 'default' | 'male' | 'female'
 
 /**
- * Level 0 gets the default picture; otherwise the second-last character of the ID number
- * decides: an even digit, or no such character, is female; an odd digit or anything else male.
+ * The picture an ID number gives (the member page and my store): the second-last character
+ * decides; an even digit, or no such character, is female; an odd digit or anything else male.
  */
-export function avatarOf(member: MemberInfo, cert: IdCertRecord): Avatar {
-  if (hasNoShop(member)) return 'default'
-  const id = typeof cert.cardId === 'string' ? cert.cardId : ''
+export function avatarByIdNumber(cardId: unknown): Exclude<Avatar, 'default'> {
+  const id = typeof cardId === 'string' ? cardId : ''
   if (id.length < 2) return 'female'
   const digit = id.charAt(id.length - 2)
   if (!/^\d$/.test(digit)) return 'male'
   return Number(digit) % 2 === 0 ? 'female' : 'male'
+}
+
+/** Level 0 gets the default picture; otherwise the ID number decides. */
+export function avatarOf(member: MemberInfo, cert: IdCertRecord): Avatar {
+  return hasNoShop(member) ? 'default' : avatarByIdNumber(cert.cardId)
 }
 
 /** The shop panel shows for every level but 0 (null and an empty record included). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, sumCents, centsText, toAmount, toCents, toQuantity } from './money'
+import { formatMoney, realMoney, sumCents, centsShort, centsText, toAmount, toCents, toQuantity } from './money'
 
 describe('money', () => {
   it.each([
@@ -39,7 +39,40 @@ describe('money', () => {
     expect(toCents('19.99')).toBe(1999)
   })
 
+  it.each([
+    [5970, '59.7'],
+    [2020, '20.2'],
+    [1005, '10.05'],
+    [1000, '10'],
+    [10000, '100'],
+    [1, '0.01'],
+    [10, '0.1'],
+    [0, '0'],
+    [-50, '-0.5'],
+  ])('writes %j cents without trailing zeros as %s', (cents, text) => {
+    expect(centsShort(cents)).toBe(text)
+  })
+
   it('reads quantities as numbers, anything else as 0', () => {
     expect([2, '3', '', null, 'x'].map(toQuantity)).toEqual([2, 3, 0, 0, 0])
+  })
+
+  it.each([
+    ['100', '100.00'],
+    ['12.5', '12.50'],
+    ['0.125', '0.13'],
+    ['99.999', '100.00'],
+    ['12.345', '12.35'],
+    // the double below 1.005 rounds down: kept as the stock order has always had it
+    ['1.005', '1.00'],
+    [' 7.1', '7.10'],
+    ['5元', '5.00'],
+    ['1,5', '1.00'],
+    ['1e3', '1000.00'],
+    ['元5', null],
+    ['', null],
+    ['Infinity', null],
+  ])('the stock amount %j is ordered as %j', (typed, amount) => {
+    expect(realMoney(typed)).toBe(amount)
   })
 })

@@ -28,6 +28,11 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Cents as yuan without trailing zeros ("59.7", "20", "0"): how the cart shows its total. */
+export function centsShort(cents: number): string {
+  return centsText(cents).replace(/\.?0+$/, '')
+}
+
 /** An amount with exactly two decimals; "0.00" when absent or not a number. */
 export function formatMoney(value: unknown): string {
   const cents = toCents(value)
@@ -49,4 +54,14 @@ export function toQuantity(value: unknown): number {
 /** An amount as the server gave it, for screens that print it unchanged ("" when absent). */
 export function rawAmount(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
+ * The stock purchase's amount: the typed text read as a number from its start ("5元" is 5, "1,5"
+ * is 1), with exactly two decimals of its double value, an exact tie going up (0.125 is "0.13",
+ * 1.005 is "1.00"). Null when the text does not begin with a number.
+ */
+export function realMoney(typed: string): string | null {
+  const amount = Number.parseFloat(typed)
+  return Number.isFinite(amount) ? amount.toFixed(2) : null
 }

@@ -4,7 +4,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { cleanStyle, httpUrl, safeHtml } from './safeHtml'
+import { cleanStyle, httpUrl, mediaUrl, safeHtml } from './safeHtml'
 import SafeHtml from '@/components/SafeHtml.vue'
 
 describe('httpUrl', () => {
@@ -23,6 +23,29 @@ describe('httpUrl', () => {
     '/goods/1', 'goods/1', '#/home', '//evil.example/x', '', 'https://',
   ])('drops %j', (raw) => {
     expect(httpUrl(raw)).toBeNull()
+  })
+})
+
+describe('mediaUrl', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['HTTP://Img.example.com/v.mp4', 'http://img.example.com/v.mp4'],
+    ['/fakeimg/goods-1.svg', '/fakeimg/goods-1.svg'],
+    ['fakeimg/goods-1.svg', 'fakeimg/goods-1.svg'],
+    ['../pics/a b.png', '../pics/a b.png'],
+    ['  /a.png ', '/a.png'],
+    ['//cdn.example.com/a.png', '//cdn.example.com/a.png'],
+    ['?v=1', '?v=1'],
+  ])('keeps %j as %j', (raw, kept) => {
+    expect(mediaUrl(raw)).toBe(kept)
+  })
+
+  it.each([
+    'javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'java\tscript:alert(1)', 'java\nscript:alert(1)', '\u0001javascript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:x', 'blob:https://a/b', 'file:///etc/passwd', 'ftp://example.com/a.png',
+    'mailto:a@b.c', 'x:y', '', '   ', 'a\\b.png', 'a\u0000.png',
+  ])('drops %j', (raw) => {
+    expect(mediaUrl(raw)).toBeNull()
   })
 })
 

@@ -8,17 +8,19 @@ export const ALLOWED_TAGS: readonly string[] = [
   'ul', 'ol', 'li',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
-  'a', 'img',
+  'a', 'img', 'video', 'source',
 ]
 
 // no class: the widget kit's and the app's own classes (van-overlay, van-toast) would bring back
 // fixed positioning and full-screen sizes, laying a message over the app
-export const ALLOWED_ATTR: readonly string[] = ['style', 'href', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan']
+export const ALLOWED_ATTR: readonly string[] = ['style', 'href', 'src', 'poster', 'controls', 'alt', 'width', 'height', 'colspan', 'rowspan']
 
 // attributes that only make sense on some elements
 const ATTR_TAGS: Readonly<Record<string, readonly string[]>> = {
   href: ['a'],
-  src: ['img'],
+  src: ['img', 'video', 'source'],
+  poster: ['video'],
+  controls: ['video'],
   alt: ['img'],
   colspan: ['td', 'th'],
   rowspan: ['td', 'th'],
@@ -45,6 +47,29 @@ export function httpUrl(raw: string): string | null {
     return null
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
+
+// resolves relative addresses only to tell them from the ones that name a scheme; never fetched
+const PROBE_BASE = 'https://relative.invalid/'
+
+/**
+ * A picture or video address: an absolute http(s) one as httpUrl gives it, or one that names no
+ * scheme (relative, root-relative or "//host/…"), kept as written; null for every other scheme.
+ */
+export function mediaUrl(raw: string): string | null {
+  const absolute = httpUrl(raw)
+  if (absolute !== null) return absolute
+  let url: URL
+  try {
+    url = new URL(raw, PROBE_BASE)
+  } catch {
+    return null
+  }
+  // the browser reads the attribute with the same parser: no scheme here, none there
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  const text = raw.trim()
+  const unsafe = [...text].some((c) => c.charCodeAt(0) < 0x20 || c === '\u007f' || c === '\\')
+  return text === '' || unsafe ? null : text
 }
 
 const LENGTH = /^(?:0|\d*\.?\d+(?:px|em|rem|%|pt|vw|vh|ex|ch)?)$/i
@@ -100,7 +125,9 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
     return
   }
   let value: string | null = data.attrValue
-  if (name === 'href' || name === 'src') value = httpUrl(value)
+  if (name === 'href') value = httpUrl(value)
+  else if (name === 'src' || name === 'poster') value = mediaUrl(value)
+  else if (name === 'controls') value = ''
   else if (name === 'style') value = cleanStyle(value) || null
   else if (name === 'width' || name === 'height') value = /^\d{1,5}%?$/.test(value) ? value : null
   else if (name === 'colspan' || name === 'rowspan') value = /^\d{1,4}$/.test(value) ? value : null
@@ -113,7 +140,7 @@ function finishElement(node: Element): void {
   if (tag === 'a' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
-  } else if (tag === 'img' && !node.hasAttribute('src')) {
+  } else if ((tag === 'img' || tag === 'source') && !node.hasAttribute('src')) {
     // a picture with no usable address would only show a broken-image box
     node.remove()
   }

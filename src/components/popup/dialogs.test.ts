@@ -7,6 +7,7 @@ import HomeCoupon from './HomeCoupon.vue'
 import ActivityCoupon from './ActivityCoupon.vue'
 import RightCardDialog from './RightCardDialog.vue'
 import CertGuide from './CertGuide.vue'
+import StockGuide from './StockGuide.vue'
 import ShareRemind from './ShareRemind.vue'
 import FloatIcon from './FloatIcon.vue'
 import { couponEndDate, couponRule, giftProgress } from './giftText'
@@ -158,18 +159,21 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     expect(wrapper.emitted('closeShowRightCard')).toHaveLength(1)
   })
 
-  it('the guide needs four taps: three to reach the last picture, every further tap asks to close', async () => {
-    const wrapper = mount(CertGuide, { global: (await ready()).global })
+  it.each([
+    ['certification', CertGuide, 'closeShowCertGuide', /^static\/img\/popup\/storeFour\.svg$/],
+    ['stock', StockGuide, 'closeShowStockGuide', /^https?:\/\/[^/]+.*\/mall\/images\/stockFour\.png$/],
+  ])('the %s guide needs four taps: three to reach the last picture, every further tap asks to close', async (_n, guide, event, last) => {
+    const wrapper = mount(guide, { global: (await ready()).global })
     const picture = () => wrapper.get('img')
     for (const step of ['1', '2', '3']) {
       expect(picture().attributes('data-step')).toBe(step)
       await picture().trigger('click')
     }
-    expect(picture().attributes('src')).toContain('storeFour')
-    expect(wrapper.emitted('closeShowCertGuide')).toBeUndefined()
+    expect(picture().attributes('src')).toMatch(last)
+    expect(wrapper.emitted(event)).toBeUndefined()
     await picture().trigger('click')
     await picture().trigger('click')
-    expect(wrapper.emitted('closeShowCertGuide')).toHaveLength(2)
+    expect(wrapper.emitted(event)).toHaveLength(2)
     expect(picture().attributes('data-step')).toBe('4')
   })
 
@@ -185,6 +189,18 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
     await flushPromises()
     expect(wrapper.emitted('toShowRemind')).toHaveLength(2)
+    expect(router.currentRoute.value.path).toBe('/certification')
+  })
+
+  it('with other texts it is the certification reminder, and behaves the same', async () => {
+    const { router, global } = await ready()
+    const wrapper = mount(ShareRemind, { props: { remindShow: true, title: '认证之后才可领取权益哦！' }, global })
+    expect(wrapper.text()).toContain('认证之后才可领取权益哦！')
+    expect(wrapper.text()).not.toContain('开通店铺功能才可分享哦！')
+    expect(wrapper.text()).toContain('完成开店可进行分享、进货、提取收益等更多操作')
+    await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('toShowRemind')).toHaveLength(1)
     expect(router.currentRoute.value.path).toBe('/certification')
   })
 

@@ -17,4 +17,5 @@ export const POPUP_LAYERS = {
   shareRemind: 1803,
   certGuide: 1804,
   rightCard: 1805,
+  stockGuide: 1806,
 } as const

@@ -1,0 +1,40 @@
+// The step behind every share entry: first ask the share service whether WeChat is installed;
+// its answer is not consulted (a share without WeChat fails and says why), only a failed query
+// stops the entry. Failures show the web view's plain alert with the service's own reason.
+import type { Outcome } from '@/platform/outcome'
+import { isWechatInstalled, shareWebPage, type WebPageMessage, type WechatScene } from '@/platform/wechat'
+import { plainAlert } from '@/ui/feedback'
+
+export const DEVELOPING_TEXT = '正在开发中...'
+
+function alertFailure(reason: string): void {
+  plainAlert('Failed: ' + reason)
+}
+
+/** Asks the installed query, then runs the entry's action; either one's failure is alerted. */
+export async function afterWechatQuery(act: () => Promise<Outcome | void> | void): Promise<void> {
+  const installed = await isWechatInstalled()
+  if (!installed.ok) {
+    alertFailure(installed.reason)
+    return
+  }
+  const outcome = await act()
+  if (outcome && !outcome.ok) alertFailure(outcome.reason)
+}
+
+/** Shares a web page to a chat or to Moments after the installed query. */
+export function shareWebPageStep(message: () => WebPageMessage | null, scene: WechatScene, missing: () => void): Promise<void> {
+  return afterWechatQuery(() => {
+    const page = message()
+    if (page === null) {
+      missing()
+      return
+    }
+    return shareWebPage(page, scene)
+  })
+}
+
+/** An entry that is not built yet ("QQ"): says so, after the installed query like the others. */
+export function developingStep(): Promise<void> {
+  return afterWechatQuery(() => plainAlert(DEVELOPING_TEXT))
+}

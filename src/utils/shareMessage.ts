@@ -1,0 +1,43 @@
+// The invitation the share sheet sends to WeChat: on the benefit-card page its own title, text
+// and a link to the card; anywhere else the app's name, its slogan and the plain invitation link.
+import { settings } from '../settings'
+
+export interface InvitationMessage {
+  title: string
+  description: string
+  /** address of the thumbnail picture */
+  thumb: string
+  webpageUrl: string
+}
+
+const BENEFIT_CARD_ROUTE = 'rightCardPage'
+
+/** Said when the member record (and with it the invitation code) has not arrived yet. */
+export const INVITATION_MISSING_TEXT = '邀请信息加载中，请稍后再试'
+
+function host(): string {
+  return settings.mobileHost.replace(/\/+$/, '')
+}
+
+/**
+ * The message for the route shown at the tap; null without an invitation code to put in the link
+ * (a link without one would invite nobody). The code goes in as it is, without encoding.
+ */
+export function invitationMessage(routeName: unknown, inviteCode: unknown): InvitationMessage | null {
+  if (typeof inviteCode !== 'string' || inviteCode === '') return null
+  const thumb = `${host()}/images/icon.png`
+  if (routeName === BENEFIT_CARD_ROUTE) {
+    return {
+      title: '【麦穗集】送你“0.52%+3”钻石店主权益卡，限时免费领！',
+      description: '进货代售，每万元省8元！劲享90天，完成任务再领30天！',
+      thumb,
+      webpageUrl: `${host()}//?invitationCode=${inviteCode}#/rightCard`,
+    }
+  }
+  return {
+    title: '麦穗集',
+    description: '全球好货，麦仓到家。自买省钱，分享赚钱',
+    thumb,
+    webpageUrl: `${host()}/?invitationCode=${inviteCode}`,
+  }
+}
