@@ -23,7 +23,7 @@ test('home is drawn from three files without the icon font; the font follows and
     }).observe(document, { childList: true, subtree: true })
   })
   await openApp(page, '/home')
-  await expect(page.locator('.home-container__name').first()).toBeVisible()
+  await expect(page.locator('.goods-grid__name').first()).toBeVisible()
   const beforePaint = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
     return performance

@@ -349,20 +349,12 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     seedCards(world, member, demo.cards)
   } else {
     seedTradeCards(world, member, demo.tradeCards ?? 'usual')
-    member.settlementCards = [bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 })]
+    member.settlementCards = [
+      bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 }),
+      bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6217001234560123', creditDebit: 2 }),
+    ].slice(0, demo.settlementCards ?? 1)
   }
   if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
-  member.tradeCards = [
-    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6258091234567890', creditDebit: 1 }),
-    bankCard(world, info, { bankName: '南岭银行', bankIcon: null, bankCardId: '6217001234560012', creditDebit: 2 }),
-    bankCard(world, info, { bankName: '东方商业银行', bankIcon: 'dongfang.png', bankCardId: '5187101234567893', creditDebit: 1 }),
-  ]
-  member.settlementCards = [
-    bankCard(world, info, { bankName: '南岭银行', bankIcon: 'nanling.png', bankCardId: '6217009876543210', creditDebit: 2 }),
-    bankCard(world, info, { bankName: '华夏农商银行', bankIcon: 'huaxia.png', bankCardId: '6217001234560123', creditDebit: 2 }),
-  ].slice(0, demo.settlementCards ?? 1)
-  const first = member.tradeCards[0]
-  if (first) world.boundCards.add(first.id)
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
