@@ -7,6 +7,7 @@ import {
   test,
   expect,
   loginAs,
+  agentLoginAs,
   openApp,
   mounted,
   goHash,
@@ -24,6 +25,8 @@ import {
 const LEAVE_HINT = '再按一次，退出当前应用'
 // a demo member with messages and cards
 const MEMBER = '13800000001'
+// a demo member who is also an agent: the back-office screens call with the agent token
+const AGENT = '13800000004'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install()
@@ -228,10 +231,12 @@ test.describe('login guard', () => {
     })
   }
 
-  test('logged in, every route opens, /login and /register included; the token is never logged', async ({ page, fake }) => {
+  test('logged in, every route opens, /login and /register included; the token is never logged', async ({ page }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
-    const token = await loginAs(page, demoPhone(fake))
+    // an agent, so that the back-office screens hold a back-office token as the member page leaves one
+    const token = await loginAs(page, AGENT)
+    await agentLoginAs(page, AGENT)
     await openApp(page, '#/home')
     for (const path of [...guarded.filter((p) => p !== '/no-such-screen'), '/login', '/register']) {
       await goHash(page, `#${path}`)
