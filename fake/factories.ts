@@ -88,6 +88,8 @@ export function memberState(world: World, fields: NewMember): MemberState {
     appVersions: '',
     agent: null,
     stockPayPolls: 2,
+    shopPayPolls: 0,
+    cardPhoto: 'credit',
   }
 }
 

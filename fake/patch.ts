@@ -116,6 +116,10 @@ export interface MemberPatch {
   agent?: AgentPatch | null
   /** status polls a confirmed stock payment answers "paying" before paid; null: it never settles */
   stockPayPolls?: number | null
+  /** status polls a confirmed mall payment answers "paying" before paid; null: it never settles */
+  shopPayPolls?: number | null
+  /** what the card photo recognition reads */
+  cardPhoto?: 'credit' | 'debit'
 }
 
 export interface WorldPatch {
@@ -207,6 +211,8 @@ export function applyMemberPatch(world: World, mp: MemberPatch): MemberState {
   for (const [place, kind, type] of mp.popups ?? []) member.popups.push(popup(world, place, kind, type))
   if (mp.agent !== undefined) applyAgentPatch(world, member, mp.agent)
   if (mp.stockPayPolls !== undefined) member.stockPayPolls = mp.stockPayPolls
+  if (mp.shopPayPolls !== undefined) member.shopPayPolls = mp.shopPayPolls
+  if (mp.cardPhoto) member.cardPhoto = mp.cardPhoto
   return member
 }
 

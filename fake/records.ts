@@ -538,4 +538,8 @@ export interface MemberState {
   agent: AgentState | null
   /** how many status polls a confirmed stock payment answers "paying" (3) before paid (0); null: it never settles */
   stockPayPolls: number | null
+  /** how many status polls a confirmed mall payment answers "paying" (1) before paid (0); null: it never settles */
+  shopPayPolls: number | null
+  /** what the card photo recognition reads: a credit card ("贷记卡") or a debit card */
+  cardPhoto: 'credit' | 'debit'
 }

@@ -253,6 +253,12 @@ interface DemoMember {
   cards?: 'none' | 'debitOnly'
   /** a shopkeeper without a trade card, an address or both (the checkout asks for them) */
   lacks?: 'card' | 'address' | 'both'
+  /** mall payments: polls answered "paying" before paid (default 0); null: never paid */
+  shopPayPolls?: number | null
+  /** the card photo reads as a debit card */
+  debitPhoto?: boolean
+  /** addresses without a default one */
+  noDefaultAddress?: boolean
   /** the shop level my store shows (default one below the member level) */
   shopLevel?: number
   /** the benefit card (default claimed 10 days ago with 6000 yuan of stock) */
@@ -287,6 +293,9 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000018', label: '店主：有收货地址，没有银行卡（结算时先请他添加银行卡）', nickname: '何小暑', level: 2, cert: 3, lacks: 'card' },
   { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
   { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
+  { phone: '13800000035', label: '店主：商城订单付款后，查询三次才显示支付成功', nickname: '白清明', level: 2, cert: 3, shopPayPolls: 3 },
+  { phone: '13800000036', label: '店主：商城订单付款后一直查不到结果（约3分钟后提示去购买订单查看）', nickname: '石谷雨', level: 2, cert: 3, shopPayPolls: null },
+  { phone: '13800000037', label: '店主：收货地址都不是默认地址，银行卡照片识别为储蓄卡', nickname: '陆小满', level: 2, cert: 3, debitPhoto: true, noDefaultAddress: true },
   {
     phone: '13800000021',
     label: '白银店主：权益卡累计进货正好6万元、可领延期，两张结算卡，收益和销售列表都是空的',
@@ -387,6 +396,8 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     ].slice(0, demo.settlementCards ?? 1)
   }
   if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
+  if (demo.shopPayPolls !== undefined) member.shopPayPolls = demo.shopPayPolls
+  if (demo.debitPhoto) member.cardPhoto = 'debit'
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -459,6 +470,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   if (demo.agent) member.agent = agentState(world, member, demo.agent, demo.agentOptions)
   if (demo.lacks === 'card' || demo.lacks === 'both') member.tradeCards = []
   if (demo.lacks === 'address' || demo.lacks === 'both') member.addresses = []
+  if (demo.noDefaultAddress) for (const address of member.addresses) address.defaultStatus = 0
 }
 
 function seedTradeCards(world: World, member: MemberState, kind: NonNullable<DemoMember['tradeCards']>): void {

@@ -82,6 +82,8 @@ export class World {
   boundCards = new Set<number>()
   /** confirmed stock payments the bank has not settled: order id -> status polls still answering 3 (null: never settles) */
   stockPayments = new Map<number, number | null>()
+  /** mall orders confirmed and still "paying": the polls left before paid */
+  shopPayments = new Map<number, number | null>()
   private ids = 1000
 
   constructor(seed: Seed = 'demo') {

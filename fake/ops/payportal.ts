@@ -160,6 +160,7 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const file = ctx.files.get('file')
       if (ctx.bodyKind !== 'multipart' || !file || file.data.length === 0) return fail('请上传银行卡照片')
+      if (ctx.me.cardPhoto === 'debit') return recognition({ bank_card_number: '6222 0212 3456 7890 123', card_type: '借记卡', valid_date: '', bank_name: '华夏农商银行' })
       return recognition({ bank_card_number: '6258 0912 3456 7801', card_type: '贷记卡', valid_date: '12/29', bank_name: '华夏农商银行' })
     },
   },
@@ -692,7 +693,9 @@ export const payportalHandlers = {
       if (!order || !card) return fail('支付信息已失效，请重新支付')
       if (!ctx.world.checkCode(card.phoneNumber, str(ctx.args, 'smscode'))) return fail('验证码错误，请重新输入', CODE_NOT_FOUND)
       ctx.world.stepTokens.delete(token)
-      order.status = 1
+      // the bank answers later: the order stays unpaid for the member's number of status polls
+      if (ctx.me.shopPayPolls === 0) order.status = 1
+      else ctx.world.shopPayments.set(order.id, ctx.me.shopPayPolls)
       return ok(null, '支付成功')
     },
   },
@@ -703,6 +706,13 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const order = ctx.me.orders.find((o) => String(o.id) === str(ctx.args, 'orderid'))
       if (!order) return fail('订单不存在')
+      const left = ctx.world.shopPayments.get(order.id)
+      if (order.status === 0 && typeof left === 'number') {
+        if (left <= 0) {
+          order.status = 1
+          ctx.world.shopPayments.delete(order.id)
+        } else ctx.world.shopPayments.set(order.id, left - 1)
+      }
       return ok(order.status >= 1 && order.status <= 3 ? 0 : 1)
     },
   },

@@ -2,6 +2,7 @@
 export { ROUTE_PATHS, ROUTE_NAMES, type RouteName, type RoutePath, type ScreenName } from './routes'
 export {
   goBack,
+  goBackSteps,
   installRouteParams,
   isRouteName,
   pushLanding,

@@ -170,6 +170,11 @@ export function goBack(): void {
   active().router.back()
 }
 
+/** `steps` steps back in the history (the address form saved from the picker skips the list). */
+export function goBackSteps(steps: number): void {
+  active().router.go(-steps)
+}
+
 /** The parameters the current screen was opened with; {} when it got none. */
 export function routeParams(route: Pick<RouteLocationNormalizedLoaded, 'name'>): Readonly<RouteParams> {
   const current = channel?.current

@@ -1,0 +1,77 @@
+// The address list as a picker: a pointer-down anywhere on a row picks its position and goes
+// back once, and no click of that touch edits or deletes. In the plain list a delete tap while
+// one is out sends nothing.
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import { RouterView } from 'vue-router'
+import { pushNamed } from '@/navigation'
+import { useStore } from '@/store'
+import { answered, controlledCall, ok } from '@/testing/calls'
+import { createTestRouter } from '@/testing/router'
+import Address from './Address.vue'
+
+const api = vi.hoisted(() => ({ listAddresses: vi.fn(), deleteAddress: vi.fn() }))
+vi.mock('@/api/portal', () => api)
+
+const address = (id: number) => ({ id, name: `收货人${id}`, phoneNumber: '13900001111', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: `${id}号` })
+
+async function setUp(picker: boolean) {
+  setActivePinia(createPinia())
+  const router = createTestRouter({
+    routes: [
+      { path: '/confirmOrder', component: { render: () => h('p', 'order') } },
+      { path: '/address', name: 'address', component: Address },
+      { path: '/add_address', name: 'add_address', component: { render: () => h('p', 'form') } },
+    ],
+  })
+  await router.push('/confirmOrder')
+  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
+  await pushNamed('address', picker ? { orderSelectAddress: true } : {})
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const down = (w: VueWrapper, selector: string) => w.find(selector).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, clientX: 200 }))
+
+describe('the address list', () => {
+  beforeEach(() => {
+    api.listAddresses.mockReset().mockReturnValue(answered(ok([address(1), address(2), address(3)])))
+    api.deleteAddress.mockReset()
+  })
+
+  it.each([['the row', '.address-row__text'], ['its "编辑"', '.address-row__edit'], ['its "删除"', '.address-row__delete']])(
+    'picker: a pointer-down on %s of the third row picks position 2 and goes back once',
+    async (_name, part) => {
+      const { wrapper, router } = await setUp(true)
+      const back = vi.spyOn(router, 'back')
+      const third = wrapper.findAll('.address-row')[2]
+      if (!third) throw new Error('no third row')
+      third.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }))
+      await third.find(part).trigger('click')
+      down(wrapper, '.address-row__text')
+      await flushPromises()
+      expect(useStore().addressIndex).toBe(2)
+      expect(back).toHaveBeenCalledTimes(1)
+      expect(api.deleteAddress).not.toHaveBeenCalled()
+      expect(router.currentRoute.value.path).not.toBe('/add_address')
+    },
+  )
+
+  it('a second delete tap while one is out sends nothing; after it the slide is shut', async () => {
+    const { wrapper } = await setUp(false)
+    const pending = controlledCall()
+    api.deleteAddress.mockReturnValue(pending.call)
+    const remove = wrapper.find('.address-row__delete')
+    await remove.trigger('click')
+    await remove.trigger('click')
+    expect(api.deleteAddress).toHaveBeenCalledTimes(1)
+    expect(api.deleteAddress).toHaveBeenCalledWith({ id: 1 })
+    api.listAddresses.mockReturnValue(answered(ok([address(2), address(3)])))
+    pending.answer(ok(1))
+    await flushPromises()
+    expect(wrapper.findAll('.address-row')).toHaveLength(2)
+    expect(wrapper.find('.address-row__inner').attributes('style')).not.toContain('-2.92rem')
+  })
+})
