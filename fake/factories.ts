@@ -87,6 +87,8 @@ export function memberState(world: World, fields: NewMember): MemberState {
     appVersions: '',
     agent: null,
     stockPayPolls: 2,
+    payBackPolls: 2,
+    payBackNoCode: false,
   }
 }
 

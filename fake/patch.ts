@@ -116,6 +116,10 @@ export interface MemberPatch {
   agent?: AgentPatch | null
   /** status polls a confirmed stock payment answers "paying" before paid; null: it never settles */
   stockPayPolls?: number | null
+  /** status queries a confirmed pay-back answers before done; null: never done */
+  payBackPolls?: number | null
+  /** the pay-back needs no SMS code ("--" token) */
+  payBackNoCode?: boolean
 }
 
 export interface WorldPatch {
@@ -207,6 +211,8 @@ export function applyMemberPatch(world: World, mp: MemberPatch): MemberState {
   for (const [place, kind, type] of mp.popups ?? []) member.popups.push(popup(world, place, kind, type))
   if (mp.agent !== undefined) applyAgentPatch(world, member, mp.agent)
   if (mp.stockPayPolls !== undefined) member.stockPayPolls = mp.stockPayPolls
+  if (mp.payBackPolls !== undefined) member.payBackPolls = mp.payBackPolls
+  if (mp.payBackNoCode !== undefined) member.payBackNoCode = mp.payBackNoCode
   return member
 }
 

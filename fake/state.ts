@@ -82,6 +82,8 @@ export class World {
   boundCards = new Set<number>()
   /** confirmed stock payments the bank has not settled: order id -> status polls still answering 3 (null: never settles) */
   stockPayments = new Map<number, number | null>()
+  /** confirmed pay-backs under way: order id -> status queries answered so far */
+  payBacks = new Map<number, number>()
   private ids = 1000
 
   constructor(seed: Seed = 'demo') {
