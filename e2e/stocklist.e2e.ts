@@ -72,9 +72,11 @@ test('a first empty page shows "暂无数据" without the pull; a first refusal 
   await expect(rows(page)).toHaveCount(0)
 })
 
-test('"委托" whose goods come back null opens the consignment with no lines and a total of 0', async ({ page, fake }) => {
+test('"委托" whose goods come back null opens the consignment with no lines and a total of 0', async ({ page }) => {
   await openStockList(page, MANY)
+  await expect(rows(page)).toHaveCount(6)
   await pullUp(page)
+  await expect(rows(page)).toHaveCount(12)
   await pullUp(page)
   await expect(rows(page)).toHaveCount(17)
   await rows(page).filter({ hasText: '￥900.00' }).getByRole('button', { name: '委托' }).click()
