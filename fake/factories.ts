@@ -90,6 +90,8 @@ export function memberState(world: World, fields: NewMember): MemberState {
     stockPayPolls: 2,
     shopPayPolls: 0,
     cardPhoto: 'credit',
+    payBackPolls: 2,
+    payBackNoCode: false,
   }
 }
 

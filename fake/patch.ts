@@ -120,6 +120,10 @@ export interface MemberPatch {
   shopPayPolls?: number | null
   /** what the card photo recognition reads */
   cardPhoto?: 'credit' | 'debit'
+  /** status queries a confirmed pay-back answers before done; null: never done */
+  payBackPolls?: number | null
+  /** the pay-back needs no SMS code ("--" token) */
+  payBackNoCode?: boolean
 }
 
 export interface WorldPatch {
@@ -213,6 +217,8 @@ export function applyMemberPatch(world: World, mp: MemberPatch): MemberState {
   if (mp.stockPayPolls !== undefined) member.stockPayPolls = mp.stockPayPolls
   if (mp.shopPayPolls !== undefined) member.shopPayPolls = mp.shopPayPolls
   if (mp.cardPhoto) member.cardPhoto = mp.cardPhoto
+  if (mp.payBackPolls !== undefined) member.payBackPolls = mp.payBackPolls
+  if (mp.payBackNoCode !== undefined) member.payBackNoCode = mp.payBackNoCode
   return member
 }
 

@@ -212,7 +212,7 @@ export interface StockOrder {
   /** 0 paid, 1 failed, 2 to pay, 3 paying */
   userPayOrderStatus: number
   /** the pay-back: 0 paid out, 1 failed, 2 not asked, 3 under way */
-  payUserOrderStatus: number | '' | null
+  payUserOrderStatus: number | string | null
   /** 2: delivered as goods */
   tradeType: number | null
   amount: number
@@ -542,4 +542,8 @@ export interface MemberState {
   shopPayPolls: number | null
   /** what the card photo recognition reads: a credit card ("贷记卡") or a debit card */
   cardPhoto: 'credit' | 'debit'
+  /** status queries a confirmed pay-back answers before it is done (a 200 "under way", then a 500, ...); null: never done */
+  payBackPolls: number | null
+  /** the pay-back token begins with "--": no SMS code is asked */
+  payBackNoCode: boolean
 }

@@ -21,7 +21,7 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { Activity, AppPopup, MemberState, Message } from './records'
+import type { Activity, AppPopup, MemberInfo, MemberState, Message, StockOrder } from './records'
 import type { Seed } from './state'
 import { World } from './state'
 import { DAY, dateTime, img, round2 } from './values'
@@ -270,6 +270,12 @@ interface DemoMember {
   /** the withdrawal fee in yuan (default 2) and its figures as texts */
   payFee?: number
   figuresAsText?: boolean
+  /** status queries a consignment pay-back answers before done (default 2); null: never done */
+  payBackPolls?: number | null
+  /** the consignment pay-back asks no SMS code */
+  payBackNoCode?: boolean
+  /** three pages of stock orders in every state, and both coupon pop-ups of the consignment result */
+  manyStockOrders?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -350,6 +356,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     agent: 'pending',
     agentOptions: { level: 8, parent: 'absent', balance: 1 },
   },
+  { phone: '13800000030', label: '店主：委托平台代销不用输短信验证码，提交后直接处理', nickname: '柳小满', level: 3, cert: 3, payBackNoCode: true },
+  { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
+  { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
+  { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
 ]
 
 function seedDemo(world: World): void {
@@ -398,6 +408,8 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   if (demo.stockPayPolls !== undefined) member.stockPayPolls = demo.stockPayPolls
   if (demo.shopPayPolls !== undefined) member.shopPayPolls = demo.shopPayPolls
   if (demo.debitPhoto) member.cardPhoto = 'debit'
+  if (demo.payBackPolls !== undefined) member.payBackPolls = demo.payBackPolls
+  member.payBackNoCode = demo.payBackNoCode ?? false
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
     deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
@@ -437,6 +449,10 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
+  if (demo.manyStockOrders) {
+    member.stockOrders.push(...olderStockOrders(world, info, now))
+    member.popups.push(popup(world, 3, 5, 0), popup(world, 3, 5, 1))
+  }
   member.withdrawRecords = [
     withdrawRecord({ id: 'TX' + (now - DAY), state: 0, createTime: dateTime(now - DAY), actAmount: 94 }),
     withdrawRecord({ id: 'TX' + (now - 2 * DAY), state: 1, createTime: dateTime(now - 2 * DAY), actAmount: 47 }),
@@ -471,6 +487,22 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   if (demo.lacks === 'card' || demo.lacks === 'both') member.tradeCards = []
   if (demo.lacks === 'address' || demo.lacks === 'both') member.addresses = []
   if (demo.noDefaultAddress) for (const address of member.addresses) address.defaultStatus = 0
+}
+
+/** Older stock orders, to page through: every state of the list, the text "0" among them, one without goods lines. */
+function olderStockOrders(world: World, info: MemberInfo, now: number): StockOrder[] {
+  const states: Partial<StockOrder>[] = [
+    { userPayOrderStatus: 0, payUserOrderStatus: null, tradeType: null },
+    { userPayOrderStatus: 0, payUserOrderStatus: 2, tradeType: 2 },
+    { userPayOrderStatus: 0, payUserOrderStatus: '0' },
+    { userPayOrderStatus: 0, payUserOrderStatus: '', tradeType: 1 },
+    { userPayOrderStatus: 0, payUserOrderStatus: '', tradeType: 2 },
+    { userPayOrderStatus: 2, payUserOrderStatus: null },
+    { userPayOrderStatus: 1, payUserOrderStatus: null, userPayResult: '交易超时' },
+    { userPayOrderStatus: 0, payUserOrderStatus: 1, tradeType: 1 },
+    { userPayOrderStatus: 0, payUserOrderStatus: 2, lines: [] },
+  ]
+  return states.map((fields, i) => stockOrder(world, info, { amount: 100 * (i + 1), ...fields }, now - (10 + i) * DAY))
 }
 
 function seedTradeCards(world: World, member: MemberState, kind: NonNullable<DemoMember['tradeCards']>): void {

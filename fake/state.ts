@@ -84,6 +84,8 @@ export class World {
   stockPayments = new Map<number, number | null>()
   /** mall orders confirmed and still "paying": the polls left before paid */
   shopPayments = new Map<number, number | null>()
+  /** confirmed pay-backs under way: order id -> status queries answered so far */
+  payBacks = new Map<number, number>()
   private ids = 1000
 
   constructor(seed: Seed = 'demo') {

@@ -430,8 +430,8 @@ export const payportalHandlers = {
       if (order.payUserOrderStatus === 0 || order.payUserOrderStatus === 3 || order.tradeType === 2) return fail('该订单已处理')
       const card = ctx.me.settlementCards.find((c) => String(c.id) === str(ctx.args, 'cardid'))
       if (!card) return fail('请先绑定结算卡')
-      ctx.world.sendCode(ctx.me.info.phone, 'sms', 'withdraw')
-      return ok(ctx.world.issueStepToken(ctx.me.info.id, 'withdraw', String(order.id)))
+      if (!ctx.me.payBackNoCode) ctx.world.sendCode(ctx.me.info.phone, 'sms', 'withdraw')
+      return ok(ctx.world.issueStepToken(ctx.me.info.id, 'withdraw', String(order.id), ctx.me.payBackNoCode))
     },
   },
   confirmWithdrawToCard: {
@@ -447,6 +447,7 @@ export const payportalHandlers = {
       if (!order) return fail('进货订单不存在')
       ctx.world.stepTokens.delete(token)
       order.payUserOrderStatus = 3
+      ctx.world.payBacks.set(order.id, 0)
       return ok(null, '提交成功')
     },
   },
@@ -457,8 +458,15 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const order = myStockOrder(ctx.me, str(ctx.args, 'orderid'))
       if (!order) return fail('进货订单不存在')
-      // the pay-back completes by the first query after the confirmation
-      if (order.payUserOrderStatus === 3) order.payUserOrderStatus = 0
+      const asked = ctx.world.payBacks.get(order.id)
+      if (order.payUserOrderStatus === 3 && asked !== undefined) {
+        const polls = ctx.me.payBackPolls
+        ctx.world.payBacks.set(order.id, asked + 1)
+        // on the way: "under way" (3), then a hiccup of the bank answered as a 500 carrying 0
+        if (polls === null || asked < polls) return asked % 2 === 1 ? fail('代付处理中', 500, 0) : ok(3)
+        order.payUserOrderStatus = 0
+        ctx.world.payBacks.delete(order.id)
+      }
       return ok(order.payUserOrderStatus === 0 ? 0 : (order.payUserOrderStatus ?? 2))
     },
   },

@@ -77,8 +77,8 @@ export interface StockPurchaseData {
   productlst?: unknown[] | null
   totalmoney?: number | string | null
   reduction?: number | string | null
-  /** the typed amount with two decimals */
-  realMoney?: string
+  /** the typed amount with two decimals; an older order's amount as a number when consigned from the stock list */
+  realMoney?: string | number
 }
 
 /** A stock purchase order; only `id` is used for the order in progress. */
@@ -87,7 +87,8 @@ export interface StockOrder {
   showUserOrderId?: string | null
   /** 0 paid, 1 failed, 2 not paid, 3 paying */
   userPayOrderStatus?: number | null
-  payUserOrderStatus?: number | '' | null
+  /** the server may send "0" as text, which matches no state */
+  payUserOrderStatus?: number | string | null
   tradeType?: number | null
   amount?: number | string | null
   reserveOne?: string | null

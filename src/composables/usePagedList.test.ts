@@ -122,6 +122,28 @@ describe('usePagedList', () => {
     expect(list.pageNum.value).toBe(1)
   })
 
+  it('a refresh that keeps the rows on an empty first page, and moves on from page 1 otherwise', async () => {
+    const src = pages()
+    const list = usePagedList({ request: src.fetchPage, endless: true })
+    void list.reload()
+    await src.answer([1, 2])
+    void list.loadMore()
+    await src.answer([3])
+    const empty = list.reload({ keepOnEmpty: true })
+    await src.answer([])
+    await expect(empty).resolves.toBe('empty')
+    expect(list.items.value).toEqual([1, 2, 3])
+    expect(list.exhausted.value).toBe(false)
+    // the page counter went back to 1: the next pull asks page 2 again
+    void list.loadMore()
+    await src.answer([])
+    expect(src.asked()).toEqual([1, 2, 1, 2])
+    const full = list.reload({ keepOnEmpty: true })
+    await src.answer([9])
+    await expect(full).resolves.toBe('rows')
+    expect(list.items.value).toEqual([9])
+  })
+
   it.each(['thrown', 'lost'] as const)('a %s page counts as a failed page and frees the list for the next load', async (how) => {
     const src = pages()
     const list = usePagedList({ request: src.fetchPage })

@@ -34,8 +34,11 @@ export interface PagedList<T, R = unknown> {
   state: Readonly<Ref<ListState>>
   /** an endless list's last page came back empty: the end shows, a later pull may still bring more */
   exhausted: Readonly<Ref<boolean>>
-  /** loads the first page again; its rows replace the list (`clear`: the list empties at once) */
-  reload(options?: { clear?: boolean }): Promise<PageOutcome>
+  /**
+   * loads the first page again; its rows replace the list (`clear`: the list empties at once;
+   * `keepOnEmpty`: an empty first page leaves the rows shown, as a pull to refresh does)
+   */
+  reload(options?: { clear?: boolean; keepOnEmpty?: boolean }): Promise<PageOutcome>
   /**
    * replaces the list with the rows of another request (a search over the same list): it
    * supersedes any page on its way like a reload, but the page counter stays where it is
@@ -68,7 +71,7 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
 
   const endless = options.endless === true
 
-  async function load(page: number, replace: boolean, request = () => options.request(page)): Promise<PageOutcome> {
+  async function load(page: number, replace: boolean, request = () => options.request(page), keepOnEmpty = false): Promise<PageOutcome> {
     const mine = ++generation
     pageNum.value = page
     state.value = 'loading'
@@ -88,6 +91,10 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
       return 'failed'
     }
     failed = null
+    if (keepOnEmpty && rows.length === 0) {
+      state.value = endless ? 'idle' : 'done'
+      return 'empty'
+    }
     exhausted.value = endless && rows.length === 0 && (replace || items.value.length > 0)
     // a first page replaces the list, even when it is empty
     if (replace || rows.length > 0) items.value = replace ? [...rows] : [...items.value, ...rows]
@@ -96,9 +103,9 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     return rows.length === 0 ? 'empty' : 'rows'
   }
 
-  function reload(reloadOptions: { clear?: boolean } = {}): Promise<PageOutcome> {
+  function reload(reloadOptions: { clear?: boolean; keepOnEmpty?: boolean } = {}): Promise<PageOutcome> {
     if (reloadOptions.clear) items.value = []
-    return load(first, true)
+    return load(first, true, undefined, reloadOptions.keepOnEmpty === true && reloadOptions.clear !== true)
   }
 
   function replaceWith(request: () => ApiCall<R>): Promise<PageOutcome> {

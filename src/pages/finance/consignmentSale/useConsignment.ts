@@ -1,0 +1,111 @@
+// The consignment of a paid stock order: the first settlement card and the fee, the pay-back
+// request, its confirmation (by SMS code unless the token begins with "--") and the capped status
+// poll, then the result screen. Busy runs from the press until a refusal or failure; a
+// confirmation or status query that got no answer keeps it, as the pay-back may be under way.
+// The typed code lives only here.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { confirmWithdrawToCard, listSettlementCards, queryActualFee, withdrawToCard } from '@/api/payportal'
+import type { ActualFee, BankCard } from '@/api/types'
+import { usePayBackPoll } from '@/composables/usePayBackPoll'
+import { useRequest } from '@/composables/useRequest'
+import { memberCodePrompt, useSmsStep } from '@/composables/useSmsStep'
+import { goBack, pushPath, replacePath } from '@/navigation'
+import { useStore, useStoreRefs } from '@/store'
+import { toast } from '@/ui/feedback'
+import { isListOf, isRecordOf, textOf } from '@/utils/guards'
+
+export const NO_CARD_TEXT = '请先添加结算卡'
+
+export function useConsignment() {
+  const store = useStore()
+  const { jinhuoData, jinhuoOrderData, userDetailInfo } = useStoreRefs()
+  const orderid = () => jinhuoOrderData.value.id ?? ''
+
+  // both go out at once, cards first; the replies come in any order
+  const cards = useRequest(() => listSettlementCards(), isListOf(isRecordOf<BankCard>()))
+  const fee = useRequest(() => queryActualFee({ money: jinhuoData.value.totalmoney ?? '' }), isRecordOf<ActualFee>())
+
+  const card = computed<BankCard | null>(() => cards.data.value?.[0] ?? null)
+  const feeText = computed(() => textOf(fee.data.value?.zhiyafeiyong))
+  /** the server answered with no settlement card at all */
+  const noCard = computed(() => cards.state.value === 'done' && cards.data.value?.length === 0)
+
+  const busy = ref(false)
+  /** the confirmation went out (at once, for a "--" token) */
+  let confirmSent = false
+  const codeSheet = ref(false)
+  const feeSheet = ref(false)
+
+  const sms = useSmsStep({
+    request: () => withdrawToCard({ cardid: card.value?.id ?? '', orderid: orderid() }),
+    token: 'data',
+    dashesSkipCode: true,
+    // a refused code is a refusal like any other: busy clears, the typed code stays
+    askAgain: false,
+    confirm: (token, smscode) => {
+      confirmSent = true
+      return confirmWithdrawToCard({ smscode, orderid: orderid(), token })
+    },
+    prompt: () => memberCodePrompt(userDetailInfo.value.phone),
+  })
+
+  const payBack = usePayBackPoll({ orderId: orderid })
+
+  async function follow(): Promise<void> {
+    if ((await payBack.start()) === 'done') void replacePath('/consignmentSaleResult')
+  }
+
+  async function entrust(): Promise<void> {
+    if (busy.value) return
+    if (noCard.value) {
+      toast(NO_CARD_TEXT)
+      store.SET_CARD_TYPE('jiesuanka')
+      void pushPath('/addBankCard')
+      return
+    }
+    busy.value = true
+    confirmSent = false
+    const outcome = await sms.request()
+    if (outcome === 'code') codeSheet.value = true
+    else if (outcome === 'confirmed') void follow()
+    // nothing moves before the confirmation; an unanswered confirmation may have moved money
+    else if (outcome !== 'busy' && !(outcome === 'lost' && confirmSent)) busy.value = false
+  }
+
+  async function confirm(): Promise<void> {
+    codeSheet.value = false
+    const outcome = await sms.confirm()
+    if (outcome === 'confirmed') void follow()
+    else if (outcome === 'refused' || outcome === 'failed') busy.value = false
+  }
+
+  function backToFee(): void {
+    codeSheet.value = false
+    feeSheet.value = true
+  }
+
+  function changeCard(): void {
+    store.SET_CARD_TYPE('jiesuanka')
+    void pushPath('/myBankCard')
+  }
+
+  /** the header's back arrow (the back key does the same through the store) */
+  function askLeave(): void {
+    store.SET_NOTWEITUODIALOG(true)
+  }
+
+  function leave(): void {
+    store.SET_NOTWEITUODIALOG(false)
+    payBack.stop()
+    goBack()
+  }
+
+  function stay(): void {
+    store.SET_NOTWEITUODIALOG(false)
+  }
+
+  // however the screen is left, the next visit starts without the dialog
+  onBeforeUnmount(() => store.SET_NOTWEITUODIALOG(false))
+
+  return { card, feeText, busy, codeSheet, feeSheet, code: sms.code, prompt: sms.prompt, entrust, confirm, backToFee, changeCard, askLeave, leave, stay }
+}
