@@ -37,7 +37,7 @@ test.describe('agent wallet', () => {
     await expect(sheet(page).locator('dd')).toHaveText(['520.6元', '31.24元', '2元', '487.36元'])
     await expect(confirmButton(page)).toBeDisabled()
     await shot(page, 'agent-wallet-sheet')
-    await page.locator('.withdraw-sheet__close').click()
+    await page.locator('.withdraw-sheet .sheet-head__leading').click()
     await expect(sheet(page)).toBeHidden()
     await expect(confirmButton(page)).toBeEnabled()
     expect(fake.requests('requestAgentWithdraw')).toHaveLength(0)

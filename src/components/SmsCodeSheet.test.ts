@@ -30,7 +30,7 @@ describe('SmsCodeSheet', () => {
     const w = sheet({ code: '123456', minLength: 6 })
     await w.vm.$nextTick()
     confirmButton()?.click()
-    ;(document.body.querySelector('.sms-sheet__leading') as HTMLButtonElement).click()
+    ;(document.body.querySelector('.sheet-head__leading') as HTMLButtonElement).click()
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(w.emitted('leave')).toHaveLength(1)
     await w.setProps({ busy: true })

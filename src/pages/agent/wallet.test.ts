@@ -42,7 +42,7 @@ async function open(path: string, screen: Component): Promise<{ wrapper: VueWrap
 const button = (w: VueWrapper) => w.find('[data-test=confirm]')
 const enabled = (w: VueWrapper) => button(w).attributes('disabled') === undefined
 const sheetButton = () => [...document.querySelectorAll<HTMLButtonElement>('.withdraw-sheet button')].find((b) => b.textContent?.includes('确认提现'))
-const sheetClose = () => document.querySelector<HTMLButtonElement>('.withdraw-sheet__close')
+const sheetClose = () => document.querySelector<HTMLButtonElement>('.withdraw-sheet .sheet-head__leading')
 const sheetShown = () => {
   const sheet = document.querySelector<HTMLElement>('.withdraw-sheet')
   return sheet !== null && sheet.style.display !== 'none'

@@ -183,7 +183,7 @@ describe('binding the settlement card', () => {
     const w = await open({ cardType: 'jiesuanka' })
     await fill(w)
     await save(w)
-    ;(document.body.querySelector('.sms-sheet__leading') as HTMLButtonElement).click()
+    ;(document.body.querySelector('.sms-sheet .sheet-head__leading') as HTMLButtonElement).click()
     await flushPromises()
     expect(saveButton(w).attributes('disabled')).toBeUndefined()
     await w.find('input[placeholder="请输入银行卡卡号"]').setValue('6217009999999999')

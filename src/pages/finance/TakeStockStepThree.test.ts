@@ -254,7 +254,7 @@ describe('a bound card', () => {
     await pressPay(v, true)
     v.calls.pay.last().answer(ok({ smsNo: 'T1' }))
     await flushPromises()
-    await inBody('.sms-sheet .sms-sheet__leading').trigger('click')
+    await inBody('.sms-sheet .sheet-head__leading').trigger('click')
     await flushPromises()
     expect([codeSheetShown(v.wrapper), disabled(pay(v.wrapper))]).toEqual([false, false])
     await pay(v.wrapper).trigger('click')
@@ -400,7 +400,7 @@ describe('a card that is not bound', () => {
     expect(disabled(pay(v.wrapper))).toBe(true)
 
     // closing the sheet enables pay while its label goes on counting
-    await inBody('.card-sheet .card-sheet__close').trigger('click')
+    await inBody('.card-sheet .sheet-head__leading').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(pay(v.wrapper).text()).toBe('59s')
     expect(disabled(pay(v.wrapper))).toBe(false)
