@@ -478,6 +478,8 @@ export const portalHandlers = {
       const stock = ctx.me.stockOrders.find((o) => String(o.id) === (ctx.headers.jinhuoorderid ?? ''))
       if (!stock) return fail('进货订单不存在')
       if (stock.userPayOrderStatus !== 0) return fail('该进货订单未支付')
+      // one delivery order per stock order, whatever the app resends
+      if (ctx.me.orders.some((o) => o.jinhuoOrderId === stock.id)) return fail('该进货订单已生成发货订单')
       const reply = createOrder(ctx, ctx.body, true, stock.id)
       if ('code' in reply && reply.code === 200) stock.tradeType = 2
       return reply
