@@ -538,7 +538,7 @@ export const portalHandlers = {
     auth: 'member',
     handle: (ctx) => {
       const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
-      return order ? ok(express(order.order_sn)) : fail('订单不存在', 404)
+      return order ? ok(order.expressText ?? express(order.order_sn)) : fail('订单不存在', 404)
     },
   },
 
