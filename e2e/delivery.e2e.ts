@@ -100,3 +100,14 @@ test.describe('the result by status', () => {
     })
   }
 })
+
+test('addresses but none default and none picked: 发货 sends nothing and asks for one', async ({ page, fake }) => {
+  await openStockList(page, '13800000037')
+  const c = await consignFirst(page)
+  await c.ship.click()
+  await expect(page.locator('.stock-goods__line').first()).toBeVisible()
+  await page.getByRole('button', { name: '发货', exact: true }).click()
+  await toast(page, '请选择收货地址')
+  expect(fake.requests('requestStockDelivery')).toHaveLength(0)
+  await expect(page).toHaveURL(/#\/deliveryGoods$/)
+})
