@@ -1,7 +1,7 @@
 // The stock delivery from "线下发货" in Chromium: the default and a picked address, a refused
 // "发货" sent again with the same form, one tap while busy, the result generated once, a failed
 // generation resent, the courier row and back through the history without a second order.
-import { test, expect, headerBack, pressBack, toast } from './fixtures'
+import { test, expect, headerBack, pressBack, shot, toast } from './fixtures'
 import { consignFirst, openStockList } from './helpers/consign'
 import { storeField } from './helpers/store'
 
@@ -22,6 +22,7 @@ async function openDelivery(page: import('@playwright/test').Page) {
 test('default address, a refused 发货 sent again with the same form, one order for two taps', async ({ page, fake }) => {
   await openDelivery(page)
   await expect(page.locator('.delivery__address')).toContainText('广东省')
+  await shot(page, 'delivery')
   const ship = page.getByRole('button', { name: '发货', exact: true })
 
   fake.script('requestStockDelivery', { code: 500, message: '系统繁忙' })
@@ -86,6 +87,7 @@ test.describe('the result by status', () => {
       await expect(page.locator('.delivery-result__express')).toHaveCount(courier ? 1 : 0)
       await expect(page.getByRole('button', { name: '返回首页' })).toHaveCount(home ? 1 : 0)
       if (status !== 2) return
+      await shot(page, 'delivery-result')
       await expect(page.locator('.delivery-result__express')).toContainText('2019-01-01 10:10:10')
       await page.locator('.delivery-result__express').click()
       await expect(page).toHaveURL(/#\/expressInfor$/)

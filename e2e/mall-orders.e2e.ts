@@ -3,7 +3,7 @@
 // with a superseded tab's reply dropped, receipt and unreadable tracking, the detail's countdown
 // and its cancellation with the step back on the clock.
 import type { Page } from '@playwright/test'
-import { test, expect, confirmBox, loginAs, openApp, toast } from './fixtures'
+import { test, expect, confirmBox, loginAs, openApp, shot, toast } from './fixtures'
 import { commitStore } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -31,10 +31,12 @@ test('confirmation: a refused coupon keeps the applied one; a refused submission
   await expect(amount(page, '优惠金额')).not.toHaveText(before ?? '')
   const applied = await amount(page, '优惠金额').textContent()
   const row = await coupon.textContent()
+  await shot(page, 'confirm-order')
 
   // another one refused: row, amounts and ticks as before
   fake.script('applyCouponToConfirmOrder', { code: 500, message: '该优惠券不可用' })
   await coupon.click()
+  await shot(page, 'coupon-box')
   const coupons = page.locator('.coupon-box__coupon:not(.coupon-box__coupon--off)')
   if ((await coupons.count()) > 1) await coupons.nth(1).click()
   else await page.getByRole('button', { name: '不使用优惠券' }).click()
@@ -75,6 +77,7 @@ test('order list: the strict tab, a superseded tab dropped, receipt reloads page
   await expect(page.locator('.my-order__status').first()).toHaveText('已发货')
   await expect(page.locator('.my-order__status', { hasText: '待发货' })).toHaveCount(0)
 
+  await shot(page, 'my-order')
   const receipts = page.getByRole('button', { name: '确认收货' })
   const before = await receipts.count()
   await receipts.first().click()
@@ -106,6 +109,7 @@ test('detail: the countdown of an order past two hours, cancel with the step bac
   await commitStore(page, 'SET_ORDERSN', waiting?.order_sn ?? '')
   await openApp(page, '/orderDetail')
   await expect(page.locator('.order-detail__status')).toHaveText('待发货')
+  await shot(page, 'order-detail', { fullPage: true })
   await page.getByRole('button', { name: '取消订单' }).click()
   const box = confirmBox(page)
   await expect(box.box).toContainText('是否立即取消')
