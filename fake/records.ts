@@ -202,6 +202,8 @@ export interface MallOrder {
   product: OrderItem[]
   /** the stock order it ships, when it came from a stock delivery */
   jinhuoOrderId?: number | null
+  /** the tracking text queryExpress answers with, in place of the usual three steps */
+  expressText?: string
 }
 
 // ---------------------------------------------------------------- stock, store and wallet

@@ -276,6 +276,8 @@ interface DemoMember {
   payBackNoCode?: boolean
   /** three pages of stock orders in every state, and both coupon pop-ups of the consignment result */
   manyStockOrders?: boolean
+  /** three pages of mall orders: one without lines, unpaid ones past two hours, tracking without steps and unreadable */
+  manyOrders?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -359,6 +361,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000030', label: '店主：委托平台代销不用输短信验证码，提交后直接处理', nickname: '柳小满', level: 3, cert: 3, payBackNoCode: true },
   { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
   { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
+  { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
 ]
 
@@ -449,6 +452,17 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
+  if (demo.manyOrders) {
+    const more = [0, 1, 2, 3, 1, 2, 3, 5].map((status, i) => order([1 + (i % 10)], status, 0, (20 + i) * DAY))
+    const bare = mallOrder(world, member, { status: 3, product: [] }, { lines: [], createdAt: now - 30 * DAY })
+    const late = order([8], 0, 0, 2 * 3600_000 + 10 * 60_000)
+    const noSteps = order([5], 2, 0, 2 * DAY)
+    noSteps.expressText = JSON.stringify({ status: '0', result: { expName: '顺丰速运', expPhone: '95338', number: 'SF0000000001', list: [] } })
+    const unreadable = order([3], 2, 0, 4 * DAY)
+    unreadable.expressText = '{"result":'
+    member.orders.unshift(late, noSteps, unreadable)
+    member.orders.push(...more, bare)
+  }
   if (demo.manyStockOrders) {
     member.stockOrders.push(...olderStockOrders(world, info, now))
     member.popups.push(popup(world, 3, 5, 0), popup(world, 3, 5, 1))

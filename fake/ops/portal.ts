@@ -478,6 +478,8 @@ export const portalHandlers = {
       const stock = ctx.me.stockOrders.find((o) => String(o.id) === (ctx.headers.jinhuoorderid ?? ''))
       if (!stock) return fail('进货订单不存在')
       if (stock.userPayOrderStatus !== 0) return fail('该进货订单未支付')
+      // one delivery order per stock order, whatever the app resends
+      if (ctx.me.orders.some((o) => o.jinhuoOrderId === stock.id)) return fail('该进货订单已生成发货订单')
       const reply = createOrder(ctx, ctx.body, true, stock.id)
       if ('code' in reply && reply.code === 200) stock.tradeType = 2
       return reply
@@ -536,7 +538,7 @@ export const portalHandlers = {
     auth: 'member',
     handle: (ctx) => {
       const order = ctx.me.orders.find((o) => o.order_sn === str(ctx.args, 'orderSn'))
-      return order ? ok(express(order.order_sn)) : fail('订单不存在', 404)
+      return order ? ok(order.expressText ?? express(order.order_sn)) : fail('订单不存在', 404)
     },
   },
 

@@ -10,7 +10,7 @@ import { ROUTE_PATHS, type RouteName, type RoutePath } from './routes'
 export interface StockDeliveryForm {
   orderParam: {
     couponId: number | string | null
-    couponCode?: string
+    couponCode?: string | null
     idlst: string
     memberReceiveAddressId?: number | string
     payType: number

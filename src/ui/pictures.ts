@@ -18,6 +18,7 @@ export const PICTURES = {
   defaultCardBackground: `${DIR}bank-card-default.svg`,
   addressIcon: `${DIR}address.svg`,
   orderStatusBackground: `${DIR}order-status-bg.svg`,
+  orderStatusIcon: `${DIR}order-status.svg`,
   expressStartIcon: `${DIR}express-start.svg`,
   stockSuccess: `${DIR}stock-success.svg`,
   stockFailed: `${DIR}stock-failed.svg`,
