@@ -1,8 +1,8 @@
 // Share figures of the three sub-agent forms. The server sends fractions; the forms hold them per
 // ten thousand, unrounded, and round only for display, so a share loaded and sent back unchanged
 // arrives as it left.
-import type { SettleMessage } from '@/api/types'
-import { ratePerTenThousand } from '@/utils/agent'
+import type { RateEntry, SettleMessage } from '@/api/types'
+import { ratePercent, ratePerTenThousand } from '@/utils/agent'
 
 /** The figures held per ten thousand; null where the reply had no number. */
 export interface ShareFigures {
@@ -71,3 +71,16 @@ export function netShare(gross: number | null, share: ShareValue): string {
   if (gross === null || typed === null) return ''
   return shownShare(gross - typed)
 }
+
+/** A rate entry's rate: 100 × ratio + "+" + the fixed amount, "0.51+1". */
+export function rateText(entry: Pick<RateEntry, 'ratio' | 'payProfit'>): string {
+  return `${ratePercent(entry.ratio)}+${entry.payProfit ?? ''}`
+}
+
+/** A rate entry as the forms show it: "市代(0.51+1)". */
+export function rateEntryText(entry: RateEntry | null | undefined): string {
+  return entry ? `${entry.levelShortName ?? ''}(${rateText(entry)})` : ''
+}
+
+/** The entry a new sub-agent starts with until the agent picks one. */
+export const DEFAULT_RATE_ENTRY: Readonly<RateEntry> = { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 }
