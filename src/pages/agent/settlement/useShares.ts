@@ -33,5 +33,11 @@ export function useShares() {
     latest += 1
   }
 
-  return { entries, figures, share, ask, drop }
+  /** Starts the figures at zero (the merchant's upgrade, before a level is picked). */
+  function zero(): void {
+    figures.value = scaleSettle({ actualMallProfit: 0, actualRatio: 0, jinhuoReturnRatio: 0, mallProfit: 0, ratio: 0, xiaoshouReturnRatio: 0 })
+    share.value = 0
+  }
+
+  return { entries, figures, share, ask, drop, zero }
 }
