@@ -1,0 +1,93 @@
+// The sub-agent forms in the browser against the fake platform: the extra-share range check, a
+// refused then an accepted creation and its body, and a merchant opened as an agent.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, agentLoginAs, openApp, navTitle, toast, shot } from './fixtures'
+
+// a general agent (level 7): entries 省代 and 市代, a gross share of 万3 for 市代
+const AGENT = '13800000004'
+
+async function enter(page: Page, route: string): Promise<void> {
+  await loginAs(page, AGENT)
+  await agentLoginAs(page, AGENT)
+  await openApp(page, '/agentCenter')
+  await expect(navTitle(page)).toHaveText('麦穗集代理商后台')
+  await page.evaluate((r) => (location.hash = `#${r}`), route)
+}
+
+const t = (page: Page, test: string) => page.locator(`[data-test=${test}]`)
+const sheet = (page: Page) => page.locator('[data-test=settlement-sheet] [role=dialog]')
+
+test.describe('new sub-agent form', () => {
+  test('shares below, at, above the gross share, negative and no number; a refused then an accepted submit', async ({ page, fake }) => {
+    await enter(page, '/addAgent')
+    await expect(t(page, 'gross')).toHaveText('万3')
+    await expect(t(page, 'rate-row')).toContainText('市代(0.51+1)')
+    await t(page, 'share-row').click()
+    const input = t(page, 'share-input')
+    for (const [typed, message] of [['3.01', '给下级的实际收益不能大于原始收益'], ['-1', '给下级的实际收益不符']] as const) {
+      await input.fill(typed)
+      await t(page, 'sheet-confirm').click()
+      await expect(toast(page, message)).toBeVisible()
+      await expect(sheet(page)).toBeVisible()
+    }
+    await input.fill('1.2.3')
+    await expect(t(page, 'net')).toHaveText('万')
+    await t(page, 'sheet-close').click()
+    await expect(sheet(page)).toBeVisible()
+    await input.fill('3')
+    await expect(t(page, 'net')).toHaveText('万0')
+    await input.fill('1')
+    await expect(t(page, 'net')).toHaveText('万2')
+    await shot(page, 'add-agent-share')
+    await t(page, 'sheet-layer').click({ position: { x: 20, y: 20 } })
+    await expect(sheet(page)).toHaveCount(0)
+
+    for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+    fake.script('createSubAgent', { code: 500, message: '开户失败' })
+    await t(page, 'submit').click()
+    await expect(toast(page, '开户失败')).toBeVisible()
+    await expect(t(page, 'submit')).toBeEnabled()
+    await t(page, 'submit').click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/agentCenter$/)
+    const sent = fake.requests('createSubAgent').map((r) => (r as { body: Record<string, unknown> }).body)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toMatchObject({ agentLevelId: 9, purchaseRateId: '', parentAgentId: 7, cardReturnRatio: 0.0001, cardBeginDate: '', businessEndDate: '' })
+  })
+})
+
+test.describe('merchant to agent', () => {
+  test('"开通代理" offered for an eligible merchant; one option with a parent, no choice, a double tap, success on the agent center', async ({ page, fake }) => {
+    await enter(page, '/merchantList')
+    await page.locator('[data-test=merchant-row]', { hasText: '林小雪' }).click()
+    await expect(navTitle(page)).toHaveText('商户详情')
+    await expect(t(page, 'open-agent')).toBeVisible()
+    await shot(page, 'merchant-detail')
+    await t(page, 'open-agent').click()
+    await expect(navTitle(page)).toHaveText('开通代理商')
+    await expect(t(page, 'rate')).toHaveText('0')
+    await expect(t(page, 'open')).toBeDisabled()
+    await t(page, 'level-row').click()
+    await page.locator('[data-test=sheet-level]', { hasText: '市代' }).click()
+    await expect(t(page, 'gross')).toHaveText('万3')
+    await t(page, 'sheet-confirm').click()
+    await t(page, 'open').click()
+    await expect(t(page, 'move-option-2')).toHaveCount(0)
+    await t(page, 'move-confirm').click()
+    await expect(toast(page, '请选择下级商户所属关系')).toBeVisible()
+    await t(page, 'move-option-1').click()
+    await shot(page, 'move-type')
+    fake.script('createSubAgent', { delayMs: 500 })
+    await t(page, 'move-confirm').dblclick()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/agentCenter$/)
+    expect(fake.requests('createSubAgent')).toHaveLength(1)
+  })
+
+  test('reached after a reload it shows the header only and sends nothing', async ({ page, fake }) => {
+    await enter(page, '/merchantToAgent')
+    await expect(navTitle(page)).toHaveText('开通代理商')
+    await expect(t(page, 'open')).toHaveCount(0)
+    expect(fake.requests('selectMemberUpgradeInfo')).toHaveLength(0)
+  })
+})
