@@ -54,6 +54,23 @@ test.describe('new sub-agent form', () => {
     expect(sent).toHaveLength(2)
     expect(sent[1]).toMatchObject({ agentLevelId: 9, purchaseRateId: '', parentAgentId: 7, cardReturnRatio: 0.0001, cardBeginDate: '', businessEndDate: '' })
   })
+  test('two picks answered in reverse order: the later pick decides the figures', async ({ page, fake }) => {
+    await enter(page, '/addAgent')
+    await expect(t(page, 'gross')).toHaveText('万3')
+    const settings = (ratio: number) => ({ code: 200, message: 'ok', data: { profitConfigList: [], settleMessage: { ratio, jinhuoReturnRatio: 0, actualRatio: ratio } } })
+    fake.script('getSettleMessage', { ...settings(0.0029), delayMs: 1200 }, settings(0.0055))
+    await t(page, 'level-row').click()
+    await page.locator('[data-test=sheet-level]', { hasText: '省代' }).click()
+    await page.locator('[data-test=sheet-level]', { hasText: '市代' }).click()
+    await expect(t(page, 'gross')).toHaveText('万55')
+    await page.waitForResponse((r) => r.url().includes('getSettleMessage'))
+    await expect(t(page, 'gross')).toHaveText('万55')
+    await t(page, 'sheet-confirm').click()
+    await t(page, 'share-row').click()
+    await t(page, 'share-input').fill('55')
+    await t(page, 'sheet-confirm').click()
+    await expect(sheet(page)).toHaveCount(0)
+  })
 })
 
 test.describe('merchant to agent', () => {
