@@ -276,6 +276,8 @@ interface DemoMember {
   payBackNoCode?: boolean
   /** three pages of stock orders in every state, and both coupon pop-ups of the consignment result */
   manyStockOrders?: boolean
+  /** twelve customers, shop and no shop mixed (the customers screen loads ten) */
+  manyCustomers?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -359,6 +361,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000030', label: '店主：委托平台代销不用输短信验证码，提交后直接处理', nickname: '柳小满', level: 3, cert: 3, payBackNoCode: true },
   { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
   { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
+  { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
 ]
 
@@ -474,6 +477,17 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
     customer(world, { username: '13900000013', tel: '13900000013', createtime: dateTime(now - 5 * DAY), jinhuo: 1200, returnJinhuoRatio: 3, partner_time: dateTime(now - 2 * DAY) }),
   ]
+  if (demo.manyCustomers) {
+    member.customers = Array.from({ length: 12 }, (_, i) =>
+      customer(world, {
+        tel: '1390000' + String(2000 + i),
+        createtime: dateTime(now - (30 - i) * DAY),
+        jinhuo: 100 * (i + 1),
+        returnJinhuoRatio: 30,
+        partner_time: i % 3 === 0 ? dateTime(now - (10 - i) * DAY) : null,
+      }),
+    )
+  }
   for (const c of member.customers) {
     const id = String(c.id)
     member.customerOrders[id] = {
