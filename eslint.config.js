@@ -28,7 +28,10 @@ function layer(files, forbidden, extra = {}) {
 }
 
 // A folder under a page area belongs to the screen of its name (home → Home.vue); these are shared.
-const SHARED_PAGE_FOLDERS = { 'content/agreements': ['ServiceProtocal', 'SecretProtocal', 'ShopProtocal', 'CertificateProtocal'] }
+const SHARED_PAGE_FOLDERS = {
+  'content/agreements': ['ServiceProtocal', 'SecretProtocal', 'ShopProtocal', 'CertificateProtocal'],
+  'agent/shareProfits': ['ShareProfits', 'LowShareProfits'],
+}
 const capitalised = (name) => name.charAt(0).toUpperCase() + name.slice(1)
 const OUT_OF_AREA = { group: ['../../*', '@/pages/**'], message: 'a page imports only from its own area, by relative paths' }
 
