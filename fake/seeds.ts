@@ -361,7 +361,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000030', label: '店主：委托平台代销不用输短信验证码，提交后直接处理', nickname: '柳小满', level: 3, cert: 3, payBackNoCode: true },
   { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
   { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
-  { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
+  { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
 ]
 
@@ -494,7 +494,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
       stock: [{ showUserOrderId: 'JH20240001' + id, serviceAmount: 1000, reserveOne: dateTime(now - DAY) }],
       sale: [{ showUserOrderId: 'MS20240001' + id, serviceAmount: 168, reserveOne: dateTime(now - 2 * DAY) }],
     }
-    member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
+    member.lowerShares[id] = demo.manyCustomers ? { jinhuomerchant: 0.0029, jinhuoreturn: 10 } : { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
   member.activity = benefitCard(demo.card, now)
   if (demo.agent) member.agent = agentState(world, member, demo.agent, demo.agentOptions)
