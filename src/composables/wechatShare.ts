@@ -38,3 +38,9 @@ export function shareWebPageStep(message: () => WebPageMessage | null, scene: We
 export function developingStep(): Promise<void> {
   return afterWechatQuery(() => plainAlert(DEVELOPING_TEXT))
 }
+
+/** One entry of the share sheet: "微信" to a chat, "朋友圈" to Moments, "QQ" not built yet. */
+export function shareEntryStep(entry: 'weChat' | 'friends' | 'qq', message: () => WebPageMessage | null, missing: () => void): Promise<void> {
+  if (entry === 'qq') return developingStep()
+  return shareWebPageStep(message, entry === 'weChat' ? 'session' : 'timeline', missing)
+}
