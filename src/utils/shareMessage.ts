@@ -65,3 +65,24 @@ export function agentInviteLink(kind: AgentInviteKind, agent: { id?: unknown; in
 export function agentInvitationMessage(link: string): InvitationMessage {
   return { title: '麦穗集', description: '全球好货，麦仓到家。自买省钱，分享赚钱', thumb: `${host()}/images/icon.png`, webpageUrl: link }
 }
+
+/** A host setting with the scheme "http", as the college and campaign sheets address it. */
+function httpHost(url: string): string {
+  return 'http://' + url.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')
+}
+
+/** The thumbnail of the college and campaign sheets. */
+export function collegeThumb(): string {
+  return `${httpHost(settings.ossHost)}/mall/images/logo.png`
+}
+
+/** The new-member activity invitation; null without the member's code (the record not loaded). */
+export function activityMessage(inviteCode: unknown): InvitationMessage | null {
+  if (typeof inviteCode !== 'string' || inviteCode === '') return null
+  return {
+    title: '100元优惠券免费领',
+    description: '全球好货大惠送，六大品类，优惠狂享！',
+    thumb: collegeThumb(),
+    webpageUrl: `${httpHost(settings.mobileHost)}//?invitationCode=${inviteCode}#/activityForNew`,
+  }
+}
