@@ -133,6 +133,7 @@ function seedCatalogue(world: World): void {
   world.collegeBanners = [
     { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') },
     { id: 2, coverPic: img('college-2'), url: 'maisuiCollegeShare', title: '店主分享会', detailsPic: img('landing-3') },
+    { id: 3, coverPic: img('college-3'), url: 'activityForNew', title: '新人礼券', detailsPic: img('landing-1') },
   ]
   const now = Date.now()
   const articles: [string, string, number][] = [
