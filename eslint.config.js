@@ -32,6 +32,7 @@ const SHARED_PAGE_FOLDERS = {
   'content/agreements': ['ServiceProtocal', 'SecretProtocal', 'ShopProtocal', 'CertificateProtocal'],
   'mall/orders': ['MyOrder', 'OrderDetail', 'ExpressInfor'],
   'agent/settlement': ['AddAgent', 'AgentDetail', 'MerchantToAgent'],
+  'agent/shareProfits': ['ShareProfits', 'LowShareProfits'],
 }
 const capitalised = (name) => name.charAt(0).toUpperCase() + name.slice(1)
 const OUT_OF_AREA = { group: ['../../*', '@/pages/**'], message: 'a page imports only from its own area, by relative paths' }

@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => ({
     hotUpdateDescriptor(mode),
     sharedCssFirst(),
   ],
+  // every component is written with setup: the options API and its runtime are not shipped
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: {
     outDir: 'www',

@@ -133,6 +133,7 @@ function seedCatalogue(world: World): void {
   world.collegeBanners = [
     { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') },
     { id: 2, coverPic: img('college-2'), url: 'maisuiCollegeShare', title: '店主分享会', detailsPic: img('landing-3') },
+    { id: 3, coverPic: img('college-3'), url: 'activityForNew', title: '新人礼券', detailsPic: img('landing-1') },
   ]
   const now = Date.now()
   const articles: [string, string, number][] = [
@@ -278,6 +279,8 @@ interface DemoMember {
   manyStockOrders?: boolean
   /** three pages of mall orders: one without lines, unpaid ones past two hours, tracking without steps and unreadable */
   manyOrders?: boolean
+  /** twelve customers, shop and no shop mixed (the customers screen loads ten) */
+  manyCustomers?: boolean
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -362,6 +365,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
   { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
   { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
+  { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
 ]
 
@@ -488,13 +492,24 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
     customer(world, { username: '13900000013', tel: '13900000013', createtime: dateTime(now - 5 * DAY), jinhuo: 1200, returnJinhuoRatio: 3, partner_time: dateTime(now - 2 * DAY) }),
   ]
+  if (demo.manyCustomers) {
+    member.customers = Array.from({ length: 12 }, (_, i) =>
+      customer(world, {
+        tel: '1390000' + String(2000 + i),
+        createtime: dateTime(now - (30 - i) * DAY),
+        jinhuo: 100 * (i + 1),
+        returnJinhuoRatio: 30,
+        partner_time: i % 3 === 0 ? dateTime(now - (10 - i) * DAY) : null,
+      }),
+    )
+  }
   for (const c of member.customers) {
     const id = String(c.id)
     member.customerOrders[id] = {
       stock: [{ showUserOrderId: 'JH20240001' + id, serviceAmount: 1000, reserveOne: dateTime(now - DAY) }],
       sale: [{ showUserOrderId: 'MS20240001' + id, serviceAmount: 168, reserveOne: dateTime(now - 2 * DAY) }],
     }
-    member.lowerShares[id] = { jinhuomerchant: 0.003, jinhuoreturn: 5 }
+    member.lowerShares[id] = demo.manyCustomers ? { jinhuomerchant: 0.0029, jinhuoreturn: 10 } : { jinhuomerchant: 0.003, jinhuoreturn: 5 }
   }
   member.activity = benefitCard(demo.card, now)
   if (demo.agent) member.agent = agentState(world, member, demo.agent, demo.agentOptions)

@@ -586,7 +586,8 @@ export const payportalHandlers = {
       const share = ctx.me.lowerShares[str(ctx.args, 'lowerid')]
       if (!share) return forbidden()
       const jinhuo = num(ctx.args, 'jinhuoReturn', NaN)
-      if (!(jinhuo >= 0 && jinhuo <= share.jinhuomerchant * 10000)) return fail('分润设置超出范围')
+      // the app compares with the figure it shows: 0.0029 × 10000 read back at 12 digits, not 28.999999999999996
+      if (!(jinhuo >= 0 && jinhuo <= Number((share.jinhuomerchant * 10000).toPrecision(12)))) return fail('分润设置超出范围')
       share.jinhuoreturn = jinhuo
       return ok(null, '设置成功')
     },

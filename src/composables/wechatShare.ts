@@ -3,6 +3,8 @@
 // stops the entry. Failures show the web view's plain alert with the service's own reason.
 import type { Outcome } from '@/platform/outcome'
 import { isWechatInstalled, shareWebPage, type WebPageMessage, type WechatScene } from '@/platform/wechat'
+
+export type ShareEntryValue = 'weChat' | 'friends' | 'qq'
 import { plainAlert } from '@/ui/feedback'
 
 export const DEVELOPING_TEXT = '正在开发中...'
@@ -37,4 +39,16 @@ export function shareWebPageStep(message: () => WebPageMessage | null, scene: We
 /** An entry that is not built yet ("QQ"): says so, after the installed query like the others. */
 export function developingStep(): Promise<void> {
   return afterWechatQuery(() => plainAlert(DEVELOPING_TEXT))
+}
+
+/** One entry of the share sheet: "微信" to a chat, "朋友圈" to Moments, "QQ" not built yet. */
+export function shareEntryStep(entry: 'weChat' | 'friends' | 'qq', message: () => WebPageMessage | null, missing: () => void): Promise<void> {
+  if (entry === 'qq') return developingStep()
+  return shareWebPageStep(message, entry === 'weChat' ? 'session' : 'timeline', missing)
+}
+
+/** One entry with the sheet's own share action for the entry's scene ("QQ" is not built yet). */
+export function shareEntryAction(entry: ShareEntryValue, act: (scene: WechatScene) => Promise<Outcome | void> | void): Promise<void> {
+  if (entry === 'qq') return developingStep()
+  return afterWechatQuery(() => act(entry === 'weChat' ? 'session' : 'timeline'))
 }

@@ -70,6 +70,7 @@ export interface RouteParamMap {
   newsDetail: Takes<'id'>
   useCouponClassify: Takes<'id'>
   customerDetail: Takes<'id' | 'name'>
+  LowShareProfits: Takes<'id' | 'userName'>
   agentDetail: Takes<'id' | 'agentLevelId'>
   merchantToAgent: Takes<'id' | 'haveParent'>
   merchantDetail: Takes<'id'>

@@ -60,7 +60,8 @@ export function shareWebPage(page: WebPageMessage, scene: WechatScene): Promise<
 /** Shares a picture to a chat or to Moments. */
 export function sharePicture(picture: PictureMessage, scene: WechatScene): Promise<Outcome> {
   return share(
-    (wechat) => ({ thumb: picture.thumb, media: { type: wechat.Type.IMAGE, image: picture.image } }),
+    // a picture message carries an empty title and description
+    (wechat) => ({ title: '', description: '', thumb: picture.thumb, media: { type: wechat.Type.IMAGE, image: picture.image } }),
     scene,
   )
 }

@@ -86,6 +86,11 @@ export function ratePercent(fraction: unknown): string {
   return scaled(fraction, 100)
 }
 
+/** A share already per ten thousand, rounded the same way: 28.999999999999996 → "29"; '' when unreadable. */
+export function shareFigure(value: unknown): string {
+  return scaled(value, 1)
+}
+
 /** A fraction per ten thousand ("万"), at most two decimals, trailing zeros trimmed: 0.0051 → "51"; '' when unreadable. */
 export function ratePerTenThousand(fraction: unknown): string {
   return scaled(fraction, 10000)

@@ -41,3 +41,48 @@ export function invitationMessage(routeName: unknown, inviteCode: unknown): Invi
     webpageUrl: `${host()}/?invitationCode=${inviteCode}`,
   }
 }
+
+export type AgentInviteKind = '1' | '2'
+
+/** Said when the agent record (its id or invitation code) is not in the store (a reload, a failed agent-centre load). */
+export const AGENT_INVITATION_MISSING_TEXT = '邀请信息未加载，请返回代理商中心后再试'
+
+function filled(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/**
+ * The agent's invitation link of a kind: "1" names the agent as the parent of a new agent, "2"
+ * carries the agent's code for a merchant. null without that value: a link must never invite
+ * "undefined". The value goes in unencoded, like the member's code.
+ */
+export function agentInviteLink(kind: AgentInviteKind, agent: { id?: unknown; inviteCode?: unknown }): string | null {
+  if (kind === '1') return filled(agent.id) ? `${host()}//?parentAgentId=${agent.id}#/agentInvite` : null
+  return filled(agent.inviteCode) ? `${host()}/?invitationCode=${agent.inviteCode}` : null
+}
+
+/** The web-page message of an agent invitation link. */
+export function agentInvitationMessage(link: string): InvitationMessage {
+  return { title: '麦穗集', description: '全球好货，麦仓到家。自买省钱，分享赚钱', thumb: `${host()}/images/icon.png`, webpageUrl: link }
+}
+
+/** A host setting with the scheme "http", as the college and campaign sheets address it. */
+function httpHost(url: string): string {
+  return 'http://' + url.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')
+}
+
+/** The thumbnail of the college and campaign sheets. */
+export function collegeThumb(): string {
+  return `${httpHost(settings.ossHost)}/mall/images/logo.png`
+}
+
+/** The new-member activity invitation; null without the member's code (the record not loaded). */
+export function activityMessage(inviteCode: unknown): InvitationMessage | null {
+  if (typeof inviteCode !== 'string' || inviteCode === '') return null
+  return {
+    title: '100元优惠券免费领',
+    description: '全球好货大惠送，六大品类，优惠狂享！',
+    thumb: collegeThumb(),
+    webpageUrl: `${httpHost(settings.mobileHost)}//?invitationCode=${inviteCode}#/activityForNew`,
+  }
+}

@@ -1,0 +1,127 @@
+// The agent invitations from the back-office tab against the fake platform: the QR code holds
+// the link that is shared (checked module by module against the generator's code of that link),
+// both kinds both ways, the share answers, a risk-controlled member and a reload without the agent.
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, toast, shot } from './fixtures'
+
+const AGENT = '13800000004'
+
+const sheet = (page: Page) => page.locator('.share-dialog')
+const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
+
+function alerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.accept()
+  })
+  return seen
+}
+
+async function openInvite(page: Page): Promise<void> {
+  await loginAs(page, AGENT)
+  await openApp(page, '/my')
+  await page.locator('[data-test=entry-agent]').click()
+  await expect(page).toHaveURL(/#\/agentCenter$/)
+  await page.locator('[data-test=agent-footer] button', { hasText: '邀请' }).click()
+  await expect(page).toHaveURL(/#\/agentShare$/)
+}
+
+/** Whether the canvas shows the generator's QR code of `text` (default margin 4 and scale 4). */
+async function qrShows(page: Page, text: string): Promise<boolean> {
+  const { modules } = QRCode.create(text, {})
+  const size = modules.size
+  const expected = Array.from({ length: size * size }, (_, i) => modules.data[i] === 1)
+  const dark = await page.locator('[data-test=qr]').evaluate((canvas: HTMLCanvasElement, n: number) => {
+    const scale = canvas.width / (n + 8)
+    const ctx = canvas.getContext('2d')!
+    const cells: boolean[] = []
+    for (let y = 0; y < n; y++) {
+      for (let x = 0; x < n; x++) {
+        const px = ctx.getImageData(Math.floor((x + 4.5) * scale), Math.floor((y + 4.5) * scale), 1, 1).data
+        cells.push(px[0]! < 128)
+      }
+    }
+    return cells
+  }, size)
+  return dark.length === expected.length && dark.every((d, i) => d === expected[i])
+}
+
+async function shares(page: Page): Promise<{ scene: number; message: { title: string; media: { webpageUrl: string } } }[]> {
+  return (await bridgeCalls(page, 'wechat.share')).map((c) => c.args[0] as never)
+}
+
+test.describe('agent invitations', () => {
+  test('both kinds both ways: the QR code is the link that is shared', async ({ page, fake }) => {
+    const seen = alerts(page)
+    await openInvite(page)
+    const agent = fake.world.memberByPhone(AGENT)!.agent!
+    const host = `${fake.appUrl}/m`
+    const agentLink = `${host}//?parentAgentId=${agent.info.id}#/agentInvite`
+    const merchantLink = `${host}/?invitationCode=${agent.info.inviteCode}`
+    await expect(page.locator('[data-test=poster]')).toHaveAttribute('src', /\/mall\/images\/AgentInvitation\.png$/)
+    await expect.poll(() => qrShows(page, agentLink)).toBe(true)
+    await shot(page, 'agent-invite')
+
+    await page.locator('[data-kind="2"]').click()
+    await expect(page.locator('[data-test=poster]')).toHaveAttribute('src', /\/mall\/images\/UseSharing\.png$/)
+    await expect.poll(() => qrShows(page, merchantLink)).toBe(true)
+    await page.locator('[data-test=share]').click()
+    await entry(page, '朋友圈').click()
+    await expect.poll(async () => (await shares(page)).length).toBe(1)
+    await page.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(sheet(page)).toBeHidden()
+
+    await page.locator('[data-kind="1"]').click()
+    await expect.poll(() => qrShows(page, agentLink)).toBe(true)
+    await page.locator('[data-test=share]').click()
+    await entry(page, '微信').click()
+    await expect.poll(async () => (await shares(page)).length).toBe(2)
+    await entry(page, 'QQ').click()
+    await expect.poll(() => seen).toEqual(['正在开发中...'])
+    await expect(sheet(page)).toBeVisible()
+
+    const [moments, chat] = await shares(page)
+    expect(moments).toMatchObject({ scene: 1, message: { title: '麦穗集', media: { webpageUrl: merchantLink } } })
+    expect(chat).toMatchObject({ scene: 0, message: { title: '麦穗集', media: { webpageUrl: agentLink } } })
+    for (const s of [moments, chat]) expect(JSON.stringify(s)).not.toMatch(/undefined|Bearer/)
+  })
+
+  test('a failing question shares nothing; a failing share says why', async ({ page }) => {
+    const seen = alerts(page)
+    await configureBridge(page, { wechat: { queryFailure: 'plugin not ready' } })
+    await openInvite(page)
+    await page.locator('[data-test=share]').click()
+    await entry(page, '微信').click()
+    await expect.poll(() => seen).toEqual(['Failed: plugin not ready'])
+    expect(await shares(page)).toHaveLength(0)
+  })
+
+  test('without WeChat the share is still tried and its failure shown', async ({ page }) => {
+    const seen = alerts(page)
+    await configureBridge(page, { wechat: { installed: false, failure: '未安装微信' } })
+    await openInvite(page)
+    await page.locator('[data-test=share]').click()
+    await entry(page, '微信').click()
+    await expect.poll(() => seen).toEqual(['Failed: 未安装微信'])
+  })
+
+  test('a risk-controlled member gets the toast and no sheet', async ({ page, fake }) => {
+    fake.patchWorld({ members: [{ phone: AGENT, info: { productRecommendGender: 1 } }] })
+    await openInvite(page)
+    await page.locator('[data-test=share]').click()
+    await expect(toast(page, '该账号已经被风控')).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+  })
+
+  test('after a reload there is no agent: no QR code and no share', async ({ page }) => {
+    await openInvite(page)
+    await page.reload()
+    await expect(page.locator('[data-test=poster]')).toBeVisible()
+    await expect(page.locator('[data-test=qr]')).toHaveCount(0)
+    await page.locator('[data-test=share]').click()
+    await expect(sheet(page)).toBeHidden()
+    expect(await shares(page)).toHaveLength(0)
+  })
+})
