@@ -1,14 +1,14 @@
 // The sub-agent forms in the browser against the fake platform: the extra-share range check, a
 // refused then an accepted creation and its body, and a merchant opened as an agent.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, agentLoginAs, openApp, navTitle, toast, shot } from './fixtures'
+import { test, expect, loginAs, agentLoginAs, openApp, navTitle, headerBack, toast, shot } from './fixtures'
 
 // a general agent (level 7): entries 省代 and 市代, a gross share of 万3 for 市代
 const AGENT = '13800000004'
 
-async function enter(page: Page, route: string): Promise<void> {
-  await loginAs(page, AGENT)
-  await agentLoginAs(page, AGENT)
+async function enter(page: Page, route: string, agent = AGENT): Promise<void> {
+  await loginAs(page, agent)
+  await agentLoginAs(page, agent)
   await openApp(page, '/agentCenter')
   await expect(navTitle(page)).toHaveText('麦穗集代理商后台')
   await page.evaluate((r) => (location.hash = `#${r}`), route)
@@ -71,6 +71,29 @@ test.describe('new sub-agent form', () => {
     await t(page, 'sheet-confirm').click()
     await expect(sheet(page)).toHaveCount(0)
   })
+
+  test('a lost reply keeps 提交 disabled', async ({ page, fake }) => {
+    await enter(page, '/addAgent')
+    for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+    fake.script('createSubAgent', { raw: 'null' })
+    await t(page, 'submit').click()
+    await expect(toast(page, '请确认网络是否已连接')).toBeVisible()
+    await expect(t(page, 'submit')).toBeDisabled()
+    await expect(page).toHaveURL(/#\/addAgent$/)
+    expect(fake.requests('createSubAgent')).toHaveLength(1)
+  })
+
+  test('a gross share of 0.0029 shows "29", accepts 29 and refuses 29.01', async ({ page }) => {
+    await enter(page, '/addAgent', '13800000056')
+    await expect(t(page, 'gross')).toHaveText('万29')
+    await t(page, 'share-row').click()
+    await t(page, 'share-input').fill('29.01')
+    await t(page, 'sheet-confirm').click()
+    await expect(toast(page, '给下级的实际收益不能大于原始收益')).toBeVisible()
+    await t(page, 'share-input').fill('29')
+    await t(page, 'sheet-confirm').click()
+    await expect(sheet(page)).toHaveCount(0)
+  })
 })
 
 test.describe('merchant to agent', () => {
@@ -127,6 +150,32 @@ test.describe('merchant to agent', () => {
     expect(sent[1]).toMatchObject({ agentLevelId: 8, purchaseRateId: 8, parentAgentId: 7 })
   })
 
+  test('upgrade record dates: null, "2020-01-01", epoch and "20200101"', async ({ page }) => {
+    await enter(page, '/merchantList', '13800000055')
+    const epoch = await page.evaluate(() => {
+      const d = new Date(0)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    const cases: [string, string, string, boolean][] = [
+      ['升级商户1', 'cardBeginDate', '未填', true],
+      ['升级商户2', 'businessBeginDate', '2020-01-01', true],
+      ['升级商户3', 'cardEndDate', epoch, false],
+      ['升级商户4', 'businessEndDate', '2020-01-01', false],
+    ]
+    for (const [name, key, text, tappable] of cases) {
+      await page.evaluate(() => (location.hash = '#/merchantList'))
+      await page.locator('[data-test=merchant-row]', { hasText: name }).click()
+      await t(page, 'open-agent').click()
+      await expect(t(page, key)).toHaveText(text)
+      if (tappable) await expect(t(page, key)).toHaveAttribute('role', 'button')
+      else await expect(t(page, key)).not.toHaveAttribute('role')
+    }
+    await t(page, 'level-row').click()
+    await expect(page.locator('[data-test=sheet-level]')).toHaveCount(3)
+    await page.locator('[data-test=sheet-level]', { hasText: '总代' }).click()
+    await expect(t(page, 'gross')).toHaveText('万29')
+  })
+
   test('reached after a reload it shows the header only and sends nothing', async ({ page, fake }) => {
     await enter(page, '/merchantToAgent')
     await expect(navTitle(page)).toHaveText('开通代理商')
@@ -160,6 +209,20 @@ test.describe('sub-agent detail', () => {
     await expect(page).toHaveURL(/#\/agentList$/)
     await page.clock.runFor(3000)
     await expect(page).toHaveURL(/#\/agentList$/)
+  })
+
+  test('left during the wait after a save: no step back afterwards', async ({ page }) => {
+    await page.clock.install()
+    await enter(page, '/agentList')
+    await page.locator('[data-test=agent-row]', { hasText: '孙麦田' }).click()
+    await expect(t(page, 'rate')).toHaveText('市代(0.51+1)')
+    await t(page, 'save').click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await headerBack(page)
+    await expect(page).toHaveURL(/#\/agentList$/)
+    await page.clock.runFor(3000)
+    await expect(page).toHaveURL(/#\/agentList$/)
+    await expect(navTitle(page)).toHaveText('代理商')
   })
 
   test('a level-8 sub-agent shows its level read-only', async ({ page }) => {

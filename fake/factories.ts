@@ -27,6 +27,7 @@ import type {
   StockOrder,
   StoreStats,
   TransactionDetail,
+  UpgradeDates,
   WithdrawRecord,
 } from './records'
 import type { World } from './state'
@@ -555,6 +556,12 @@ export interface AgentOptions {
   subAgentCount?: number
   /** the wallet's balance (default 520.6) */
   balance?: number
+  /** gross share per sub-agent level instead of the computed one */
+  grossShares?: Record<number, number>
+  /** one sub-agent at each of these levels instead of the confirmed agent's three */
+  subLevels?: number[]
+  /** merchants eligible for an upgrade whose records carry these dates (instead of the confirmed agent's five) */
+  upgradeDates?: UpgradeDates[]
 }
 
 /**
@@ -586,7 +593,14 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
     levels.map(([userType, levelId], i) =>
       transactionDetail({ userName: userType === 3 ? buyer : `代理${i + 1}`, userType, levelId, actProfit: round2(0.5 + i * 0.25) }),
     )
-  return {
+  const levelled = options.subLevels?.map((level, i) =>
+    sub(`${AGENT_LEVELS[level] ?? ''}下级${i + 1}`, '1390200' + String(i + 1).padStart(4, '0'), level, 1, dateTime(now - (i + 1) * DAY)),
+  )
+  // every other one has a parent user, so the upgrade dialog shows one option or two
+  const upgradable = options.upgradeDates?.map((_, i) =>
+    merchant(world, info, { username: `升级商户${i + 1}`, phone: '1390300' + String(i + 1).padStart(4, '0'), partnerLevelId: 3, verifyStatus: 3, isAgent: 0, parentUserId: i % 2 === 0 ? 2001 : null }),
+  )
+  const state: AgentState = {
     info,
     parent: { cardOwnerName: '麦穗集官方', cardTelephoneNumber: '13700000000' },
     homeStat: [
@@ -596,7 +610,8 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
     ],
     signed: confirmed,
     subAgents:
-      options.subAgentCount !== undefined
+      levelled ??
+      (options.subAgentCount !== undefined
         ? generated(options.subAgentCount)
         : confirmed
           ? [
@@ -604,16 +619,18 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
               sub('黄小穗', '13900000022', 9, 2, now - 30 * DAY),
               sub('孙麦田', '13900000023', 9, 1, isoWithZone(now - 40 * DAY)),
             ]
-          : [],
-    merchants: confirmed
-      ? [
-          merchant(world, info, { username: '林小雪', phone: '13900000011', partnerLevelId: 3, verifyStatus: 3, isAgent: 0, parentUserId: 2001 }),
-          merchant(world, info, { username: '何晨光', phone: '13900000012', partnerLevelId: 0, verifyStatus: 1, createTime: now - 12 * DAY }),
-          merchant(world, info, { username: '罗一禾', phone: '13900000013', partnerLevelId: 5, verifyStatus: 3, isAgent: 1, parentUserId: 2001 }),
-          merchant(world, info, { username: '高新苗', phone: '13900000014', partnerLevelId: 0 }),
-          merchant(world, info, { username: '郭晓禾', phone: '13900000015', partnerLevelId: 2, verifyStatus: 0, isAgent: null, createTime: isoWithZone(now - 15 * DAY) }),
-        ]
-      : [],
+          : []),
+    merchants:
+      upgradable ??
+      (confirmed
+        ? [
+            merchant(world, info, { username: '林小雪', phone: '13900000011', partnerLevelId: 3, verifyStatus: 3, isAgent: 0, parentUserId: 2001 }),
+            merchant(world, info, { username: '何晨光', phone: '13900000012', partnerLevelId: 0, verifyStatus: 1, createTime: now - 12 * DAY }),
+            merchant(world, info, { username: '罗一禾', phone: '13900000013', partnerLevelId: 5, verifyStatus: 3, isAgent: 1, parentUserId: 2001 }),
+            merchant(world, info, { username: '高新苗', phone: '13900000014', partnerLevelId: 0 }),
+            merchant(world, info, { username: '郭晓禾', phone: '13900000015', partnerLevelId: 2, verifyStatus: 0, isAgent: null, createTime: isoWithZone(now - 15 * DAY) }),
+          ]
+        : []),
     distributions: confirmed
       ? [
           distribution(world, {
@@ -644,4 +661,8 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
       withdrawRecord({ id: 'ATX' + (now - (i + 1) * DAY), state, createTime: dateTime(now - (i + 1) * DAY), actAmount: [94, 47, 10, 188, 23.5][i] }),
     ),
   }
+  if (options.grossShares) state.grossShares = options.grossShares
+  const dates = options.upgradeDates
+  if (dates) state.upgradeDates = Object.fromEntries(state.merchants.map((m, i) => [m.id, dates[i] ?? {}]))
+  return state
 }

@@ -503,6 +503,18 @@ export interface AgentState {
   transactionDetails: TransactionDetail[]
   wallet: AgentWallet
   withdrawRecords: WithdrawRecord[]
+  /** gross share per sub-agent level, as the platform sets it (default: the level's rate less this agent's) */
+  grossShares?: Record<number, number>
+  /** dates of a merchant's upgrade record by merchant id (default: an ID card valid 2016-05-05 to 2036-05-05) */
+  upgradeDates?: Record<number, UpgradeDates>
+}
+
+/** The dates of an upgrade record, as loosely as the server sends them. */
+export interface UpgradeDates {
+  cardBeginDate?: string | number | null
+  cardEndDate?: string | number | null
+  businessBeginDate?: string | number | null
+  businessEndDate?: string | number | null
 }
 
 // ---------------------------------------------------------------- one member's whole state

@@ -42,7 +42,8 @@ function rateEntries(agent: AgentState): RateEntry[] {
 function settleMessage(agent: AgentState, level: number, extra: number): SettleMessage {
   const own = RATES.find((r) => r.id === agent.info.agentLevelId)?.ratio ?? 0.0045
   const child = RATES.find((r) => r.id === level)?.ratio ?? 0.0051
-  const ratio = round2((child - own) * 1e6) / 1e6
+  // a platform-set share is sent as it stands (0.0029 is no exact ×10000)
+  const ratio = agent.grossShares?.[level] ?? round2((child - own) * 1e6) / 1e6
   return {
     ratio: Math.max(0, ratio),
     jinhuoReturnRatio: extra,
@@ -279,6 +280,7 @@ export const agentHandlers = {
           businessId: '',
           businessBeginDate: null,
           businessEndDate: null,
+          ...agent.upgradeDates?.[m.id],
           bankCardId: '6217001234567001',
           cardOwnerName: m.username,
           cardTelephoneNumber: m.phone,
