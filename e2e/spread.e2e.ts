@@ -2,7 +2,7 @@
 // thumbnails, the full view with the status bar, the share sheet, and a member without a code.
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, loginAs, openApp, goHash, bridgeCalls, replyHandled, toast, shot, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, bridgeCalls, pressBack, replyHandled, toast, shot, type FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
 
@@ -71,6 +71,15 @@ test.describe('promotion posters', () => {
     await expect(slides(page)).toHaveCount(6)
     await expect.poll(() => statusBar(page)).toEqual(['statusBar.hide', 'statusBar.show'])
     await expect(page.locator('.spread__thumb-img--on')).toHaveAttribute('src', /福利\.png$/)
+  })
+
+  test('the back key in the full view leaves the screen with the status bar shown again', async ({ page, fake }) => {
+    await openSpread(page, fake)
+    await slides(page).first().click()
+    await expect(page.locator('[data-test=full-view]')).toBeVisible()
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect.poll(() => statusBar(page)).toEqual(['statusBar.hide', 'statusBar.show'])
   })
 
   test('分享 opens the share sheet', async ({ page, fake }) => {
