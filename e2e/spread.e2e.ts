@@ -82,10 +82,15 @@ test.describe('promotion posters', () => {
     await expect.poll(() => statusBar(page)).toEqual(['statusBar.hide', 'statusBar.show'])
   })
 
-  test('分享 opens the share sheet', async ({ page, fake }) => {
+  test('分享 opens the share sheet, which sends the plain invitation link', async ({ page, fake }) => {
     await openSpread(page, fake)
     await shareButton(page).click()
-    await expect(page.locator('.share-dialog')).toBeVisible()
+    const sheet = page.locator('.share-dialog')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '微信', exact: true }).click()
+    const code = fake.world.memberByPhone(SHOPKEEPER)!.info.inviteCode
+    // the sheet sends the shorter invitation link, not the posters' one
+    await expect.poll(async () => (await bridgeCalls(page, 'wechat.share')).map((c) => (c.args[0] as { message: { media: { webpageUrl: string } } }).message.media.webpageUrl)).toEqual([`${fake.appUrl}/m/?invitationCode=${code}`])
   })
 
   test('without an invitation code there is no QR code and no sheet', async ({ page, fake }) => {
