@@ -2,7 +2,7 @@
 // pending replies to the result, the leave dialog, the fee sheet, the missing settlement card,
 // the cap of the poll and the shipment instead.
 import { test, expect, goHash, pressBack, shot, storeState, toast } from './fixtures'
-import { consignFirst, consignScreen, openStockList } from './helpers/consign'
+import { consignFirst, consignScreen, openStockList, runPayBackPoll } from './helpers/consign'
 import { openStock, orderStock } from './helpers/stock'
 
 const SHOPKEEPER = '13800000001'
@@ -69,7 +69,7 @@ test('older order: "委托" through the pay-back, both coupon dialogs, "完成" 
   await c.entrust.click()
   await c.code.fill(fake.world.smsCode)
   await c.codeConfirm.click()
-  await page.clock.runFor(6200)
+  await runPayBackPoll(page, 2)
   await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
   await expect(page.locator('.consign-result__amount')).toHaveText('￥2000')
   expect(fake.requests('finishAppPopup')[0]?.query).toMatchObject({ popupType: '2', popupContentTtype: '5' })
@@ -94,7 +94,7 @@ test('a "--" token confirms at once with an empty code, without a sheet', async 
   await expect.poll(() => fake.requests('confirmWithdrawToCard').length).toBe(1)
   expect(fake.requests('confirmWithdrawToCard')[0]?.body).toMatchObject({ smscode: '' })
   await expect(c.codeSheet).toBeHidden()
-  await page.clock.runFor(6200)
+  await runPayBackPoll(page, 2)
   await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
 })
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { openApp } from './app'
+import { currentFake } from './current'
 import { loginAs } from './session'
 
 export function consignScreen(page: Page) {
@@ -36,4 +37,22 @@ export async function consignFirst(page: Page) {
   await page.getByRole('button', { name: '委托', exact: true }).first().click()
   await expect(page).toHaveURL(/#\/consignmentSale$/)
   return consignScreen(page)
+}
+
+/**
+ * Runs the pay-back poll on the page's clock until `rounds` more queries went out after the
+ * first. The clock moves in small steps: each timer is set only once the answer before it is in.
+ */
+export async function runPayBackPoll(page: Page, rounds: number): Promise<void> {
+  const fake = currentFake()
+  const count = () => fake.requests('queryWithdrawOrderStatus').length
+  await expect.poll(count).toBeGreaterThan(0)
+  const target = count() + rounds
+  await expect
+    .poll(async () => {
+      // looks before it moves, so the clock stops where the last query went out
+      if (count() < target) await page.clock.runFor(250)
+      return count()
+    }, { intervals: [50] })
+    .toBeGreaterThanOrEqual(target)
 }
