@@ -207,8 +207,17 @@ test('a payment that stays "paying": the poll gives up after three minutes and t
   await confirmCode(s, fake.world.smsCode)
   await expect.poll(() => polls(fake)).toBe(1)
   await expect(s.paying).toBeVisible()
-  await page.clock.runFor(181_000)
-  await expect(toast(page, '支付结果确认中，请在进货明细中查看')).toBeVisible()
+  const capped = toast(page, '支付结果确认中，请在进货明细中查看')
+  await page.clock.runFor(170_000)
+  await expect(capped).toBeHidden()
+  // the last rounds step by step: each round's timer is set only once its answer is in
+  await expect
+    .poll(async () => {
+      const shown = await capped.isVisible()
+      if (!shown) await page.clock.runFor(2000)
+      return shown
+    }, { timeout: 20_000 })
+    .toBe(true)
   await expect(s.paying).toBeHidden()
   const sent = polls(fake)
   await page.clock.runFor(10_000)
