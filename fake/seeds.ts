@@ -21,7 +21,7 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { Activity, AppPopup, MemberInfo, MemberState, Message, StockOrder } from './records'
+import type { Activity, AppPopup, GalleryMaterial, MemberInfo, MemberState, Message, StockOrder } from './records'
 import type { Seed } from './state'
 import { World } from './state'
 import { DAY, dateTime, img, round2 } from './values'
@@ -151,11 +151,7 @@ function seedCatalogue(world: World): void {
     // one official-account article; the others live on the mobile web host stand-in
     url: i === 0 ? 'https://mp.weixin.qq.com/s/fake-article-1' : `/m/college/article-${i + 1}.html`,
   }))
-  world.gallery = [
-    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - DAY, publicTime: now - 3600_000 },
-    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月。', pics: `${img('video-1')}`, materialType: 1, reviseTime: now - 2 * DAY, publicTime: now - 10 * DAY },
-    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
-  ]
+  world.gallery = galleryMaterials(now)
   world.supportedBanks = [
     // daily limits in yuan: 万 from 10000 up, 千 from 1000 up, nothing shown for 999 or less
     { bankname: '华夏农商银行', debit: { bankAmountLimit: 50000 }, credit: { bankAmountLimit: 15000 } },
@@ -231,6 +227,29 @@ function seedMallCases(world: World): void {
 }
 
 // ---------------------------------------------------------------- demo members
+
+
+/** The address of a short video of fake/media/ on the app origin. */
+export function media(name: string): string {
+  return `/fakemedia/${name}.webm`
+}
+
+/**
+ * The material gallery: pictures (three and one), a video, another kind, a material without
+ * addresses, one whose change time does not read, and publication times on both sides of the
+ * twelve hours that mark a material "NEW".
+ */
+export function galleryMaterials(now: number): GalleryMaterial[] {
+  const HOUR = 3_600_000
+  return [
+    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！今天下单明天到家。', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - 2 * HOUR, publicTime: now - HOUR },
+    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月，顾客自然就来了。', pics: media('clip'), materialType: 1, reviseTime: now - DAY, publicTime: now - 12 * HOUR + 10 * 60_000 },
+    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 12 * HOUR - 10 * 60_000 },
+    { id: 4, title: '新品预告', content: '下周上新：手工挂面礼盒，敬请期待。', pics: img('goods-3'), materialType: 2, reviseTime: now - 4 * DAY, publicTime: now - 4 * DAY },
+    { id: 5, title: '每日一句', content: '好东西，值得分享给身边的人。', pics: null, materialType: 0, reviseTime: now - 5 * DAY, publicTime: now - 5 * DAY },
+    { id: 6, title: '老客回馈', content: '老客户回购满99元送保温杯一个。', pics: img('goods-8'), materialType: 0, reviseTime: 'unknown', publicTime: now - 20 * DAY },
+  ]
+}
 
 interface DemoMember {
   phone: string
@@ -396,6 +415,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
   { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
+  { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
 ]
 
 function seedDemo(world: World): void {

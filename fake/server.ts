@@ -1,6 +1,7 @@
 // The fake platform's HTTP side, two origins on 127.0.0.1:
 // - the app origin: the built www/ (its page told the fake's hosts, and with "?bridge" loading
-//   fake/bridge.js first), the mobile web host under /m/, placeholder pictures under /fakeimg/;
+//   fake/bridge.js first), the mobile web host under /m/, placeholder pictures under /fakeimg/,
+//   short videos of fake/media/ under /fakemedia/;
 // - the API origin: the API at "//path" (one slash answers 404, as the real router does), the
 //   object-storage bucket under /__oss, the control endpoint under /__fake/ (control.ts; its
 //   page at GET /__fake/ lists the routes).
@@ -124,6 +125,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     const target = parseTarget(req.url ?? '/')
     const p = target.path
     if (p.startsWith('/fakeimg/')) return sendSvg(res, p)
+    if (p.startsWith('/fakemedia/')) return sendMedia(res, p)
     if (p === '/m' || p.startsWith('/m/')) return mobilePage(req, res, p)
     if (p === '/__fake/bridge.js') return sendFile(res, BRIDGE, 'text/javascript; charset=utf-8')
     const index = path.join(www, 'index.html')
@@ -486,6 +488,17 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 function sendSvg(res: ServerResponse, p: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' })
   res.end(placeholderSvg(p))
+}
+
+/** The short videos of fake/media/ ("/fakemedia/clip.webm"); any other name is not found. */
+function sendMedia(res: ServerResponse, p: string): void {
+  const name = /^\/fakemedia\/([a-z0-9-]+)\.webm$/.exec(p)?.[1]
+  if (name === undefined) {
+    res.writeHead(404)
+    res.end()
+    return
+  }
+  sendFile(res, path.join(HERE, 'media', `${name}.webm`), 'video/webm')
 }
 
 function sendFile(res: ServerResponse, file: string, contentType: string): void {
