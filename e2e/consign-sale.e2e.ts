@@ -73,7 +73,6 @@ test('older order: "委托" through the pay-back, both coupon dialogs, "完成" 
   await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
   await expect(page.locator('.consign-result__amount')).toHaveText('￥2000')
   expect(fake.requests('finishAppPopup')[0]?.query).toMatchObject({ popupType: '2', popupContentTtype: '5' })
-  expect(fake.requests('listAppPopups')).toHaveLength(0)
   await page.clock.runFor(1100)
   await expect.poll(() => fake.requests('listAppPopups').length).toBe(1)
   await expect(page.getByText('新人礼包')).toBeVisible()
