@@ -24,12 +24,14 @@ import {
 import type { Activity, AppPopup, GalleryMaterial, MemberInfo, MemberState, Message, StockOrder } from './records'
 import type { Seed } from './state'
 import { World } from './state'
+import { HOSTILE_ARTICLE, MISSING_ARTICLE } from './articles'
 import { DAY, dateTime, img, round2 } from './values'
 
 /** A world with the catalogue; with `demo` also the demo members. */
 export function createWorld(seed: Seed = 'demo'): World {
   const world = new World(seed)
   seedCatalogue(world)
+  seedArticleViewCases(world)
   if (seed === 'demo') seedDemo(world)
   return world
 }
@@ -263,8 +265,8 @@ interface DemoMember {
   /** the back office's level, parent, sub-agents and wallet where they differ from the kind's */
   agentOptions?: AgentOptions
   balance?: number
-  /** which server pop-ups wait for the member */
-  popups?: 'flows' | 'every'
+  /** which server pop-ups wait for the member (a new member gets the new-member ones unless 'none') */
+  popups?: 'flows' | 'every' | 'none'
   /** the trade cards: a bound credit card, a debit card and a credit card (default); a debit card only; two credit cards, neither bound */
   tradeCards?: 'usual' | 'debitOnly' | 'unbound'
   /** status polls a stock payment answers "paying" before paid; null: never settles */
@@ -416,6 +418,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
   { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
+  { phone: '13800000073', label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）', nickname: '唐惊蛰', level: 0, popups: 'none' },
 ]
 
 function seedDemo(world: World): void {
@@ -448,7 +451,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   member.messages = demoMessages(world)
 
   if (level === 0) {
-    member.popups = newMemberPopups(world)
+    member.popups = demo.popups === 'none' ? [] : newMemberPopups(world)
     return
   }
 
@@ -652,4 +655,39 @@ function everyPopup(world: World): AppPopup[] {
     popup(world, 4, 5, 0),
     popup(world, 5, 4),
   ]
+}
+
+// ---------------------------------------------------------------- article view cases
+
+/**
+ * Articles after the usual ones, older than a month, one for each way the article view takes an
+ * address: through the proxy (a hostile page, one the proxy does not know), in the frame (pages
+ * of other sites, among them addresses that only look like official articles), or not at all
+ * (script addresses).
+ */
+const ARTICLE_VIEW_CASES: [title: string, note: string, url: string][] = [
+  ['夏季选品指南', '公众号文章：页面里藏着脚本和遮挡层', HOSTILE_ARTICLE],
+  ['店主答疑合集', '公众号文章：代理服务找不到这篇', MISSING_ARTICLE],
+  ['平台开店流程', '其他网站的文章：在框里打开', 'https://m.maisuiji.example.com/college/open-shop.html'],
+  ['仿冒公众号文章（域名后缀）', '只是开头像公众号地址：在框里打开', 'https://mp.weixin.qq.com.example.com/s/lookalike'],
+  ['仿冒公众号文章（@）', '地址里的主机其实是别的网站：在框里打开', 'https://mp.weixin.qq.com@other.example.com/s/at'],
+  ['公众号文章（http）', '不是https开头：在框里打开', 'http://mp.weixin.qq.com/s/plain-http'],
+  ['公众号文章（大写）', '主机名大小写不同：在框里打开', 'https://MP.weixin.qq.com/s/upper-case'],
+  ['脚本地址的文章', '脚本地址：不打开', 'javascript:window.__pwned=1'],
+  ['脚本地址的文章（大写）', '脚本地址：不打开', 'JaVaScRiPt:window.__pwned=2'],
+]
+
+function seedArticleViewCases(world: World): void {
+  const now = Date.now()
+  const first = world.articles.length
+  world.articles.push(
+    ...ARTICLE_VIEW_CASES.map(([title, note, url], i) => ({
+      id: first + i + 1,
+      pic: img(`college-${(i % 3) + 1}`),
+      title,
+      note,
+      publicTime: now - (40 + i) * DAY,
+      url,
+    })),
+  )
 }
