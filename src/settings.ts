@@ -15,6 +15,9 @@ const fake: FakeHosts =
     ? ((window as unknown as { __FAKE_HOSTS__?: FakeHosts }).__FAKE_HOSTS__ ?? {})
     : {}
 
+/** a fake build (the test platform): its test hooks are dropped from every other build */
+export const FAKE_BUILD = env.MODE === 'fake'
+
 function text(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
