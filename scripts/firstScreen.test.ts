@@ -1,8 +1,8 @@
 // What the first screen (start-up and the home screen) pulls in by static imports: of the mall
-// only the goods grid and the pull-up list, and no sanitiser (it comes with the screens that
-// show server HTML). The bundle budget (budget.mjs) measures sizes; this names the modules.
+// only the goods grid and the pull-up list, and no sanitiser (it comes only with the screens that
+// insert server HTML). The bundle budget (budget.mjs) measures sizes; this names the modules.
 import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const ROOT = join(import.meta.dirname, '..')
@@ -16,7 +16,7 @@ function resolve(from: string, spec: string): string | null {
   return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((candidate) => existsSync(candidate) && statSync(candidate).isFile()) ?? null
 }
 
-function reached(): { files: Set<string>; packages: Set<string> } {
+function reached(entries = ENTRIES): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>()
   const packages = new Set<string>()
   const walk = (file: string) => {
@@ -31,7 +31,7 @@ function reached(): { files: Set<string>; packages: Set<string> } {
       else if (!spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec)
     }
   }
-  for (const entry of ENTRIES) walk(join(ROOT, entry))
+  for (const entry of entries) walk(join(ROOT, entry))
   return { files, packages }
 }
 
@@ -49,5 +49,33 @@ describe('the first screen', () => {
   it('holds no sanitiser', () => {
     expect([...files].filter((f) => /safeHtml|SafeHtml/.test(f))).toEqual([])
     expect([...packages].filter((p) => p.startsWith('dompurify'))).toEqual([])
+  })
+})
+
+// the screens that insert server HTML: a message, a goods description, the back-office agreement, an article
+const SERVER_HTML = [
+  'src/pages/account/NewsDetail.vue',
+  'src/pages/agent/AgentCenter.vue',
+  'src/pages/content/CollegeDisplayDetail.vue',
+  'src/pages/mall/GoodDetail.vue',
+]
+
+describe('lazy screens', () => {
+  it('of all screens only those inserting server HTML bring the sanitiser', () => {
+    const screens = new Set<string>()
+    const walkDir = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const file = join(dir, name)
+        if (statSync(file).isDirectory()) walkDir(file)
+        else if (/\.(ts|vue)$/.test(name)) for (const [, path = ''] of readFileSync(file, 'utf8').matchAll(/import\('@\/(pages\/[^']+)'\)/g)) screens.add(path)
+      }
+    }
+    walkDir(join(ROOT, 'src'))
+    const withSanitiser = [...screens]
+      .map((path) => relative(ROOT, resolve(join(ROOT, 'src', 'x'), `@/${path}`) ?? path))
+      .filter((screen) => [...reached([screen]).files].some((f) => f === 'src/utils/safeHtml.ts'))
+      .sort()
+    expect(screens.size).toBeGreaterThan(40)
+    expect(withSanitiser).toEqual(SERVER_HTML)
   })
 })
