@@ -3,7 +3,7 @@
 // at once), the clipboard, the Moments sheet into WeChat, the large view and its video.
 import type { Page } from '@playwright/test'
 import type { GalleryMaterial } from '../fake/records'
-import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, navTitle, shot, type FakeBridgeConfig, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, navTitle, shot, type FakeBridgeConfig, type FakeFixture, alerts } from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -52,15 +52,6 @@ async function watchToasts(page: Page): Promise<void> {
 
 const toastLog = (page: Page) => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog)
 
-/** The plain alerts the page shows, accepted as the member would. */
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 async function openGallery(page: Page, fake: FakeFixture, gallery: GalleryMaterial[], photoLibrary?: FakeBridgeConfig['photoLibrary']): Promise<void> {
   fake.patchWorld({ global: { gallery } })

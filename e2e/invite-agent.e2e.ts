@@ -3,21 +3,13 @@
 // both kinds both ways, the share answers, a risk-controlled member and a reload without the agent.
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, toast, shot } from './fixtures'
+import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, toast, shot, alerts } from './fixtures'
 
 const AGENT = '13800000004'
 
 const sheet = (page: Page) => page.locator('.share-dialog')
 const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
 
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 async function openInvite(page: Page): Promise<void> {
   await loginAs(page, AGENT)

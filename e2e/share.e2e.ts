@@ -2,7 +2,7 @@
 // plain alerts of a failing query or share, "QQ", both ways to close, and the members who get
 // no sheet (risk control, no shop).
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, replyHandled, toast, shot } from './fixtures'
+import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, replyHandled, toast, shot, alerts } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
 const NEW_MEMBER = '13800000002'
@@ -12,15 +12,6 @@ const sheet = (page: Page) => page.locator('.share-dialog')
 const shareButton = (page: Page) => page.getByRole('button', { name: '分享', exact: true })
 const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
 
-/** The plain alerts the page shows, accepted as the member would. */
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 /** Opens the benefit card once the member record has arrived, so the share tests read it. */
 async function openCard(page: Page, phone: string): Promise<void> {

@@ -52,3 +52,13 @@ export async function swipe(page: Page, from: { x: number; y: number }, dx: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The plain alerts the page shows, accepted as the member would. */
+export function alerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.accept()
+  })
+  return seen
+}
