@@ -13,9 +13,11 @@ const DATE_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})[T ](\d{1,2}):(\d{2})(?::
 export function toDate(input: DateInput): Date | null {
   if (input === null || input === undefined || input === '') return null
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? null : new Date(input.getTime())
-  if (typeof input === 'number') return Number.isFinite(input) ? new Date(input) : null
+  if (typeof input === 'number') return fromTime(input)
+  // a reply may hold anything where a date belongs
+  if (typeof input !== 'string') return null
   const text = input.trim()
-  if (/^\d{12,}$/.test(text)) return new Date(Number(text))
+  if (/^\d{12,}$/.test(text)) return fromTime(Number(text))
   // day-only texts are days of the local calendar, not UTC midnights
   const day = COMPACT_DAY.exec(text) ?? DAY_ONLY.exec(text)
   if (day) return localTime([day[1], day[2], day[3]])
@@ -31,6 +33,12 @@ export function toDate(input: DateInput): Date | null {
   const back = new Date(utc)
   const valid = back.getUTCDate() === fields[2] && back.getUTCMonth() === fields[1] - 1 && fields[3] < 24 && fields[4] < 60 && fields[5] < 60
   return valid && offset !== null ? new Date(utc - offset * 60_000) : null
+}
+
+/** A time stamp in ms; beyond the range a Date can hold (±8.64e15) it reads as nothing, not as "NaN". */
+function fromTime(ms: number): Date | null {
+  const date = new Date(ms)
+  return Number.isNaN(date.getTime()) ? null : date
 }
 
 /** The local time of the fields (year, month, day, hours, minutes, seconds), or null when one is out of range. */
