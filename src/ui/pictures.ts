@@ -33,6 +33,7 @@ export const PICTURES = {
   qqIcon: `${DIR}qq.svg`,
   titleOrnamentLeft: `${DIR}title-ornament-left.svg`,
   titleOrnamentRight: `${DIR}title-ornament-right.svg`,
+  videoPlayIcon: `${DIR}video-play.svg`,
 } as const
 
 // The college's own pictures (public/static/img/college/): the entry icons of its centre, the

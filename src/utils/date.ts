@@ -13,11 +13,11 @@ const DATE_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})[T ](\d{1,2}):(\d{2})(?::
 export function toDate(input: DateInput): Date | null {
   if (input === null || input === undefined || input === '') return null
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? null : new Date(input.getTime())
-  if (typeof input === 'number') return fromTime(input)
+  if (typeof input === 'number') return fromStamp(input)
   // a reply may hold anything where a date belongs
   if (typeof input !== 'string') return null
   const text = input.trim()
-  if (/^\d{12,}$/.test(text)) return fromTime(Number(text))
+  if (/^\d{12,}$/.test(text)) return fromStamp(Number(text))
   // day-only texts are days of the local calendar, not UTC midnights
   const day = COMPACT_DAY.exec(text) ?? DAY_ONLY.exec(text)
   if (day) return localTime([day[1], day[2], day[3]])
@@ -35,8 +35,8 @@ export function toDate(input: DateInput): Date | null {
   return valid && offset !== null ? new Date(utc - offset * 60_000) : null
 }
 
-/** A time stamp in ms; beyond the range a Date can hold (±8.64e15) it reads as nothing, not as "NaN". */
-function fromTime(ms: number): Date | null {
+/** A time stamp in milliseconds; outside the range a Date holds (about 275,000 years) it does not read. */
+function fromStamp(ms: number): Date | null {
   const date = new Date(ms)
   return Number.isNaN(date.getTime()) ? null : date
 }
@@ -93,4 +93,12 @@ export function formatDateOrRaw(input: unknown, pattern = 'YYYY-MM-DD HH:mm:ss')
 /** A day as an ID card's validity shows it: "2019.08.08". */
 export function formatDay(input: DateInput): string {
   return formatDate(input, 'YYYY.MM.DD')
+}
+
+/** A moment as a list's date column shows it, "08-09" over "07:05" (local time); both '' when it does not read. */
+export function formatDayAndClock(input: unknown): { day: string; clock: string } {
+  const readable = typeof input === 'string' || typeof input === 'number' || input instanceof Date
+  const date = readable ? toDate(input) : null
+  if (!date) return { day: '', clock: '' }
+  return { day: formatDate(date, 'MM-DD'), clock: formatDate(date, 'HH:mm') }
 }
