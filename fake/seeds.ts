@@ -24,7 +24,7 @@ import {
 import type { Activity, AppPopup, GalleryMaterial, MemberInfo, MemberState, Message, StockOrder } from './records'
 import type { CollegeView, Seed } from './state'
 import { World } from './state'
-import { HOSTILE_ARTICLE, MISSING_ARTICLE } from './articles'
+import { HOSTILE_ARTICLE, MISSING_ARTICLE, seededArticle } from './articles'
 import { DAY, dateTime, img, round2 } from './values'
 
 /** A world with the catalogue; with `demo` also the demo members. */
@@ -150,8 +150,8 @@ function seedCatalogue(world: World): void {
     title,
     note,
     publicTime: now - days * DAY,
-    // one official-account article; the others live on the mobile web host stand-in
-    url: i === 0 ? 'https://mp.weixin.qq.com/s/fake-article-1' : `/m/college/article-${i + 1}.html`,
+    // official-account articles, which the fake's proxy serves
+    url: seededArticle(i + 1),
   }))
   world.gallery = galleryMaterials(now)
   world.supportedBanks = [
@@ -421,7 +421,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
   {
     phone: '13800000070',
-    label: '店主：麦穗学院只有一张横幅（不轮播、没有圆点）；七篇文章（学院首页全部显示）：明天发布的、刚发布的、11小时59分前、正好12小时前（以服务启动时计）和三篇旧文',
+    label: '店主：麦穗学院只有一张横幅（不轮播、没有圆点）；服务器不管每页几篇都给全部七篇文章（学院首页也全部显示）：明天发布的、刚发布的、11小时59分前、正好12小时前（以服务启动时计）和三篇旧文',
     nickname: '钟小雪',
     level: 2,
     cert: 3,
@@ -679,7 +679,7 @@ function everyPopup(world: World): AppPopup[] {
 
 // ---------------------------------------------------------------- college cases
 
-/** one banner; none and no articles; banners under an error code with names of no route */
+/** one banner and more articles than asked for; none and no articles; banners under an error code with names of no route */
 type CollegeCase = 'oneBanner' | 'empty' | 'oddBanners'
 
 function collegeView(world: World, kind: CollegeCase): CollegeView {
@@ -702,9 +702,10 @@ function collegeView(world: World, kind: CollegeCase): CollegeView {
     title,
     note,
     publicTime,
-    url: `/m/college/article-${id}.html`,
+    url: seededArticle(id),
   })
   return {
+    allArticles: true,
     banners: [world.collegeBanners[0] ?? { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') }],
     articles: [
       article(21, '明日预告：双十二备货清单', '提前看看要进哪些货', now + DAY),

@@ -48,6 +48,8 @@ export interface CollegeView {
   /** the banner reply's code (its data still the list), as some server versions answer */
   bannerCode?: number
   articles?: CollegeArticle[]
+  /** every article whatever page size was asked for */
+  allArticles?: boolean
 }
 
 export interface StepToken {

@@ -673,7 +673,7 @@ export const portalHandlers = {
     handle: (ctx) => {
       const view = ctx.viewer && ctx.world.collegeViews.get(ctx.viewer.info.id)
       const articles = view?.articles ?? ctx.world.articles
-      return ok(takePage(articles, ctx.args, articles.length))
+      return ok(takePage(articles, view?.allArticles ? {} : ctx.args, articles.length))
     },
   },
   listGalleryMaterials: {
