@@ -16,7 +16,7 @@ const HOUR = 3_600_000
 const NOW = new Date(2019, 7, 9, 12, 0, 0).getTime()
 
 const banner = (title: string, url: string): CollegeBanner => ({ coverPic: `/${title}.svg`, url, title, detailsPic: `/${title}-detail.svg` })
-const article = (title: string, publicTime: number): CollegeArticle => ({ pic: `/${title}.svg`, title, note: `${title}摘要`, publicTime, url: `/m/${title}.html` })
+const article = (title: string, publicTime: number): CollegeArticle => ({ pic: `/${title}.svg`, title, note: `${title}摘要`, publicTime, url: `https://m.maisuiji.example.com/college/${title}.html` })
 const page = (list: unknown[]) => ok({ list })
 
 async function open(screen: typeof MaisuiSchoolCenter, path: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
@@ -149,6 +149,6 @@ describe('full article list', () => {
     await wrapper.find('[data-test=article]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('collegeDisplayDetail')
-    expect(routeParams(router.currentRoute.value)).toEqual({ url: '/m/开店指南.html', note: '开店指南' })
+    expect(routeParams(router.currentRoute.value)).toEqual({ url: 'https://m.maisuiji.example.com/college/开店指南.html', note: '开店指南' })
   })
 })
