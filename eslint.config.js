@@ -30,6 +30,8 @@ function layer(files, forbidden, extra = {}) {
 // A folder under a page area belongs to the screen of its name (home → Home.vue); these are shared.
 const SHARED_PAGE_FOLDERS = {
   'content/agreements': ['ServiceProtocal', 'SecretProtocal', 'ShopProtocal', 'CertificateProtocal'],
+  'content/college': ['MaisuiSchoolCenter', 'StorerSchool'],
+  'content/guides': ['GuideCenter', 'GuidePage'],
   'mall/orders': ['MyOrder', 'OrderDetail', 'ExpressInfor'],
   'agent/settlement': ['AddAgent', 'AgentDetail', 'MerchantToAgent'],
   'agent/shareProfits': ['ShareProfits', 'LowShareProfits'],

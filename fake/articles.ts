@@ -8,7 +8,10 @@ export const ARTICLE_PROXY = 'articleProxy'
 /** The path on the API origin after which the proxy takes the full address of a page. */
 export const ARTICLE_PROXY_PATH = '/__proxy/'
 
-export const OFFICIAL_ARTICLE = 'https://mp.weixin.qq.com/s/fake-article-1'
+/** The official-account article `n` of the seeds; the proxy serves each of them. */
+export const seededArticle = (n: number): string => `https://mp.weixin.qq.com/s/fake-article-${n}`
+const SEEDED_ARTICLE = /^https:\/\/mp\.weixin\.qq\.com\/s\/fake-article-\d+$/
+export const OFFICIAL_ARTICLE = seededArticle(1)
 export const HOSTILE_ARTICLE = 'https://mp.weixin.qq.com/s/fake-hostile'
 /** an address the proxy knows nothing of: it answers 404 */
 export const MISSING_ARTICLE = 'https://mp.weixin.qq.com/s/fake-missing'
@@ -16,7 +19,8 @@ export const MISSING_ARTICLE = 'https://mp.weixin.qq.com/s/fake-missing'
 // a 1×1 transparent GIF: what the real pages put in src until their script swaps in data-src
 const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
-function page(title: string, body: string): string {
+function page(rawTitle: string, body: string): string {
+  const title = rawTitle.replace(/[<>&"']/g, '')
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title><link rel="stylesheet" href="https://res.wx.qq.com/fake/article.css">
 <style>.rich_media_content{visibility:hidden}</style>
@@ -28,10 +32,10 @@ function page(title: string, body: string): string {
 </div><script>document.getElementById('js_content').style.visibility = 'visible'</script></body></html>`
 }
 
-function officialArticle(appOrigin: string): string {
+function officialArticle(appOrigin: string, title = '如何开好你的第一家店'): string {
   const pic = (name: string) => `${appOrigin}/fakeimg/${name}.svg`
   return page(
-    '如何开好你的第一家店',
+    title,
     [
       '<section style="margin: 0 0 16px; text-align: justify; color: #333;"><p>开店的第一步，是想清楚卖给谁。先从身边的朋友开始，记下他们常买的东西。</p></section>',
       `<figure><img class="rich_pages wxw-img" data-src="${pic('college-1')}" data-ratio="0.5" data-w="1080" alt="选品" data-test="article-pic"><figcaption>从熟悉的品类开始选品</figcaption></figure>`,
@@ -84,9 +88,9 @@ export interface ProxyPage {
   body: string
 }
 
-/** What the proxy answers for a page's full address. */
-export function proxiedPage(address: string, appOrigin: string): ProxyPage {
-  if (address === OFFICIAL_ARTICLE) return { status: 200, body: officialArticle(appOrigin) }
+/** What the proxy answers for a page's full address; a seeded article under the title `titleOf` finds for it. */
+export function proxiedPage(address: string, appOrigin: string, titleOf: (address: string) => string | undefined = () => undefined): ProxyPage {
+  if (SEEDED_ARTICLE.test(address)) return { status: 200, body: officialArticle(appOrigin, titleOf(address)) }
   if (address === HOSTILE_ARTICLE) return { status: 200, body: hostileArticle(appOrigin) }
   return { status: 404, body: `<!DOCTYPE html><title>404</title><p>Not found: ${address.replace(/[<>&"']/g, '')}</p>` }
 }

@@ -22,9 +22,9 @@ import {
   withdrawRecord,
 } from './factories'
 import type { Activity, AppPopup, GalleryMaterial, MemberInfo, MemberState, Message, StockOrder } from './records'
-import type { Seed } from './state'
+import type { CollegeView, Seed } from './state'
 import { World } from './state'
-import { HOSTILE_ARTICLE, MISSING_ARTICLE } from './articles'
+import { HOSTILE_ARTICLE, MISSING_ARTICLE, seededArticle } from './articles'
 import { DAY, dateTime, img, round2 } from './values'
 
 /** A world with the catalogue; with `demo` also the demo members. */
@@ -150,8 +150,8 @@ function seedCatalogue(world: World): void {
     title,
     note,
     publicTime: now - days * DAY,
-    // one official-account article; the others live on the mobile web host stand-in
-    url: i === 0 ? 'https://mp.weixin.qq.com/s/fake-article-1' : `/m/college/article-${i + 1}.html`,
+    // official-account articles, which the fake's proxy serves
+    url: seededArticle(i + 1),
   }))
   world.gallery = galleryMaterials(now)
   world.supportedBanks = [
@@ -302,6 +302,8 @@ interface DemoMember {
   manyOrders?: boolean
   /** twelve customers, shop and no shop mixed (the customers screen loads ten) */
   manyCustomers?: boolean
+  /** the college lists this member gets instead of everyone's */
+  college?: CollegeCase
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -417,6 +419,23 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
   { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
+  {
+    phone: '13800000070',
+    label: '店主：麦穗学院只有一张横幅（不轮播、没有圆点）；服务器不管每页几篇都给全部七篇文章（学院首页也全部显示）：明天发布的、刚发布的、11小时59分前、正好12小时前（以服务启动时计）和三篇旧文',
+    nickname: '钟小雪',
+    level: 2,
+    cert: 3,
+    college: 'oneBanner',
+  },
+  { phone: '13800000071', label: '新会员：麦穗学院没有横幅，也没有文章', nickname: '欧阳大雪', level: 0, college: 'empty' },
+  {
+    phone: '13800000072',
+    label: '店主：学院横幅接口答错误码500却带着横幅（照样显示）：一张指向不存在的页面、一张写的是路径（点了都没反应），一张指向要登录的优惠券页',
+    nickname: '上官冬至',
+    level: 3,
+    cert: 3,
+    college: 'oddBanners',
+  },
   { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
   { phone: '13800000073', label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）', nickname: '唐惊蛰', level: 0, popups: 'none' },
 ]
@@ -436,6 +455,7 @@ function seedDemo(world: World): void {
     })
     member.referee = { referrerName: root.info.nickname, inviteCode: root.info.inviteCode }
     seedMember(world, member, demo)
+    if (demo.college) world.collegeViews.set(member.info.id, collegeView(world, demo.college))
   }
 }
 
@@ -655,6 +675,48 @@ function everyPopup(world: World): AppPopup[] {
     popup(world, 4, 5, 0),
     popup(world, 5, 4),
   ]
+}
+
+// ---------------------------------------------------------------- college cases
+
+/** one banner and more articles than asked for; none and no articles; banners under an error code with names of no route */
+type CollegeCase = 'oneBanner' | 'empty' | 'oddBanners'
+
+function collegeView(world: World, kind: CollegeCase): CollegeView {
+  if (kind === 'empty') return { banners: [], articles: [] }
+  if (kind === 'oddBanners') {
+    return {
+      bannerCode: 500,
+      banners: [
+        { id: 11, coverPic: img('college-1'), url: 'noSuchScreen', title: '找不到的页面', detailsPic: img('landing-1') },
+        { id: 12, coverPic: img('college-2'), url: '/advertisementPage', title: '写成路径的页面', detailsPic: img('landing-2') },
+        { id: 13, coverPic: img('college-3'), url: 'couponManage', title: '领券中心', detailsPic: img('landing-3') },
+      ],
+    }
+  }
+  const now = Date.now()
+  const HOUR = 3_600_000
+  const article = (id: number, title: string, note: string, publicTime: number) => ({
+    id,
+    pic: img(`college-${(id % 3) + 1}`),
+    title,
+    note,
+    publicTime,
+    url: seededArticle(id),
+  })
+  return {
+    allArticles: true,
+    banners: [world.collegeBanners[0] ?? { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') }],
+    articles: [
+      article(21, '明日预告：双十二备货清单', '提前看看要进哪些货', now + DAY),
+      article(22, '刚刚发布：新手店主的第一周', '每天做好三件小事', now - 60_000),
+      article(23, '将近半天前：如何写好商品文案', '一句话讲清卖点，再配一张好图，顾客更愿意点开', now - 12 * HOUR + 60_000),
+      article(24, '正好半天前：朋友圈分享的时间', '早中晚三个时段', now - 12 * HOUR),
+      article(25, '进货与代销的区别', '一文看懂两种方式', now - 3 * DAY),
+      article(26, '店主收益怎么算', '分润规则详解', now - 10 * DAY),
+      article(27, '分享海报的小技巧', '让好友一眼看懂', now - 30 * DAY),
+    ],
+  }
 }
 
 // ---------------------------------------------------------------- article view cases

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { HOSTILE_ARTICLE, OFFICIAL_ARTICLE } from './articles'
+import { HOSTILE_ARTICLE, OFFICIAL_ARTICLE, seededArticle } from './articles'
 import { parseTarget } from './request'
 import type { FakeServer } from './server'
 import { startFake } from './server'
@@ -230,6 +230,8 @@ describe('article proxy', () => {
   it('insists on X-Requested-With and knows only its pages', async () => {
     expect((await proxied(OFFICIAL_ARTICLE, {})).status).toBe(400)
     expect((await proxied(HOSTILE_ARTICLE)).status).toBe(200)
+    // every seeded article, under its own title
+    expect(await (await proxied(seededArticle(2))).text()).toContain('<h1 class="rich_media_title" id="activity-name">进货与代销的区别</h1>')
     expect((await proxied('https://mp.weixin.qq.com/s/unknown')).status).toBe(404)
   })
 

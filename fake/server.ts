@@ -329,6 +329,12 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   }
 
   // ------------------------------------------------------------ article proxy
+  /** the title of the college article at `address`, in the world's lists or a member's own */
+  function articleTitle(address: string): string | undefined {
+    const views = [...world.collegeViews.values()].flatMap((v) => v.articles ?? [])
+    return [...world.articles, ...views].find((a) => a.url === address)?.title
+  }
+
   /**
    * A cross-origin proxy as the article view uses it: the full address of a page after
    * /__proxy/, unencoded; any origin may read the answer, without credentials; like the real
@@ -361,7 +367,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     if (method !== 'GET') return sendText(res, 405, 'GET only')
     if (await scripted(ARTICLE_PROXY, res)) return
     if (headers['x-requested-with'] === undefined) return sendText(res, 400, 'Missing required request header: X-Requested-With')
-    const page = proxiedPage(target.raw.slice(ARTICLE_PROXY_PATH.length), appUrl)
+    const page = proxiedPage(target.raw.slice(ARTICLE_PROXY_PATH.length), appUrl, articleTitle)
     res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' })
     res.end(page.body)
   }

@@ -42,6 +42,16 @@ export interface StoredObject {
   contentType: string
 }
 
+/** What the college shows one signed-in member in place of the world's lists (demo members). */
+export interface CollegeView {
+  banners?: CollegeBanner[]
+  /** the banner reply's code (its data still the list), as some server versions answer */
+  bannerCode?: number
+  articles?: CollegeArticle[]
+  /** every article whatever page size was asked for */
+  allArticles?: boolean
+}
+
 export interface StepToken {
   memberId: number
   step: string
@@ -59,6 +69,8 @@ export class World {
   recommended: number[] = []
   collegeBanners: CollegeBanner[] = []
   articles: CollegeArticle[] = []
+  /** by member id: the college lists a signed-in member gets instead of the two above */
+  collegeViews = new Map<number, CollegeView>()
   gallery: GalleryMaterial[] = []
   supportedBanks: SupportedBank[] = []
   provinces: Province[] = []

@@ -658,14 +658,23 @@ export const portalHandlers = {
     method: 'POST',
     path: '/portal/college/bannerAdvertisement',
     auth: 'public',
-    handle: (ctx) => ok(ctx.world.collegeBanners),
+    handle: (ctx) => {
+      // a demo member may see lists of their own
+      const view = ctx.viewer && ctx.world.collegeViews.get(ctx.viewer.info.id)
+      const banners = view?.banners ?? ctx.world.collegeBanners
+      return view?.bannerCode === undefined ? ok(banners) : fail('横幅加载异常', view.bannerCode, banners)
+    },
   },
   listShopkeeperCollegeArticles: {
     method: 'POST',
     path: '/portal/college/shopkeeperCollege',
     auth: 'public',
     // empty page arguments ask for all articles
-    handle: (ctx) => ok(takePage(ctx.world.articles, ctx.args, ctx.world.articles.length)),
+    handle: (ctx) => {
+      const view = ctx.viewer && ctx.world.collegeViews.get(ctx.viewer.info.id)
+      const articles = view?.articles ?? ctx.world.articles
+      return ok(takePage(articles, view?.allArticles ? {} : ctx.args, articles.length))
+    },
   },
   listGalleryMaterials: {
     method: 'POST',

@@ -17,3 +17,4 @@ export {
   type RouteParams,
   type StockDeliveryForm,
 } from './params'
+export { landingTarget, type Landing } from './landing'

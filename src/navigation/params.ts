@@ -36,7 +36,6 @@ export interface RouteParams {
   url?: string
   note?: string
   str?: string
-  png?: string
   lstCartid?: string
   formData?: StockDeliveryForm
   getAlreay?: boolean
@@ -79,7 +78,7 @@ export interface RouteParamMap {
   stockList: Takes<'str' | 'homeJinHuo'>
   takeStockStepOne: Takes<'getAlreay'>
   confirmOrder: Takes<'lstCartid'>
-  guidePage: Takes<'name' | 'png'>
+  guidePage: Takes<'name'>
 }
 
 /** What a navigation to `N` may hand over; a misspelt or foreign parameter does not compile. */

@@ -35,3 +35,22 @@ export const PICTURES = {
   titleOrnamentRight: `${DIR}title-ornament-right.svg`,
   videoPlayIcon: `${DIR}video-play.svg`,
 } as const
+
+// The college's own pictures (public/static/img/college/): the entry icons of its centre, the
+// guide icons of the guide menu and the five guide pictures.
+const COLLEGE_DIR = 'static/img/college/'
+
+export const COLLEGE_PICTURES = {
+  galleryEntryIcon: `${COLLEGE_DIR}entry-gallery.svg`,
+  guideEntryIcon: `${COLLEGE_DIR}entry-guide.svg`,
+  guideIcon1: `${COLLEGE_DIR}guide-icon-1.svg`,
+  guideIcon2: `${COLLEGE_DIR}guide-icon-2.svg`,
+  guideIcon3: `${COLLEGE_DIR}guide-icon-3.svg`,
+  guideIcon4: `${COLLEGE_DIR}guide-icon-4.svg`,
+  guideIcon5: `${COLLEGE_DIR}guide-icon-5.svg`,
+  guide1: `${COLLEGE_DIR}guide1.png`,
+  guide2: `${COLLEGE_DIR}guide2.png`,
+  guide3: `${COLLEGE_DIR}guide3.png`,
+  guide4: `${COLLEGE_DIR}guide4.png`,
+  guide5: `${COLLEGE_DIR}guide5.png`,
+} as const

@@ -28,11 +28,19 @@ describe('formatDate', () => {
     ['2019-08-08 10', undefined, ''],
     ['Aug 8, 2019', undefined, ''],
     [Number.NaN, undefined, ''],
-    // finite, but beyond what a Date holds: never "NaN-NaN-NaN"
+    // beyond what a Date holds: nothing, never "NaN-NaN-NaN"
+    [1e20, 'YYYY-MM-DD', ''],
+    [-9e15, 'YYYY-MM-DD', ''],
+    ['100000000000000000000', 'YYYY-MM-DD', ''],
+    [Number.POSITIVE_INFINITY, 'YYYY-MM-DD', ''],
     [9e15, undefined, ''],
     ['99999999999999999', undefined, ''],
   ])('%j with %j → %j', (input, pattern, expected) => {
     expect(formatDate(input, pattern)).toBe(expected)
+  })
+
+  it('reads a record or a flag where a date belongs as nothing', () => {
+    for (const odd of [{ time: 1 }, true, ['2019-08-08']]) expect(formatDate(odd as never, 'YYYY-MM-DD')).toBe('')
   })
 
   it.each([

@@ -14,6 +14,8 @@ export function toDate(input: DateInput): Date | null {
   if (input === null || input === undefined || input === '') return null
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? null : new Date(input.getTime())
   if (typeof input === 'number') return fromStamp(input)
+  // a reply may hold anything where a date belongs
+  if (typeof input !== 'string') return null
   const text = input.trim()
   if (/^\d{12,}$/.test(text)) return fromStamp(Number(text))
   // day-only texts are days of the local calendar, not UTC midnights

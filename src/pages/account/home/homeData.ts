@@ -1,5 +1,5 @@
 // The records the home screen reads, narrowed from the server's replies, and where a banner leads.
-import { isRouteName, type RouteName, type RouteParams } from '@/navigation'
+import { landingTarget, type Landing } from '@/navigation'
 import type { GoodsListRow, HomeAdvertisement, Id } from '@/api/types'
 
 export interface HomeBanner {
@@ -35,11 +35,7 @@ export function toRecommended(row: GoodsListRow): RecommendedProduct {
   }
 }
 
-/**
- * Where a banner leads: the route whose name its `url` holds, with the banner's title and landing
- * picture. A `url` that names no route of the table (a path, an outside address, a typo) leads nowhere.
- */
-export function bannerTarget(banner: HomeBanner): { name: RouteName; params: Pick<RouteParams, 'name' | 'pic'> } | null {
-  if (!isRouteName(banner.url)) return null
-  return { name: banner.url, params: { name: banner.name, pic: banner.contentUrl } }
+/** Where a banner leads: the route its `url` names, with the banner's title and landing picture. */
+export function bannerTarget(banner: HomeBanner): Landing | null {
+  return landingTarget(banner.url, banner.name, banner.contentUrl)
 }

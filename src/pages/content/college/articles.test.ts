@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { FRESH_FOR_MS, isFresh, toArticleRow } from './articles'
+
+const OPENED = new Date(2019, 7, 9, 12, 0, 0).getTime()
+const MINUTE = 60_000
+
+describe('isFresh: "NEW" on the full list', () => {
+  it.each([
+    ['11 h 59 min before the opening', OPENED - FRESH_FOR_MS + MINUTE, true],
+    ['1 ms under 12 h before', OPENED - FRESH_FOR_MS + 1, true],
+    ['exactly 12 h before', OPENED - FRESH_FOR_MS, false],
+    ['a day before', OPENED - 2 * FRESH_FOR_MS, false],
+    ['at the opening', OPENED, true],
+    ['dated after the opening', OPENED + 3 * FRESH_FOR_MS, true],
+    ['a time that did not read', null, false],
+  ])('%s → %s', (_case, time, fresh) => {
+    expect(isFresh(time, OPENED)).toBe(fresh)
+  })
+})
+
+describe('toArticleRow', () => {
+  it('shows the publication day in local time, two digits for month and day', () => {
+    const row = toArticleRow({ pic: '/a.svg', title: '开店指南', note: '三步上手', publicTime: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
+    expect(row).toEqual({ pic: '/a.svg', title: '开店指南', note: '三步上手', day: '2019-08-09', time: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['NaN', Number.NaN],
+    ['beyond a Date', 1e20],
+    ['a word', '明天'],
+    ['a record', { time: 1 }],
+  ])('a publication time %s shows no day (never "NaN") and no "NEW"', (_case, publicTime) => {
+    const row = toArticleRow({ title: '开店指南', publicTime })
+    expect(row.day).toBe('')
+    expect(row.time).toBeNull()
+    expect(isFresh(row.time, OPENED)).toBe(false)
+  })
+
+  it('reads fields of another type as empty texts', () => {
+    expect(toArticleRow({ pic: 3, title: null, note: ['x'], url: { href: '/a' } })).toMatchObject({ pic: '3', title: '', note: '', url: '' })
+  })
+})
