@@ -3,7 +3,7 @@
 // both kinds both ways, the share answers, a risk-controlled member and a reload without the agent.
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, toast, shot, alerts } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, bridgeCalls, configureBridge, toast, shot, alerts } from './fixtures'
 
 const AGENT = '13800000004'
 
@@ -14,6 +14,10 @@ const entry = (page: Page, label: string) => sheet(page).getByRole('button', { n
 async function openInvite(page: Page): Promise<void> {
   await loginAs(page, AGENT)
   await openApp(page, '/my')
+  await tapInvite(page)
+}
+
+async function tapInvite(page: Page): Promise<void> {
   await page.locator('[data-test=entry-agent]').click()
   await expect(page).toHaveURL(/#\/agentCenter$/)
   await page.locator('[data-test=agent-footer] button', { hasText: '邀请' }).click()
@@ -115,5 +119,30 @@ test.describe('agent invitations', () => {
     await page.locator('[data-test=share]').click()
     await expect(sheet(page)).toBeHidden()
     expect(await shares(page)).toHaveLength(0)
+  })
+
+  test('after a sign-out another agent whose record has not come sees no invitation of the first one', async ({ page, fake }) => {
+    const OTHER = '13800000055'
+    const linkOf = (phone: string) => `${fake.appUrl}/m//?parentAgentId=${fake.world.memberByPhone(phone)!.agent!.info.id}#/agentInvite`
+    await openInvite(page)
+    await expect.poll(() => qrShows(page, linkOf(AGENT))).toBe(true)
+
+    await goHash(page, '#/setings')
+    await page.getByRole('button', { name: '安全登出' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await goHash(page, '#/login')
+    await page.getByPlaceholder('请输入手机号').fill(OTHER)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    // the new agent's record has not come yet: nothing of the first agent may stand in for it
+    fake.script('getAgentInfo', { hang: true })
+    await goHash(page, '#/my')
+    await tapInvite(page)
+    await expect(page.locator('[data-test=poster]')).toBeVisible()
+    await expect(page.locator('[data-test=qr]')).toHaveCount(0)
+    await page.locator('[data-test=share]').click()
+    await expect(sheet(page)).toBeHidden()
   })
 })
