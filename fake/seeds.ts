@@ -281,6 +281,8 @@ interface DemoMember {
   manyOrders?: boolean
   /** twelve customers, shop and no shop mixed (the customers screen loads ten) */
   manyCustomers?: boolean
+  /** coupons instead of the usual ones: none fits the cart's goods, or none at all */
+  coupons?: 'unusable' | 'none'
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -396,6 +398,8 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
   { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
+  { phone: '13800000080', label: '店主：优惠券都用不上购物车里的商品（限品类或门槛太高），订单确认显示“无可用优惠券”', nickname: '包小雪', level: 2, cert: 3, coupons: 'unusable' },
+  { phone: '13800000081', label: '店主：一张优惠券也没有，订单确认没有优惠券一栏', nickname: '乔大雪', level: 2, cert: 3, coupons: 'none' },
 ]
 
 function seedDemo(world: World): void {
@@ -484,6 +488,16 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期满200减20', amount: 20, minPoint: 200 } }),
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
+  if (demo.coupons === 'none') member.coupons = []
+  if (demo.coupons === 'unusable') {
+    // the cart comes to 544 yuan: above no threshold here, and no coupon is for all categories below it
+    member.coupons = [
+      memberCoupon(world, { smsCoupon: { name: '全场满1000减100', amount: 100, minPoint: 1000 } }),
+      memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1 } }),
+      memberCoupon(world, { smsCoupon: { name: '美妆无门槛5元券', amount: 5, minPoint: 0, useType: 1 } }),
+      memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
+    ]
+  }
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
   if (demo.manyOrders) {
     const more = [0, 1, 2, 3, 1, 2, 3, 5].map((status, i) => order([1 + (i % 10)], status, 0, (20 + i) * DAY))
