@@ -1,0 +1,74 @@
+// The mall payment as the member uses it: the pay sheet's panels and sub-sheets, the order
+// confirmation's submit, and the status poll run on the page's clock.
+import type { Page } from '@playwright/test'
+import { expect } from '@playwright/test'
+import { currentFake } from './current'
+
+export function paySheet(page: Page) {
+  const panel = page.locator('.pay-panel')
+  const codeSheet = page.locator('.sms-sheet')
+  const layer = page.locator('.shop-pay__layer')
+  return {
+    panel,
+    amount: panel.locator('.pay-panel__amount'),
+    cardRow: panel.locator('.pay-panel__row'),
+    card: panel.locator('.pay-panel__card'),
+    validdate: panel.getByLabel('有效期'),
+    cvn: panel.getByLabel('安全码'),
+    pay: panel.getByRole('button', { name: '付款', exact: true }),
+    close: panel.getByRole('button', { name: '关闭' }),
+    codeSheet,
+    prompt: codeSheet.locator('.sms-sheet__prompt'),
+    code: codeSheet.getByPlaceholder('请输入验证码'),
+    confirm: codeSheet.getByRole('button', { name: '确认付款' }),
+    codeBack: codeSheet.getByRole('button', { name: '返回' }),
+    paying: page.locator('.loading-indicator').filter({ hasText: '正在支付中' }),
+    layer,
+    layerTitle: layer.locator('.card-sheet-header__title').locator('visible=true'),
+    layerBack: layer.getByRole('button', { name: '返回' }).locator('visible=true'),
+    cardRows: layer.locator('.card-list button.card-row'),
+    addCard: layer.getByRole('button', { name: '添加银行卡' }),
+  }
+}
+
+export type PaySheet = ReturnType<typeof paySheet>
+
+/** Types the validity date and CVN when the shown card is a credit card. */
+export async function fillCredit(s: PaySheet): Promise<void> {
+  await s.validdate.fill('1228')
+  await s.cvn.fill('123')
+}
+
+/** From the pay panel: "付款", then the code the fake sent and "确认付款". */
+export async function payWithCode(s: PaySheet): Promise<void> {
+  await s.pay.click()
+  await expect(s.code).toBeVisible()
+  await s.code.fill(currentFake().world.smsCode)
+  await s.confirm.click()
+}
+
+/** Waits until the confirmation has drawn its amounts and the pay sheet has reported the cards. */
+export async function confirmationReady(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  await expect(page.locator('.confirm-order__amounts dd').first()).not.toHaveText('￥')
+  await expect.poll(() => currentFake().requests('listTradeCards').length).toBeGreaterThan(0)
+}
+
+/**
+ * Runs a status poll on the page's clock until `rounds` more queries of `op` went out after
+ * those sent so far (at least one). The clock moves in small steps: each timer is set only once
+ * the answer before it is in.
+ */
+export async function runPoll(page: Page, op: string, rounds: number): Promise<void> {
+  const fake = currentFake()
+  const count = () => fake.requests(op).length
+  await expect.poll(count).toBeGreaterThan(0)
+  const target = count() + rounds
+  await expect
+    .poll(async () => {
+      // looks before it moves, so the clock stops where the last query went out
+      if (count() < target) await page.clock.runFor(250)
+      return count()
+    }, { intervals: [50] })
+    .toBeGreaterThanOrEqual(target)
+}
