@@ -5,7 +5,8 @@
 // poll on the clock (answers of "paying", leaving meanwhile, the three-minute cap).
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
-import { fillCredit, paySheet, payWithCode, runPoll, type PaySheet } from './helpers/mall'
+import { holdClock, runPoll } from './helpers/clock'
+import { fillCredit, paySheet, payWithCode, type PaySheet } from './helpers/mall'
 import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -20,6 +21,8 @@ test.beforeEach(async ({ page }) => {
 test('opened by path: the failed state; "查看订单" opens the paid-orders tab', async ({ page, fake }) => {
   await loginAs(page, SHOPKEEPER)
   await openApp(page, '/paySuccess')
+  // the clock stands still from here, so a slow machine cannot reach the pop-up's second before the tap
+  await holdClock(page)
   await expect(page.locator('.pay-result__title')).toHaveText('支付失败')
   await expect(page.locator('.pay-result__text')).toHaveText('支付失败')
   await expect(page.locator('img[src*="stock-failed"]')).toBeVisible()
@@ -176,13 +179,16 @@ test.describe('the pay sheet', () => {
     await expect(s.layerTitle).toHaveText('添加交易卡')
     await s.layer.getByPlaceholder('请输入银行卡卡号').fill('6217001234569999')
     await s.layer.getByPlaceholder('请输入银行预留手机号').fill('13800000001')
+    const saved = replyHandled(page, 'addTradeCard')
     await s.layer.getByRole('button', { name: '保存' }).click()
+    await saved
+    const listed = fake.requests('listTradeCards').length
+    // the way back waits 1.5 s after the answer (time flows meanwhile: "not yet" keeps a margin)
+    await page.clock.runFor(500)
+    await expect(s.layerTitle).toHaveText('添加交易卡')
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(fake.requests('addTradeCard')[0]?.body).toEqual({ cardid: '6217001234569999', tel: '13800000001' })
-    const listed = fake.requests('listTradeCards').length
-    await page.clock.runFor(1000)
-    await expect(s.layerTitle).toHaveText('添加交易卡')
-    await page.clock.runFor(600)
+    await page.clock.runFor(1100)
     await expect(s.layerTitle).toHaveText('银行卡')
     await expect(s.cardRows).toHaveCount(4)
     expect(fake.requests('listTradeCards').length).toBeGreaterThan(listed)
@@ -266,8 +272,8 @@ test.describe('the status poll', () => {
     await s.confirm.click()
     await first
     await expect(s.paying).toBeVisible()
-    // the next query waits a second after the answer
-    await page.clock.runFor(600)
+    // the next query waits a second after the answer (time flows meanwhile: "not yet" keeps a margin)
+    await page.clock.runFor(400)
     expect(fake.requests('queryShopPayStatus')).toHaveLength(1)
     await runPoll(page, 'queryShopPayStatus', 2)
     await expect(page).toHaveURL(/#\/myOrder$/)
@@ -301,19 +307,21 @@ test.describe('the status poll', () => {
     await payWithCode(s)
     await first
     // the answer is in and the next query's timer is set: jump to shortly before the cap
-    await page.clock.fastForward(170_000)
+    await page.clock.fastForward(176_000)
     await expect.poll(() => fake.requests('queryShopPayStatus').length).toBe(2)
     await expect(s.paying).toBeVisible()
+    const note = toast(page, '支付结果确认中，请在购买订单中查看')
     await expect
       .poll(async () => {
-        if (await toast(page, '支付结果确认中，请在购买订单中查看').isHidden()) await page.clock.runFor(250)
-        return toast(page, '支付结果确认中，请在购买订单中查看').isVisible()
-      }, { intervals: [50] })
+        // one small step at a time, each after a look, until the poll gives up
+        if (await note.isHidden()) await page.clock.runFor(250)
+        return note.isVisible()
+      }, { intervals: [50], timeout: 15_000 })
       .toBe(true)
     await expect(s.paying).toBeHidden()
     const sent = fake.requests('queryShopPayStatus').length
-    expect(sent).toBeGreaterThan(5)
-    expect(sent).toBeLessThan(15)
+    expect(sent).toBeGreaterThan(3)
+    expect(sent).toBeLessThan(10)
     for (let i = 0; i < 8; i++) await page.clock.runFor(250)
     expect(fake.requests('queryShopPayStatus')).toHaveLength(sent)
     await expect(page).toHaveURL(/#\/myOrder$/)

@@ -1,5 +1,5 @@
-// The mall payment as the member uses it: the pay sheet's panels and sub-sheets, the order
-// confirmation's submit, and the status poll run on the page's clock.
+// The mall payment as the member uses it: the pay sheet's panels and sub-sheets and the order
+// confirmation made ready to submit.
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { currentFake } from './current'
@@ -33,7 +33,7 @@ export function paySheet(page: Page) {
 
 export type PaySheet = ReturnType<typeof paySheet>
 
-/** Types the validity date and CVN when the shown card is a credit card. */
+/** Types a validity date and CVN into the fields of the shown credit card. */
 export async function fillCredit(s: PaySheet): Promise<void> {
   await s.validdate.fill('1228')
   await s.cvn.fill('123')
@@ -52,23 +52,4 @@ export async function confirmationReady(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/confirmOrder$/)
   await expect(page.locator('.confirm-order__amounts dd').first()).not.toHaveText('￥')
   await expect.poll(() => currentFake().requests('listTradeCards').length).toBeGreaterThan(0)
-}
-
-/**
- * Runs a status poll on the page's clock until `rounds` more queries of `op` went out after
- * those sent so far (at least one). The clock moves in small steps: each timer is set only once
- * the answer before it is in.
- */
-export async function runPoll(page: Page, op: string, rounds: number): Promise<void> {
-  const fake = currentFake()
-  const count = () => fake.requests(op).length
-  await expect.poll(count).toBeGreaterThan(0)
-  const target = count() + rounds
-  await expect
-    .poll(async () => {
-      // looks before it moves, so the clock stops where the last query went out
-      if (count() < target) await page.clock.runFor(250)
-      return count()
-    }, { intervals: [50] })
-    .toBeGreaterThanOrEqual(target)
 }
