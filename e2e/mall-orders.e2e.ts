@@ -1,13 +1,17 @@
 // Mall orders in Chromium: the confirmation from the cart (a refused coupon puts the last
 // applied state back, a refused submission retried with the same lines), the order list by tab
-// with a superseded tab's reply dropped, receipt and unreadable tracking, the detail's countdown
-// and its cancellation with the step back on the clock.
+// with a superseded tab's reply dropped, paged by pulling up and paid from a later page, receipt
+// and unreadable tracking, the detail's countdown and its cancellation with the step back on the
+// clock (and none once the member has left), and the cashier for an order of the list.
 import type { Page } from '@playwright/test'
-import { test, expect, confirmBox, loginAs, openApp, shot, toast } from './fixtures'
-import { commitStore } from './helpers/store'
+import { test, expect, confirmBox, goHash, headerBack, loginAs, navTitle, openApp, pullUp, replyHandled, shot, toast } from './fixtures'
+import { runPoll } from './helpers/clock'
+import { paySheet, payWithCode } from './helpers/mall'
+import { commitStore, storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
 const MANY = '13800000050'
+const PAID_LATE = '13800000035' // paid at the fourth status query
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install()
@@ -113,11 +117,120 @@ test('detail: the countdown of an order past two hours, cancel with the step bac
   await page.getByRole('button', { name: '取消订单' }).click()
   const box = confirmBox(page)
   await expect(box.box).toContainText('是否立即取消')
+  // the wait counts from the reply (time flows meanwhile: "not yet" keeps a margin)
+  const refunded = replyHandled(page, 'refundShopOrder')
   await box.confirm.click()
-  await expect.poll(() => fake.requests('refundShopOrder').length).toBe(1)
-  await expect(page.getByRole('button', { name: '取消订单' })).toBeDisabled()
-  await page.clock.runFor(2000)
+  await refunded
+  await page.clock.runFor(1500)
   await expect(page).toHaveURL(/#\/orderDetail$/)
-  await page.clock.runFor(600)
+  expect(fake.requests('refundShopOrder')).toHaveLength(1)
+  await expect(page.getByRole('button', { name: '取消订单' })).toBeDisabled()
+  await page.clock.runFor(1100)
   await expect(page).toHaveURL(/#\/myOrder$/)
+})
+
+test('order list: pages of six by pulling up to an empty page, then paying an order of page two', async ({ page, fake }) => {
+  await loginAs(page, MANY)
+  await openApp(page, '/myOrder')
+  const cards = page.locator('.my-order__card')
+  const hint = page.locator('.pull-up__hint')
+  await expect(cards).toHaveCount(6)
+  await expect(hint).toHaveText('上拉刷新')
+  for (const shown of [12, 18, 19]) {
+    await pullUp(page)
+    await expect(cards).toHaveCount(shown)
+    await expect(hint).toHaveText('上拉刷新')
+  }
+  await pullUp(page)
+  await expect(hint).toHaveText('暂无更多数据')
+  await expect(cards).toHaveCount(19)
+  const pages = () => fake.requests('listOrders').map((r) => (r.body as { pageNum: string; pageSize: string }).pageNum)
+  expect(pages()).toEqual(['1', '2', '3', '4', '5'])
+  await shot(page, 'my-order-no-more', { fullPage: true })
+
+  // the third unpaid order is the first of page two
+  const me = fake.world.memberByPhone(MANY)
+  const order = me?.orders.filter((o) => o.status === 0)[2]
+  await page.getByRole('button', { name: '去付款' }).nth(2).click()
+  const s = paySheet(page)
+  await expect(s.amount).toHaveText(`￥${order?.pay_amount}`)
+  await s.validdate.fill('1228')
+  await s.cvn.fill('123')
+  await payWithCode(s)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  expect(fake.requests('requestShopPay')[0]?.body).toMatchObject({ orderid: String(order?.id) })
+  expect(order?.status).toBe(1)
+})
+
+test('detail left within the 2.5 s after a cancellation: no late step back and nothing sent', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  await openApp(page, '/my')
+  await goHash(page, '#/myOrder')
+  const waiting = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 1)
+  await page.locator('.my-order__card', { hasText: waiting?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  expect(await storeField(page, 'orderSn')).toBe(waiting?.order_sn)
+  expect(await storeField(page, 'orderId')).toBe(waiting?.id)
+  await page.getByRole('button', { name: '取消订单' }).click()
+  const refunded = replyHandled(page, 'refundShopOrder')
+  await confirmBox(page).confirm.click()
+  await refunded
+  await expect(toast(page, '订单已取消')).toBeVisible()
+  await page.clock.runFor(500)
+
+  const listed = replyHandled(page, 'listOrders')
+  await headerBack(page)
+  await expect(page).toHaveURL(/#\/myOrder$/)
+  await listed
+  const sent = fake.requests().length
+  for (let i = 0; i < 10; i++) await page.clock.runFor(250)
+  await expect(page).toHaveURL(/#\/myOrder$/)
+  expect(fake.requests()).toHaveLength(sent)
+})
+
+test('the cashier for an order of the list: another card from the bank-card screen, a code, and a poll every 3 s', async ({ page, fake }) => {
+  // the member page loads the member record that the code prompt reads
+  await loginAs(page, PAID_LATE)
+  await openApp(page, '/my')
+  await expect.poll(() => fake.requests('getPersonInfo').length).toBeGreaterThan(0)
+  await goHash(page, '#/myOrder')
+  const order = fake.world.memberByPhone(PAID_LATE)?.orders.find((o) => o.status === 0)
+  await page.locator('.my-order__card', { hasText: order?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  await goHash(page, '#/collectMoney')
+  await expect(navTitle(page)).toHaveText('麦穗集收银台')
+  const s = paySheet(page)
+  await expect(s.amount).toHaveText(`￥${order?.pay_amount}`)
+  await expect(s.card).toHaveText('华夏农商银行(7890)')
+  await expect(s.panel.getByPlaceholder('请输入有效期,01/21')).toBeVisible()
+  await expect(s.pay).toBeDisabled()
+  await shot(page, 'cashier')
+
+  // another card, chosen on the bank-card screen
+  await s.cardRow.click()
+  await expect(page).toHaveURL(/#\/myBankCard$/)
+  await page.locator('[data-test="card-row"]').nth(1).click()
+  await expect(page).toHaveURL(/#\/collectMoney$/)
+  await expect(s.card).toHaveText('南岭银行(0012)')
+  await expect(s.validdate).toHaveCount(0)
+  await expect(s.pay).toBeEnabled()
+
+  await s.pay.click()
+  await expect(s.prompt).toHaveText('为了确保您的账户资金安全，请输入手机尾号0035收到的6位验证码。')
+  const debit = fake.world.memberByPhone(PAID_LATE)?.tradeCards[1]
+  expect(fake.requests('requestShopPay')[0]?.body).toEqual({ cardid: String(debit?.id), orderid: String(order?.id), validdate: '', cvn: '' })
+  const first = replyHandled(page, 'queryShopPayStatus')
+  await s.code.fill(fake.world.smsCode)
+  await s.confirm.click()
+  await first
+  await expect(s.paying).toBeVisible()
+  // the next query waits 3 s after the answer (time flows meanwhile: "not yet" keeps a margin)
+  await page.clock.runFor(1500)
+  expect(fake.requests('queryShopPayStatus')).toHaveLength(1)
+  await runPoll(page, 'queryShopPayStatus', 3, 500)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  await expect(s.paying).toBeHidden()
+  // the cashier opened the result on top of itself
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/collectMoney$/)
 })
