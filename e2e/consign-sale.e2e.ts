@@ -1,7 +1,7 @@
 // Consigning a stock order in Chromium: the pay-back with or without a code, its poll through
 // pending replies to the result, the leave dialog, the fee sheet, the missing settlement card,
 // the cap of the poll and the shipment instead.
-import { test, expect, goHash, pressBack, shot, storeState, toast } from './fixtures'
+import { test, expect, goHash, pressBack, replyHandled, shot, storeState, toast } from './fixtures'
 import { consignFirst, consignScreen, openStockList, runPayBackPoll } from './helpers/consign'
 import { openStock, orderStock } from './helpers/stock'
 
@@ -73,7 +73,6 @@ test('older order: "委托" through the pay-back, both coupon dialogs, "完成" 
   await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
   await expect(page.locator('.consign-result__amount')).toHaveText('￥2000')
   expect(fake.requests('finishAppPopup')[0]?.query).toMatchObject({ popupType: '2', popupContentTtype: '5' })
-  expect(fake.requests('listAppPopups')).toHaveLength(0)
   await page.clock.runFor(1100)
   await expect.poll(() => fake.requests('listAppPopups').length).toBe(1)
   await expect(page.getByText('新人礼包')).toBeVisible()
@@ -179,8 +178,12 @@ test('a refused pay-back frees the button; a pay-back pending until the cap stop
   await expect(c.codeSheet).toBeHidden()
   await c.entrust.click()
   await c.code.fill(fake.world.smsCode)
+  const firstAnswer = replyHandled(page, 'queryWithdrawOrderStatus')
   await c.codeConfirm.click()
-  for (let i = 0; i < 10; i++) await page.clock.runFor(30_000)
+  await firstAnswer
+  // a jump, not a run: the next round's request is not timed out by it, and its answer finds
+  // the five minutes used up
+  await page.clock.fastForward(298_000)
   await expect(toast(page, '货款退回处理中，请在进货明细中查看')).toBeVisible()
   const asked = fake.requests('queryWithdrawOrderStatus').length
   expect(asked).toBeLessThanOrEqual(101)

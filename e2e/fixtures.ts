@@ -70,10 +70,9 @@ export const test = base.extend<Options & { fake: FakeFixture }, WorkerFixtures>
   },
 
   context: async ({ context, fakeServer, bridge }, use) => {
-    const hosts = { apiHost: fakeServer.apiUrl, mobileHost: `${fakeServer.appUrl}/m`, ossHost: `${fakeServer.apiUrl}/__oss` }
     await context.addInitScript((h) => {
       Object.assign(window, { __FAKE_HOSTS__: h })
-    }, hosts)
+    }, fakeServer.hosts)
     if (bridge !== undefined) {
       await context.addInitScript((c) => {
         window.__FAKE_BRIDGE_CONFIG__ = c

@@ -1,7 +1,8 @@
 // The poster screen against the fake platform: posters with the invitation QR code, the linked
-// thumbnails, the full view with the status bar, the share sheet, and a member without a code.
+// looping thumbnails, the loop itself, the full view with the status bar, the share sheet, and a member without a code.
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { swipe } from './helpers/ui'
 import { test, expect, loginAs, openApp, goHash, bridgeCalls, pressBack, replyHandled, toast, shot, type FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001'
@@ -41,25 +42,54 @@ async function openSpread(page: Page, fake: FakeFixture): Promise<void> {
 }
 
 const slides = (page: Page) => page.locator('[data-test=slide]')
+const mainStrip = (page: Page) => page.locator('.spread__main')
+const thumbStrip = (page: Page) => page.locator('.spread__thumbs')
 const shareButton = (page: Page) => page.locator('.headercom').getByRole('button', { name: '分享', exact: true })
+/** The slide at a place of a carousel's track: 0 to 4 copies, 5 to 10 the six posters, 11 to 15 copies. */
+const place = (strip: Locator, slot: number) => strip.locator(`.loop-carousel__slide[data-slot="${slot}"]`)
+
+/** The poster (1 to 6) in the middle of a carousel, with " copy" when a copy stands there. */
+function centred(strip: Locator): Promise<string> {
+  return strip.evaluate((el) => {
+    const middle = window.innerWidth / 2
+    for (const slide of el.querySelectorAll<HTMLElement>('.loop-carousel__slide')) {
+      const r = slide.getBoundingClientRect()
+      if (Math.abs(r.left + r.width / 2 - middle) < 1) return `${Number(slide.dataset.index) + 1}${slide.dataset.copy === undefined ? '' : ' copy'}`
+    }
+    return 'none'
+  })
+}
+
+/** Waits until both carousels have settled on the original of `poster` in their middle. */
+async function bothAt(page: Page, poster: number): Promise<void> {
+  await expect.poll(() => centred(mainStrip(page))).toBe(String(poster))
+  await expect.poll(() => centred(thumbStrip(page))).toBe(String(poster))
+}
+
+async function swipeOn(page: Page, strip: Locator, dx: number): Promise<void> {
+  const box = (await strip.boundingBox())!
+  await swipe(page, { x: 195, y: box.y + box.height / 2 }, dx)
+}
 
 test.describe('promotion posters', () => {
-  test('every poster carries the invitation QR code; thumbnails move the posters; full view in and out', async ({ page, fake }) => {
+  test('every slide, copies included, carries the invitation QR code; thumbnails move the posters; full view in and out', async ({ page, fake }) => {
     await openSpread(page, fake)
     const code = fake.world.memberByPhone(SHOPKEEPER)!.info.inviteCode
     const link = `${fake.appUrl}/m//share.html?invitationCode=${code}`
-    await expect(slides(page)).toHaveCount(6)
-    for (const i of [0, 3, 5]) await expect.poll(() => qrShows(slides(page).nth(i).locator('[data-test=qr]'), link)).toBe(true)
+    // six posters and five copies at each end
+    await expect(slides(page)).toHaveCount(16)
+    for (let i = 0; i < 16; i++) await expect.poll(() => qrShows(slides(page).nth(i).locator('[data-test=qr]'), link)).toBe(true)
+    await expect(page.locator('[data-test=thumb]')).toHaveCount(16)
     await expect(page.locator('[data-test=thumb] [data-test=qr]')).toHaveCount(0)
+    await bothAt(page, 1)
     await shot(page, 'spread')
 
-    await page.locator('[data-test=thumb]').nth(3).click()
-    // the fourth poster comes to the middle of the screen
-    await expect.poll(async () => {
-      const box = await slides(page).nth(3).boundingBox()
-      return box ? Math.round(box.x + box.width / 2) : 0
-    }).toBe(195)
-    await slides(page).nth(3).click()
+    // the third poster's thumbnail, then the fourth's, which has come nearer
+    await place(thumbStrip(page), 7).tap()
+    await bothAt(page, 3)
+    await place(thumbStrip(page), 8).tap()
+    await bothAt(page, 4)
+    await place(mainStrip(page), 8).tap()
     const full = page.locator('[data-test=full-view]')
     await expect(full.locator('img')).toHaveAttribute('src', /\/mall\/images\/Share2\.png$/)
     await expect.poll(() => qrShows(full.locator('[data-test=qr]'), link)).toBe(true)
@@ -68,14 +98,76 @@ test.describe('promotion posters', () => {
     await expect.poll(() => statusBar(page)).toEqual(['statusBar.hide'])
 
     await full.click()
-    await expect(slides(page)).toHaveCount(6)
+    await expect(slides(page)).toHaveCount(16)
     await expect.poll(() => statusBar(page)).toEqual(['statusBar.hide', 'statusBar.show'])
-    await expect(page.locator('.spread__thumb-img--on')).toHaveAttribute('src', /福利\.png$/)
+    await bothAt(page, 1)
+    await expect(page.locator('.spread__thumb--on')).toHaveAttribute('src', /福利\.png$/)
+    // built anew and linked again
+    await swipeOn(page, mainStrip(page), -120)
+    await bothAt(page, 2)
+    await swipeOn(page, thumbStrip(page), -40)
+    await bothAt(page, 3)
+  })
+
+  test('the posters loop: poster 6 peeks in left of poster 1, and swipes wrap round both ways', async ({ page, fake }) => {
+    await openSpread(page, fake)
+    await bothAt(page, 1)
+    const leftOfFirst = place(mainStrip(page), 4)
+    await expect(leftOfFirst).toHaveAttribute('data-copy')
+    await expect(leftOfFirst.locator('[data-test=poster]')).toHaveAttribute('src', /\/mall\/images\/ ownerIncomeAnalysis\.png$/)
+    await expect(leftOfFirst).toBeInViewport()
+    await expect(place(thumbStrip(page), 4)).toBeInViewport()
+
+    // the finger to the right brings the left neighbour, and back past poster 6 to poster 1
+    await swipeOn(page, mainStrip(page), 120)
+    await bothAt(page, 6)
+    await shot(page, 'spread-sixth')
+    const rightOfLast = place(mainStrip(page), 11)
+    await expect(rightOfLast.locator('[data-test=poster]')).toHaveAttribute('src', /福利\.png$/)
+    await expect(rightOfLast).toBeInViewport()
+    await swipeOn(page, mainStrip(page), -120)
+    await bothAt(page, 1)
+
+    // a short swipe on the thumbnails moves by one, round the end too
+    await swipeOn(page, thumbStrip(page), 40)
+    await bothAt(page, 6)
+    await swipeOn(page, thumbStrip(page), -40)
+    await bothAt(page, 1)
+
+    // a second swipe that catches the first one's glide goes on from where it was drawn
+    await swipeOn(page, mainStrip(page), 120)
+    await swipeOn(page, mainStrip(page), 120)
+    await bothAt(page, 5)
+  })
+
+  test('with reduced motion the posters move without a glide and still come back from a copy', async ({ page, fake }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await openSpread(page, fake)
+    await bothAt(page, 1)
+    await swipeOn(page, mainStrip(page), 120)
+    await bothAt(page, 6)
+    await swipeOn(page, thumbStrip(page), -40)
+    await bothAt(page, 1)
+  })
+
+  test('a tap on a copy opens the poster it copies', async ({ page, fake }) => {
+    await openSpread(page, fake)
+    await bothAt(page, 1)
+    const full = page.locator('[data-test=full-view]')
+    await place(mainStrip(page), 4).tap()
+    await expect(full.locator('img')).toHaveAttribute('src', /\/mall\/images\/ ownerIncomeAnalysis\.png$/)
+    await full.click()
+    await bothAt(page, 1)
+
+    await swipeOn(page, mainStrip(page), 120)
+    await bothAt(page, 6)
+    await place(mainStrip(page), 11).tap()
+    await expect(full.locator('img')).toHaveAttribute('src', /\/mall\/images\/麦穗集新店主专享福利\.png$/)
   })
 
   test('the back key in the full view leaves the screen with the status bar shown again', async ({ page, fake }) => {
     await openSpread(page, fake)
-    await slides(page).first().click()
+    await place(mainStrip(page), 5).tap()
     await expect(page.locator('[data-test=full-view]')).toBeVisible()
     await pressBack(page)
     await expect(page).toHaveURL(/#\/home$/)
@@ -96,7 +188,7 @@ test.describe('promotion posters', () => {
   test('without an invitation code there is no QR code and no sheet', async ({ page, fake }) => {
     fake.script('getPersonInfo', { code: 200, message: '', data: { id: 1, partnerLevelId: 5, productRecommendGender: 0 } })
     await openSpread(page, fake)
-    await expect(slides(page)).toHaveCount(6)
+    await expect(slides(page)).toHaveCount(16)
     await expect(page.locator('[data-test=qr]')).toHaveCount(0)
     await shareButton(page).click()
     await toast(page, '邀请信息加载中，请稍后再试')

@@ -2,7 +2,7 @@
 // one, wrong codes, "1分钟后", the poll's outcomes and its cap, leaving during the poll, adding
 // and choosing cards. Countdowns and polls run on Playwright's clock.
 import type { Page } from '@playwright/test'
-import { test, expect, localStore, pressBack, shot, toast, type FakeFixture } from './fixtures'
+import { test, expect, localStore, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { openStock, orderStock, type StockScreen } from './helpers/stock'
 
 const SHOPKEEPER = '13800000001'
@@ -204,11 +204,16 @@ test('a payment that stays "paying": the poll gives up after three minutes and t
   const s = await openStock(page, NEVER_SETTLES)
   await orderStock(page, s)
   await payBound(page, s)
+  const firstAnswer = replyHandled(page, 'queryStockPayStatus')
   await confirmCode(s, fake.world.smsCode)
-  await expect.poll(() => polls(fake)).toBe(1)
+  await firstAnswer
   await expect(s.paying).toBeVisible()
-  await page.clock.runFor(181_000)
-  await expect(toast(page, '支付结果确认中，请在进货明细中查看')).toBeVisible()
+  const capped = toast(page, '支付结果确认中，请在进货明细中查看')
+  await expect(capped).toBeHidden()
+  // a jump, not a run: the next round's timer fires once and its request is not timed out by
+  // the jump; its answer then finds the three minutes used up
+  await page.clock.fastForward(178_000)
+  await expect(capped).toBeVisible()
   await expect(s.paying).toBeHidden()
   const sent = polls(fake)
   await page.clock.runFor(10_000)

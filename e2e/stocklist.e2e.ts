@@ -54,6 +54,9 @@ test('three pages pulled one by one, then "暂无更多数据"; a refresh keeps 
   await pullDown(page)
   await expect(hint(page)).toHaveText('数据已更新')
   await expect(rows(page)).toHaveCount(17)
+  // the top pull has let go and settled before the member pulls at the bottom
+  await page.clock.runFor(1000)
+  await expect(page.locator('.van-pull-refresh__head')).toBeEmpty()
   // the next pull at the bottom asks page 2 again
   await pullUp(page)
   await expect.poll(() => fake.requests('listStockOrders').at(-1)?.query.pageNum).toBe('2')

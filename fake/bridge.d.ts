@@ -7,6 +7,12 @@ export interface FakeBridgeCall {
   at: number
 }
 
+/** One scripted answer of a photo-library call: a failure with its reason (empty or absent: success), after delayMs (default 0). */
+export interface PhotoAnswer {
+  failure?: string
+  delayMs?: number
+}
+
 export interface FakeBridgeConfig {
   /** fire "deviceready" once the page has loaded (default true) */
   autoReady?: boolean
@@ -23,8 +29,11 @@ export interface FakeBridgeConfig {
   appUpdateAccepted?: boolean
   /** installed: what isInstalled answers (default true); failure: the reason every share fails with; queryFailure: the reason isInstalled fails with */
   wechat?: { installed?: boolean; failure?: string; queryFailure?: string }
-  /** permission false: refused; failure: the reason every save fails with */
-  photoLibrary?: { permission?: boolean; failure?: string }
+  /**
+   * permission false: refused; failure: the reason every save fails with. `permissions`, `opens`
+   * and `saves` script the answers of that step's calls in order (past the end the defaults apply)
+   */
+  photoLibrary?: { permission?: boolean; failure?: string; permissions?: PhotoAnswer[]; opens?: PhotoAnswer[]; saves?: PhotoAnswer[] }
   /** the base64 JPEG the camera returns (default a 1×1 white JPEG); null: the member cancels */
   camera?: { photo?: string | null }
 }

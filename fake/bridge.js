@@ -8,7 +8,13 @@
 //     hotUpdate: { fetchError: null, version: { currentWebVersion, readyToInstallWebVersion, appVersion } },
 //     wechat: { installed: true, failure: '', queryFailure: '' }, // failure: the reason every share fails with;
 //                                                      // queryFailure: the reason the installed query fails with
-//     photoLibrary: { permission: true, failure: '' }, // permission false: refused; failure: the reason saves fail with
+//     photoLibrary: {                                  // defaults: permission false: refused; failure: the reason saves fail with
+//       permission: true, failure: '',
+//       // answers of the calls in order, one per call of that step; past the end the defaults apply.
+//       // An answer is { failure: 'reason' } (empty or absent: success) with an optional delayMs,
+//       // so that answers can come back out of order
+//       permissions: [{ failure: 'denied', delayMs: 30 }], opens: [...], saves: [...],
+//     },
 //     camera: { photo: '<base64 JPEG>' | null },       // null: the member cancels
 //     appUpdateAccepted: false,
 //   }
@@ -16,7 +22,8 @@
 //   window.__fakeBridge.fireReady()              // "deviceready" (sticky, like the real bridge)
 //   window.__fakeBridge.pressBack()              // the phone's back key
 //   window.__fakeBridge.fireHotUpdate('before' | 'after')
-//   window.__fakeBridge.calls                    // [{ name, args, at }] of what the app called, at = Date.now()
+//   window.__fakeBridge.calls                    // [{ name, args, at }] of what the app called, at = Date.now();
+//                                                // also "photoLibrary.answer" [step, 'ok' | 'failed'] when a photo step answers
 //   window.__fakeBridge.callsNamed(name)
 //   window.__fakeBridge.readyListeners           // "deviceready" listeners added so far (the app waits for it)
 ;(function () {
@@ -47,6 +54,25 @@
   }
   function platform() {
     return pick(config(), 'platform', 'Android') === 'iOS' ? 'iOS' : 'Android'
+  }
+  function photoConfig() {
+    var lib = pick(config(), 'photoLibrary', {})
+    return lib && typeof lib === 'object' ? lib : {}
+  }
+  // how many calls of each photo-library step have been answered from its scripted list
+  var photoCalls = { permissions: 0, opens: 0, saves: 0 }
+  // the next scripted answer of a step (past its list: `fallbackFailure`), after its delay
+  function answerPhoto(step, fallbackFailure, ok, fail, value) {
+    var list = pick(photoConfig(), step, [])
+    var scripted = Array.isArray(list) ? list[photoCalls[step]] : undefined
+    photoCalls[step] += 1
+    var answer = scripted && typeof scripted === 'object' ? scripted : { failure: fallbackFailure }
+    var delay = typeof answer.delayMs === 'number' ? answer.delayMs : 0
+    setTimeout(function () {
+      record('photoLibrary.answer', [step, answer.failure ? 'failed' : 'ok'])
+      if (answer.failure) fail(answer.failure)
+      else ok(value)
+    }, delay)
   }
   function fire(type) {
     document.dispatchEvent(new Event(type))
@@ -92,25 +118,16 @@
       photoLibrary: {
         requestAuthorization: function (ok, fail, options) {
           record('photoLibrary.requestAuthorization', [options])
-          var lib = pick(config(), 'photoLibrary', {})
-          later(function () {
-            if (pick(lib, 'permission', true)) ok()
-            else fail('permission denied')
-          })
+          var lib = photoConfig()
+          answerPhoto('permissions', pick(lib, 'permission', true) ? '' : 'permission denied', ok, fail, undefined)
         },
         getLibrary: function (ok, fail, options) {
           record('photoLibrary.getLibrary', [options])
-          later(function () {
-            ok({ library: [], isLastChunk: true })
-          })
+          answerPhoto('opens', '', ok, fail, { library: [], isLastChunk: true })
         },
         saveImage: function (url, album, ok, fail) {
           record('photoLibrary.saveImage', [url, album])
-          var failure = pick(pick(config(), 'photoLibrary', {}), 'failure', '')
-          later(function () {
-            if (failure) fail(failure)
-            else ok({ id: 'fake-' + calls.length })
-          })
+          answerPhoto('saves', pick(photoConfig(), 'failure', ''), ok, fail, { id: 'fake-' + calls.length })
         },
       },
     },

@@ -48,7 +48,7 @@ export const CONTROL_ROUTES: readonly ControlRoute[] = [
   {
     method: 'POST',
     route: 'script',
-    does: 'Queues the next replies of an operation: { op, replies: [{ code, message, data, status, body, raw, delayMs, drop, headers }] }.',
+    does: 'Queues the next replies of an operation: { op, replies: [{ code, message, data, status, body, raw, delayMs, drop, hang, headers }; op "articleProxy" scripts the article proxy] }.',
     handle: (fake, _query, body) => {
       if (!isRecord(body) || typeof body.op !== 'string' || !Array.isArray(body.replies)) throw new Error('expected { op, replies: [...] }')
       fake.script(body.op, ...body.replies.filter(isRecord).map(toScriptedReply))
@@ -119,6 +119,7 @@ function toScriptedReply(r: Record<string, unknown>): ScriptedReply {
   if (typeof r.raw === 'string') out.raw = r.raw
   if (typeof r.delayMs === 'number') out.delayMs = r.delayMs
   if (r.drop === true) out.drop = true
+  if (r.hang === true) out.hang = true
   if (isRecord(r.headers)) {
     out.headers = Object.fromEntries(Object.entries(r.headers).filter((e): e is [string, string] => typeof e[1] === 'string'))
   }
@@ -146,6 +147,7 @@ The app is at <a href="${escapeHtml(appUrl)}/#/home">${escapeHtml(appUrl)}/#/hom
 <tr><th align="left">method</th><th align="left">route</th><th align="left">what it does</th></tr>
 ${rows}
 </table>
+<p>The article proxy: <code>GET /__proxy/&lt;full address of a page&gt;</code> with the header <code>X-Requested-With</code>.</p>
 <p>The bucket: a form upload (POST with a policy from <code>getOssPolicy</code>) or a PUT to <code>/__oss</code>; objects at <code>/__oss/&lt;key&gt;</code>.</p>
 </body></html>`
 }

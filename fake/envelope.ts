@@ -33,6 +33,8 @@ export interface ScriptedReply {
   delayMs?: number
   /** close the connection without an answer */
   drop?: boolean
+  /** never answer: the connection stays open (the browser does not retry, unlike after a drop) */
+  hang?: boolean
   headers?: Record<string, string>
 }
 

@@ -1,5 +1,6 @@
 // The operation table of the fake platform: the handlers of the app's three API families, looked
 // up by method and path, and the two requests of the object-storage bucket.
+import { ARTICLE_PROXY } from './articles'
 import type { Handler, Method, OperationName } from './operation'
 import { agentHandlers } from './ops/agent'
 import { payportalHandlers } from './ops/payportal'
@@ -48,7 +49,7 @@ export function operationList(): OperationInfo[] {
 }
 
 /** The names a test may script and find recorded requests of. */
-export const scriptableNames: ReadonlySet<string> = new Set([...operations.map((o) => o.name), OSS_UPLOAD, OSS_FORM_UPLOAD])
+export const scriptableNames: ReadonlySet<string> = new Set([...operations.map((o) => o.name), OSS_UPLOAD, OSS_FORM_UPLOAD, ARTICLE_PROXY])
 
 const exact = new Map<string, OperationDef>()
 const withId: OperationDef[] = []

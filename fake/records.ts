@@ -379,11 +379,12 @@ export interface GalleryMaterial {
   id: number
   title: string
   content: string
-  /** addresses joined by ";" */
-  pics: string
-  /** 0 pictures, 1 a video */
+  /** addresses joined by ";"; null where the server keeps none */
+  pics: string | null
+  /** 0 pictures, 1 a video, anything else no media */
   materialType: number
-  reviseTime: number
+  /** milliseconds; a text where the server's record is broken */
+  reviseTime: number | string | null
   publicTime: number
 }
 

@@ -21,15 +21,17 @@ import {
   storeStats,
   withdrawRecord,
 } from './factories'
-import type { Activity, AppPopup, MemberInfo, MemberState, Message, StockOrder } from './records'
+import type { Activity, AppPopup, GalleryMaterial, MemberInfo, MemberState, Message, StockOrder } from './records'
 import type { Seed } from './state'
 import { World } from './state'
+import { HOSTILE_ARTICLE, MISSING_ARTICLE } from './articles'
 import { DAY, dateTime, img, round2 } from './values'
 
 /** A world with the catalogue; with `demo` also the demo members. */
 export function createWorld(seed: Seed = 'demo'): World {
   const world = new World(seed)
   seedCatalogue(world)
+  seedArticleViewCases(world)
   if (seed === 'demo') seedDemo(world)
   return world
 }
@@ -151,11 +153,7 @@ function seedCatalogue(world: World): void {
     // one official-account article; the others live on the mobile web host stand-in
     url: i === 0 ? 'https://mp.weixin.qq.com/s/fake-article-1' : `/m/college/article-${i + 1}.html`,
   }))
-  world.gallery = [
-    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - DAY, publicTime: now - 3600_000 },
-    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月。', pics: `${img('video-1')}`, materialType: 1, reviseTime: now - 2 * DAY, publicTime: now - 10 * DAY },
-    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 20 * DAY },
-  ]
+  world.gallery = galleryMaterials(now)
   world.supportedBanks = [
     // daily limits in yuan: 万 from 10000 up, 千 from 1000 up, nothing shown for 999 or less
     { bankname: '华夏农商银行', debit: { bankAmountLimit: 50000 }, credit: { bankAmountLimit: 15000 } },
@@ -232,6 +230,29 @@ function seedMallCases(world: World): void {
 
 // ---------------------------------------------------------------- demo members
 
+
+/** The address of a short video of fake/media/ on the app origin. */
+export function media(name: string): string {
+  return `/fakemedia/${name}.webm`
+}
+
+/**
+ * The material gallery: pictures (three and one), a video, another kind, a material without
+ * addresses, one whose change time does not read, and publication times on both sides of the
+ * twelve hours that mark a material "NEW".
+ */
+export function galleryMaterials(now: number): GalleryMaterial[] {
+  const HOUR = 3_600_000
+  return [
+    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！今天下单明天到家。', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - 2 * HOUR, publicTime: now - HOUR },
+    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月，顾客自然就来了。', pics: media('clip'), materialType: 1, reviseTime: now - DAY, publicTime: now - 12 * HOUR + 10 * 60_000 },
+    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 12 * HOUR - 10 * 60_000 },
+    { id: 4, title: '新品预告', content: '下周上新：手工挂面礼盒，敬请期待。', pics: img('goods-3'), materialType: 2, reviseTime: now - 4 * DAY, publicTime: now - 4 * DAY },
+    { id: 5, title: '每日一句', content: '好东西，值得分享给身边的人。', pics: null, materialType: 0, reviseTime: now - 5 * DAY, publicTime: now - 5 * DAY },
+    { id: 6, title: '老客回馈', content: '老客户回购满99元送保温杯一个。', pics: img('goods-8'), materialType: 0, reviseTime: 'unknown', publicTime: now - 20 * DAY },
+  ]
+}
+
 interface DemoMember {
   phone: string
   /** printed by `npm start`: what the member is, in plain words */
@@ -244,8 +265,8 @@ interface DemoMember {
   /** the back office's level, parent, sub-agents and wallet where they differ from the kind's */
   agentOptions?: AgentOptions
   balance?: number
-  /** which server pop-ups wait for the member */
-  popups?: 'flows' | 'every'
+  /** which server pop-ups wait for the member (a new member gets the new-member ones unless 'none') */
+  popups?: 'flows' | 'every' | 'none'
   /** the trade cards: a bound credit card, a debit card and a credit card (default); a debit card only; two credit cards, neither bound */
   tradeCards?: 'usual' | 'debitOnly' | 'unbound'
   /** status polls a stock payment answers "paying" before paid; null: never settles */
@@ -398,6 +419,8 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
   { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
   { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
+  { phone: '13800000073', label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）', nickname: '唐惊蛰', level: 0, popups: 'none' },
+  { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
   { phone: '13800000080', label: '店主：优惠券都用不上购物车里的商品（限品类或门槛太高），订单确认显示“无可用优惠券”', nickname: '包小雪', level: 2, cert: 3, coupons: 'unusable' },
   { phone: '13800000081', label: '店主：一张优惠券也没有，订单确认没有优惠券一栏', nickname: '乔大雪', level: 2, cert: 3, coupons: 'none' },
 ]
@@ -432,7 +455,7 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   member.messages = demoMessages(world)
 
   if (level === 0) {
-    member.popups = newMemberPopups(world)
+    member.popups = demo.popups === 'none' ? [] : newMemberPopups(world)
     return
   }
 
@@ -646,4 +669,39 @@ function everyPopup(world: World): AppPopup[] {
     popup(world, 4, 5, 0),
     popup(world, 5, 4),
   ]
+}
+
+// ---------------------------------------------------------------- article view cases
+
+/**
+ * Articles after the usual ones, older than a month, one for each way the article view takes an
+ * address: through the proxy (a hostile page, one the proxy does not know), in the frame (pages
+ * of other sites, among them addresses that only look like official articles), or not at all
+ * (script addresses).
+ */
+const ARTICLE_VIEW_CASES: [title: string, note: string, url: string][] = [
+  ['夏季选品指南', '公众号文章：页面里藏着脚本和遮挡层', HOSTILE_ARTICLE],
+  ['店主答疑合集', '公众号文章：代理服务找不到这篇', MISSING_ARTICLE],
+  ['平台开店流程', '其他网站的文章：在框里打开', 'https://m.maisuiji.example.com/college/open-shop.html'],
+  ['仿冒公众号文章（域名后缀）', '只是开头像公众号地址：在框里打开', 'https://mp.weixin.qq.com.example.com/s/lookalike'],
+  ['仿冒公众号文章（@）', '地址里的主机其实是别的网站：在框里打开', 'https://mp.weixin.qq.com@other.example.com/s/at'],
+  ['公众号文章（http）', '不是https开头：在框里打开', 'http://mp.weixin.qq.com/s/plain-http'],
+  ['公众号文章（大写）', '主机名大小写不同：在框里打开', 'https://MP.weixin.qq.com/s/upper-case'],
+  ['脚本地址的文章', '脚本地址：不打开', 'javascript:window.__pwned=1'],
+  ['脚本地址的文章（大写）', '脚本地址：不打开', 'JaVaScRiPt:window.__pwned=2'],
+]
+
+function seedArticleViewCases(world: World): void {
+  const now = Date.now()
+  const first = world.articles.length
+  world.articles.push(
+    ...ARTICLE_VIEW_CASES.map(([title, note, url], i) => ({
+      id: first + i + 1,
+      pic: img(`college-${(i % 3) + 1}`),
+      title,
+      note,
+      publicTime: now - (40 + i) * DAY,
+      url,
+    })),
+  )
 }

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { HOSTILE_ARTICLE, OFFICIAL_ARTICLE } from './articles'
 import { parseTarget } from './request'
 import type { FakeServer } from './server'
 import { startFake } from './server'
@@ -203,6 +204,48 @@ describe('scripted replies', () => {
   })
 })
 
+describe('article proxy', () => {
+  const proxied = (address: string, headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }, init: RequestInit = {}) =>
+    fetch(`http://${fake.hosts.articleProxy}/${address}`, { headers, ...init })
+
+  it('answers a preflight for any origin, then the page for its full address, recording both', async () => {
+    const pre = await proxied(OFFICIAL_ARTICLE, { Origin: 'https://anywhere.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-requested-with' }, { method: 'OPTIONS' })
+    expect([pre.status, pre.headers.get('access-control-allow-origin'), pre.headers.get('access-control-allow-headers')]).toEqual([204, '*', 'x-requested-with'])
+    const res = await proxied(`${OFFICIAL_ARTICLE}?from=list`)
+    // not the page of this address: the proxy takes the whole address, query included
+    expect(res.status).toBe(404)
+    const page = await proxied(OFFICIAL_ARTICLE, { 'X-Requested-With': 'XMLHttpRequest', Cookie: 'a=1' })
+    expect([page.status, page.headers.get('access-control-allow-origin'), page.headers.get('access-control-allow-credentials')]).toEqual([200, '*', null])
+    const html = await page.text()
+    // pictures only lazily, by data-src, on the app origin's placeholders
+    expect(html).toContain(`data-src="${fake.appUrl}/fakeimg/college-1.svg"`)
+    expect(html).not.toMatch(/<img[^>]* src="http/)
+    expect(fake.requests('articleProxy').map((r) => [r.method, r.target, r.headers['x-requested-with'] ?? null, r.headers.cookie ?? null])).toEqual([
+      ['OPTIONS', `/__proxy/${OFFICIAL_ARTICLE}`, null, null],
+      ['GET', `/__proxy/${OFFICIAL_ARTICLE}?from=list`, 'XMLHttpRequest', null],
+      ['GET', `/__proxy/${OFFICIAL_ARTICLE}`, 'XMLHttpRequest', 'a=1'],
+    ])
+  })
+
+  it('insists on X-Requested-With and knows only its pages', async () => {
+    expect((await proxied(OFFICIAL_ARTICLE, {})).status).toBe(400)
+    expect((await proxied(HOSTILE_ARTICLE)).status).toBe(200)
+    expect((await proxied('https://mp.weixin.qq.com/s/unknown')).status).toBe(404)
+  })
+
+  it('answers as scripted: a failure, a page of the test, a delay, and no answer at all', async () => {
+    fake.script('articleProxy', { status: 500, raw: 'proxy down' }, { raw: '<p>脚本页</p>', headers: { 'Content-Type': 'text/html' } }, { delayMs: 150 }, { hang: true })
+    const failed = await proxied(OFFICIAL_ARTICLE)
+    expect([failed.status, await failed.text(), failed.headers.get('access-control-allow-origin')]).toEqual([500, 'proxy down', '*'])
+    expect(await (await proxied(OFFICIAL_ARTICLE)).text()).toBe('<p>脚本页</p>')
+    const started = Date.now()
+    expect((await proxied(OFFICIAL_ARTICLE)).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    const silent = await Promise.race([proxied(OFFICIAL_ARTICLE, undefined, { signal: AbortSignal.timeout(300) }).then(() => 'answered', () => 'no answer'), new Promise((r) => setTimeout(() => r('waited'), 1000))])
+    expect(silent).toBe('no answer')
+  })
+})
+
 describe('recording', () => {
   it('decodes a GET query with bracket lists', async () => {
     await rawGet('//search/esProduct/search/simple?keyword=%E5%A5%B6%E7%B2%89&pageNum=0&pageSize=20&ids%5B%5D=1&ids%5B%5D=2')
@@ -336,7 +379,8 @@ describe('the app origin', () => {
 
   it('tells the page its hosts before any script, and loads the bridge stand-in first when asked', async () => {
     const plain = await (await fetch(`${site.appUrl}/`)).text()
-    const hosts = { apiHost: site.apiUrl, mobileHost: `${site.appUrl}/m`, ossHost: `${site.apiUrl}/__oss` }
+    const hosts = { apiHost: site.apiUrl, mobileHost: `${site.appUrl}/m`, ossHost: `${site.apiUrl}/__oss`, articleProxy: `${new URL(site.apiUrl).host}/__proxy` }
+    expect(site.hosts).toEqual(hosts)
     expect(plain.indexOf(`window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${JSON.stringify(hosts)}`)).toBeLessThan(plain.indexOf('cordova.js'))
     expect(plain).not.toContain('bridge.js')
     const bridged = await (await fetch(`${site.appUrl}/?bridge`)).text()

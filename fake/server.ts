@@ -1,9 +1,10 @@
 // The fake platform's HTTP side, two origins on 127.0.0.1:
 // - the app origin: the built www/ (its page told the fake's hosts, and with "?bridge" loading
-//   fake/bridge.js first), the mobile web host under /m/, placeholder pictures under /fakeimg/;
+//   fake/bridge.js first), the mobile web host under /m/, placeholder pictures under /fakeimg/,
+//   short videos of fake/media/ under /fakemedia/;
 // - the API origin: the API at "//path" (one slash answers 404, as the real router does), the
-//   object-storage bucket under /__oss, the control endpoint under /__fake/ (control.ts; its
-//   page at GET /__fake/ lists the routes).
+//   object-storage bucket under /__oss, the article proxy under /__proxy/ (articles.ts), the
+//   control endpoint under /__fake/ (control.ts; its page at GET /__fake/ lists the routes).
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -11,6 +12,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import sirv from 'sirv'
+import { ARTICLE_PROXY, ARTICLE_PROXY_PATH, proxiedPage } from './articles'
 import type { Controlled } from './control'
 import { controlPage, escapeHtml, findControlRoute } from './control'
 import type { Envelope, Reply, ScriptedReply } from './envelope'
@@ -69,9 +71,19 @@ export interface IssuedToken {
   authorization: string
 }
 
+/** The hosts the fake build of the app is told (window.__FAKE_HOSTS__). */
+export interface FakeHosts {
+  apiHost: string
+  mobileHost: string
+  ossHost: string
+  /** the article proxy: host and path, no scheme */
+  articleProxy: string
+}
+
 export interface FakeServer {
   appUrl: string
   apiUrl: string
+  hosts: FakeHosts
   /** the world in force (replaced by reset) */
   readonly world: World
   reset(seed?: Seed): void
@@ -116,7 +128,12 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   })
   const appUrl = `http://${host}:${(appServer.address() as AddressInfo).port}`
   const apiUrl = `http://${host}:${(apiServer.address() as AddressInfo).port}`
-  const hosts = { apiHost: apiUrl, mobileHost: `${appUrl}/m`, ossHost: `${apiUrl}/__oss` }
+  const hosts: FakeHosts = {
+    apiHost: apiUrl,
+    mobileHost: `${appUrl}/m`,
+    ossHost: `${apiUrl}/__oss`,
+    articleProxy: `${apiUrl.replace(/^https?:\/\//, '')}${ARTICLE_PROXY_PATH.replace(/\/$/, '')}`,
+  }
 
   // ------------------------------------------------------------ app origin
   const files = sirv(www, { dev: true, etag: true })
@@ -124,6 +141,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     const target = parseTarget(req.url ?? '/')
     const p = target.path
     if (p.startsWith('/fakeimg/')) return sendSvg(res, p)
+    if (p.startsWith('/fakemedia/')) return sendMedia(res, p)
     if (p === '/m' || p.startsWith('/m/')) return mobilePage(req, res, p)
     if (p === '/__fake/bridge.js') return sendFile(res, BRIDGE, 'text/javascript; charset=utf-8')
     const index = path.join(www, 'index.html')
@@ -189,6 +207,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = parseTarget(req.url ?? '/')
     const method = (req.method ?? 'GET').toUpperCase()
+    if (target.raw.startsWith(ARTICLE_PROXY_PATH)) return articleProxy(req, res, method, target)
     cors(req, res)
     if (method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
@@ -270,6 +289,8 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     const next = queue?.shift()
     if (next === undefined) return false
     if (next.delayMs !== undefined && next.delayMs > 0) await wait(next.delayMs)
+    // no answer at all: the connection stays open until the client gives up or the server closes
+    if (next.hang) return true
     if (next.drop) {
       res.socket?.destroy()
       return true
@@ -305,6 +326,44 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       }, ms)
       timers.add(t)
     })
+  }
+
+  // ------------------------------------------------------------ article proxy
+  /**
+   * A cross-origin proxy as the article view uses it: the full address of a page after
+   * /__proxy/, unencoded; any origin may read the answer, without credentials; like the real
+   * kind it insists on the X-Requested-With header, which makes the browser ask first (preflight).
+   * Both the preflight and the request are recorded; the request's answer can be scripted.
+   */
+  async function articleProxy(req: IncomingMessage, res: ServerResponse, method: string, target: Target): Promise<void> {
+    const headers = flatHeaders(req)
+    record({
+      op: ARTICLE_PROXY,
+      method,
+      target: target.raw,
+      path: target.path,
+      doubleSlash: false,
+      query: {},
+      headers,
+      bodyKind: 'none',
+      body: undefined,
+      bodyText: '',
+    })
+    answered.set(res, ARTICLE_PROXY)
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    if (method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS')
+      res.setHeader('Access-Control-Allow-Headers', headers['access-control-request-headers'] ?? 'X-Requested-With')
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (method !== 'GET') return sendText(res, 405, 'GET only')
+    if (await scripted(ARTICLE_PROXY, res)) return
+    if (headers['x-requested-with'] === undefined) return sendText(res, 400, 'Missing required request header: X-Requested-With')
+    const page = proxiedPage(target.raw.slice(ARTICLE_PROXY_PATH.length), appUrl)
+    res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' })
+    res.end(page.body)
   }
 
   // ------------------------------------------------------------ object storage
@@ -387,6 +446,7 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   const api: FakeServer = {
     appUrl,
     apiUrl,
+    hosts,
     get world() {
       return world
     },
@@ -483,9 +543,25 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body))
 }
 
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
 function sendSvg(res: ServerResponse, p: string): void {
   res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' })
   res.end(placeholderSvg(p))
+}
+
+/** The short videos of fake/media/ ("/fakemedia/clip.webm"); any other name is not found. */
+function sendMedia(res: ServerResponse, p: string): void {
+  const name = /^\/fakemedia\/([a-z0-9-]+)\.webm$/.exec(p)?.[1]
+  if (name === undefined) {
+    res.writeHead(404)
+    res.end()
+    return
+  }
+  sendFile(res, path.join(HERE, 'media', `${name}.webm`), 'video/webm')
 }
 
 function sendFile(res: ServerResponse, file: string, contentType: string): void {

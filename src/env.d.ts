@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_REGION?: string
   readonly VITE_APPSTORE_URL?: string
   readonly VITE_ARTICLE_PROXY?: string
+  readonly VITE_ARTICLE_HOST?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_IP_CITY_SCRIPT?: string
   readonly VITE_PUSH_DEBUG?: string

@@ -5,6 +5,7 @@ interface FakeHosts {
   apiHost?: string
   mobileHost?: string
   ossHost?: string
+  articleProxy?: string
 }
 
 // The fake platform's end-to-end tests run several servers on free ports; a fake build
@@ -13,6 +14,9 @@ const fake: FakeHosts =
   env.MODE === 'fake' && typeof window !== 'undefined'
     ? ((window as unknown as { __FAKE_HOSTS__?: FakeHosts }).__FAKE_HOSTS__ ?? {})
     : {}
+
+/** a fake build (the test platform): its test hooks are dropped from every other build */
+export const FAKE_BUILD = env.MODE === 'fake'
 
 function text(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback
@@ -28,8 +32,10 @@ export const settings = {
   ossBucket: text(env.VITE_OSS_BUCKET, 'maisuiji'),
   ossRegion: text(env.VITE_OSS_REGION, 'oss-cn-shenzhen'),
   appStoreUrl: text(env.VITE_APPSTORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
-  /** cross-origin proxy of the college article view */
-  articleProxy: text(env.VITE_ARTICLE_PROXY),
+  /** cross-origin proxy of the college article view: host and path, no scheme */
+  articleProxy: fake.articleProxy ?? text(env.VITE_ARTICLE_PROXY),
+  /** host of the official-account articles that the article view fetches through the proxy */
+  articleHost: text(env.VITE_ARTICLE_HOST, 'mp.weixin.qq.com'),
   servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
   /** remote IP-to-city script of the start page; empty = not loaded */
   ipCityScript: text(env.VITE_IP_CITY_SCRIPT),

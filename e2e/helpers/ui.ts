@@ -40,3 +40,15 @@ export function confirmBox(page: Page): { box: Locator; confirm: Locator; cancel
   const box = page.locator('.van-dialog')
   return { box, confirm: box.locator('.van-dialog__confirm'), cancel: box.locator('.van-dialog__cancel') }
 }
+
+/** Drags one finger from (x, y) by `dx` pixels sideways in a few steps, then lets go. */
+export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { x, y } = from
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -4,6 +4,7 @@
 // navigation lands, its parameters become the current ones, and any later navigation drops them.
 import type { NavigationFailure, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { useRoute } from 'vue-router'
+import { FAKE_BUILD } from '@/settings'
 import { ROUTE_PATHS, type RouteName, type RoutePath } from './routes'
 
 /** The order form the stock delivery hands to its result screen. */
@@ -126,6 +127,8 @@ export function installRouteParams(router: Router): void {
     next.current = landed && landed.name === to.name ? landed : undefined
   })
   channel = next
+  // the fake build lets end-to-end tests open a screen with parameters, as the row of a list would
+  if (FAKE_BUILD && typeof window !== 'undefined') Object.assign(window, { __fakePushNamed: pushNamed })
 }
 
 function active(): Channel {

@@ -33,4 +33,5 @@ export const PICTURES = {
   qqIcon: `${DIR}qq.svg`,
   titleOrnamentLeft: `${DIR}title-ornament-left.svg`,
   titleOrnamentRight: `${DIR}title-ornament-right.svg`,
+  videoPlayIcon: `${DIR}video-play.svg`,
 } as const

@@ -1,5 +1,5 @@
 import { afterEach, describe, it, expect } from 'vitest'
-import { formatDate, formatDateOrRaw, formatDay, toDate } from './date'
+import { formatDate, formatDateOrRaw, formatDay, formatDayAndClock, toDate } from './date'
 
 const local = new Date(2019, 7, 8, 22, 17, 11)
 
@@ -28,6 +28,9 @@ describe('formatDate', () => {
     ['2019-08-08 10', undefined, ''],
     ['Aug 8, 2019', undefined, ''],
     [Number.NaN, undefined, ''],
+    // finite, but beyond what a Date holds: never "NaN-NaN-NaN"
+    [9e15, undefined, ''],
+    ['99999999999999999', undefined, ''],
   ])('%j with %j → %j', (input, pattern, expected) => {
     expect(formatDate(input, pattern)).toBe(expected)
   })
@@ -93,5 +96,22 @@ describe('formatDay', () => {
     ['', ''],
   ])('%j → %j', (input, expected) => {
     expect(formatDay(input)).toBe(expected)
+  })
+})
+
+describe('formatDayAndClock', () => {
+  it.each([
+    [new Date(2019, 7, 9, 7, 5, 59).getTime(), { day: '08-09', clock: '07:05' }],
+    [new Date(2024, 11, 31, 23, 0).getTime(), { day: '12-31', clock: '23:00' }],
+    ['2019-08-09 17:45:00', { day: '08-09', clock: '17:45' }],
+    ['unknown', { day: '', clock: '' }],
+    [null, { day: '', clock: '' }],
+    [undefined, { day: '', clock: '' }],
+    [{ time: 1 }, { day: '', clock: '' }],
+    [true, { day: '', clock: '' }],
+    [Number.POSITIVE_INFINITY, { day: '', clock: '' }],
+    [9e15, { day: '', clock: '' }],
+  ])('%j → %j', (input, expected) => {
+    expect(formatDayAndClock(input)).toEqual(expected)
   })
 })

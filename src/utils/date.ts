@@ -13,9 +13,9 @@ const DATE_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})[T ](\d{1,2}):(\d{2})(?::
 export function toDate(input: DateInput): Date | null {
   if (input === null || input === undefined || input === '') return null
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? null : new Date(input.getTime())
-  if (typeof input === 'number') return Number.isFinite(input) ? new Date(input) : null
+  if (typeof input === 'number') return fromStamp(input)
   const text = input.trim()
-  if (/^\d{12,}$/.test(text)) return new Date(Number(text))
+  if (/^\d{12,}$/.test(text)) return fromStamp(Number(text))
   // day-only texts are days of the local calendar, not UTC midnights
   const day = COMPACT_DAY.exec(text) ?? DAY_ONLY.exec(text)
   if (day) return localTime([day[1], day[2], day[3]])
@@ -31,6 +31,12 @@ export function toDate(input: DateInput): Date | null {
   const back = new Date(utc)
   const valid = back.getUTCDate() === fields[2] && back.getUTCMonth() === fields[1] - 1 && fields[3] < 24 && fields[4] < 60 && fields[5] < 60
   return valid && offset !== null ? new Date(utc - offset * 60_000) : null
+}
+
+/** A time stamp in milliseconds; outside the range a Date holds (about 275,000 years) it does not read. */
+function fromStamp(ms: number): Date | null {
+  const date = new Date(ms)
+  return Number.isNaN(date.getTime()) ? null : date
 }
 
 /** The local time of the fields (year, month, day, hours, minutes, seconds), or null when one is out of range. */
@@ -85,4 +91,12 @@ export function formatDateOrRaw(input: unknown, pattern = 'YYYY-MM-DD HH:mm:ss')
 /** A day as an ID card's validity shows it: "2019.08.08". */
 export function formatDay(input: DateInput): string {
   return formatDate(input, 'YYYY.MM.DD')
+}
+
+/** A moment as a list's date column shows it, "08-09" over "07:05" (local time); both '' when it does not read. */
+export function formatDayAndClock(input: unknown): { day: string; clock: string } {
+  const readable = typeof input === 'string' || typeof input === 'number' || input instanceof Date
+  const date = readable ? toDate(input) : null
+  if (!date) return { day: '', clock: '' }
+  return { day: formatDate(date, 'MM-DD'), clock: formatDate(date, 'HH:mm') }
 }

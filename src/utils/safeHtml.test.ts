@@ -4,7 +4,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { cleanStyle, httpUrl, mediaUrl, safeHtml } from './safeHtml'
+import { cleanStyle, httpUrl, mediaUrl, safeFragment, safeHtml } from './safeHtml'
 import SafeHtml from '@/components/SafeHtml.vue'
 
 describe('httpUrl', () => {
@@ -107,8 +107,33 @@ describe('safeHtml', () => {
   it('adds its hooks to its own instance, never to the global DOMPurify', async () => {
     const { default: DOMPurify } = await import('dompurify')
     safeHtml('<p style="color: red">x</p>')
+    safeFragment('<p style="color: red">x</p>', { article: true })
+    expect(DOMPurify.removeHook('beforeSanitizeAttributes')).toBeUndefined()
     expect(DOMPurify.removeHook('uponSanitizeAttribute')).toBeUndefined()
     expect(DOMPurify.removeHook('afterSanitizeAttributes')).toBeUndefined()
+  })
+})
+
+describe('safeFragment', () => {
+  it.each([[null], [undefined], [42], [{ html: '<b>x</b>' }], ['']])('is empty for %j', (input) => {
+    expect(safeFragment(input, { article: true }).childNodes).toHaveLength(0)
+  })
+
+  it.each([
+    ['is not supported', false],
+    ['does not clean', true],
+  ])('holds the markup as one text node where DOMPurify %s, never as elements', async (_, isSupported) => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => {
+      const purify = Object.assign(() => purify, { isSupported, addHook: vi.fn(), sanitize: (s: string) => s })
+      return { default: purify }
+    })
+    const fresh = await import('./safeHtml')
+    for (const article of [true, false]) {
+      const nodes = [...fresh.safeFragment('<img src=x onerror="alert(1)">正文', { article }).childNodes]
+      expect(nodes.map((n) => [n.nodeType, n.textContent])).toEqual([[Node.TEXT_NODE, '<img src=x onerror="alert(1)">正文']])
+    }
+    vi.doUnmock('dompurify')
   })
 })
 

@@ -1,5 +1,7 @@
 // The one sanitiser for HTML that comes from a server (message bodies, goods descriptions,
 // articles, agreements). Everything outside the allow-list below is dropped; text stays.
+// Fetched articles take the node form (safeFragment): nodes go into the page as they were
+// cleaned, never serialised and parsed again.
 import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify'
 
 export const ALLOWED_TAGS: readonly string[] = [
@@ -9,6 +11,7 @@ export const ALLOWED_TAGS: readonly string[] = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
   'a', 'img', 'video', 'source',
+  'section', 'figure', 'figcaption',
 ]
 
 // no class: the widget kit's and the app's own classes (van-overlay, van-toast) would bring back
@@ -37,6 +40,21 @@ const CONFIG: Config = {
   SANITIZE_DOM: true,
   KEEP_CONTENT: true,
 }
+
+// A whole fetched page brings scripts, styles, embeds and forms along: these go with everything
+// inside them (DOMPurify's own list already drops script, style, svg, math, iframe, noscript,
+// template and the like with their content).
+const ARTICLE_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ...CONFIG,
+  ADD_FORBID_CONTENTS: [
+    'object', 'embed', 'applet', 'param', 'frame', 'frameset', 'portal', 'fencedframe',
+    'form', 'button', 'input', 'select', 'option', 'optgroup', 'datalist', 'textarea', 'keygen', 'output',
+    'base', 'meta', 'link', 'canvas', 'dialog', 'marquee',
+  ],
+  RETURN_DOM_FRAGMENT: true,
+}
+
+const FRAGMENT_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = { ...CONFIG, RETURN_DOM_FRAGMENT: true }
 
 /** An absolute http(s) address, normalised as the browser would resolve it; null otherwise (relative ones too). */
 export function httpUrl(raw: string): string | null {
@@ -116,7 +134,9 @@ export function cleanStyle(style: string): string {
   return kept.join('; ')
 }
 
-function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+type MediaRule = (raw: string) => string | null
+
+function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent, media: MediaRule): void {
   const name = data.attrName
   const tag = node.nodeName.toLowerCase()
   const tags = ATTR_TAGS[name]
@@ -126,7 +146,7 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
   }
   let value: string | null = data.attrValue
   if (name === 'href') value = httpUrl(value)
-  else if (name === 'src' || name === 'poster') value = mediaUrl(value)
+  else if (name === 'src' || name === 'poster') value = media(value)
   else if (name === 'controls') value = ''
   else if (name === 'style') value = cleanStyle(value) || null
   else if (name === 'width' || name === 'height') value = /^\d{1,5}%?$/.test(value) ? value : null
@@ -146,23 +166,55 @@ function finishElement(node: Element): void {
   }
 }
 
-let purifier: Purifier | null | undefined
+// Articles lazy-load their pictures through "data-src": it becomes "src" before the attributes
+// are checked, so the address goes through the same rule as any other.
+function takeDataSrc(node: Node): void {
+  // the hook sees text and comments too
+  if (!(node instanceof Element)) return
+  const lazy = node.getAttribute('data-src')
+  if (lazy === null) return
+  node.removeAttribute('data-src')
+  node.setAttribute('src', lazy)
+}
+
+function finishArticleElement(node: Element): void {
+  finishElement(node)
+  // picture hosts of articles refuse or track requests that name the app as their referrer
+  if (node.nodeName.toLowerCase() === 'img') node.setAttribute('referrerpolicy', 'no-referrer')
+}
 
 const PROBE = '<p><b onclick="x">t</b></p><script>s</script>'
 const PROBE_CLEAN = '<p><b>t</b></p>'
 
-// A dedicated instance, so the hooks never touch the global DOMPurify. It is used only once it
-// has shown that it really cleans (it does not in every DOM, e.g. happy-dom); null otherwise.
+// A dedicated instance per kind, so the hooks never touch the global DOMPurify. It is used only
+// once it has shown that it really cleans (it does not in every DOM, e.g. happy-dom); null otherwise.
+function probed(setUp: (p: Purifier) => void): Purifier | null {
+  const p = typeof window === 'undefined' ? null : DOMPurify(window)
+  if (!p?.isSupported) return null
+  setUp(p)
+  return p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
+}
+
+let purifier: Purifier | null | undefined
+let articlePurifier: Purifier | null | undefined
+
 function instance(): Purifier | null {
-  if (purifier === undefined) {
-    const p = typeof window === 'undefined' ? null : DOMPurify(window)
-    if (p?.isSupported) {
-      p.addHook('uponSanitizeAttribute', checkAttribute)
-      p.addHook('afterSanitizeAttributes', finishElement)
-    }
-    purifier = p?.isSupported && p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
-  }
+  purifier ??= probed((p) => {
+    p.addHook('uponSanitizeAttribute', (node, data) => checkAttribute(node, data, mediaUrl))
+    p.addHook('afterSanitizeAttributes', finishElement)
+  })
   return purifier
+}
+
+// articles come from another site: a relative address would point into the app, so pictures
+// and videos too need an absolute http(s) one
+function articleInstance(): Purifier | null {
+  articlePurifier ??= probed((p) => {
+    p.addHook('beforeSanitizeAttributes', takeDataSrc)
+    p.addHook('uponSanitizeAttribute', (node, data) => checkAttribute(node, data, httpUrl))
+    p.addHook('afterSanitizeAttributes', finishArticleElement)
+  })
+  return articlePurifier
 }
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -174,4 +226,31 @@ export function safeHtml(html: unknown): string {
   // no working sanitiser (DOMPurify would hand the input back untouched): show the markup as text
   if (!p) return html.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c)
   return p.sanitize(html, CONFIG)
+}
+
+export interface FragmentOptions {
+  /**
+   * A whole fetched article page: "data-src" becomes "src" (lazily loaded pictures show at once),
+   * pictures and videos need an absolute http(s) address, and embeds, forms, base, meta and link
+   * go with their content.
+   */
+  article?: boolean
+}
+
+/**
+ * Server HTML cleaned into nodes of this document, for replaceChildren(); never serialise it into
+ * innerHTML (a second parse may read the markup differently). Empty for anything that is not text.
+ */
+export function safeFragment(html: unknown, options: FragmentOptions = {}): DocumentFragment {
+  const fragment = document.createDocumentFragment()
+  if (typeof html !== 'string' || html === '') return fragment
+  const p = options.article ? articleInstance() : instance()
+  // no working sanitiser: the markup as text, never as nodes
+  if (!p) {
+    fragment.append(document.createTextNode(html))
+    return fragment
+  }
+  const clean = p.sanitize(html, options.article ? ARTICLE_CONFIG : FRAGMENT_CONFIG)
+  // built in an inert document, where nothing loads or runs: brought into this one only now
+  return clean ? document.importNode(clean, true) : fragment
 }

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { NEW_WITHIN_MS, materialViews, splitPics } from './materials'
+
+const OPENED = new Date(2024, 4, 20, 12, 0).getTime()
+
+describe('splitPics', () => {
+  it.each([
+    ['a.png;b.png;c.png', ['a.png', 'b.png', 'c.png']],
+    ['a.png', ['a.png']],
+    ['', ['']],
+    ['a.png;', ['a.png', '']],
+    [null, []],
+    [undefined, []],
+    [42, []],
+    [['a.png'], []],
+  ])('%j → %j', (pics, expected) => {
+    expect(splitPics(pics)).toEqual(expected)
+  })
+})
+
+describe('materialViews', () => {
+  const row = (fields: Record<string, unknown>) => ({ title: '标题', content: '文案', pics: 'a.png', materialType: 0, reviseTime: OPENED, publicTime: OPENED, ...fields })
+  const isNew = (publicTime: unknown) => materialViews([row({ publicTime })], OPENED)[0]?.isNew
+
+  it('marks NEW by publicTime: under twelve hours before the opening, or later', () => {
+    expect(isNew(OPENED - NEW_WITHIN_MS + 1)).toBe(true)
+    expect(isNew(OPENED - NEW_WITHIN_MS)).toBe(false)
+    expect(isNew(OPENED + 3_600_000)).toBe(true)
+    expect(isNew('2024-05-20 11:00:00')).toBe(false)
+    expect(isNew(undefined)).toBe(false)
+  })
+
+  it('dates the row by reviseTime, not by publicTime', () => {
+    const [view] = materialViews([row({ reviseTime: new Date(2024, 7, 9, 7, 5).getTime(), publicTime: OPENED })], OPENED)
+    expect(view).toMatchObject({ day: '08-09', clock: '07:05', isNew: true })
+  })
+
+  it.each([
+    [0, 'pictures'],
+    [1, 'video'],
+    [2, 'none'],
+    ['0', 'none'],
+    [undefined, 'none'],
+  ])('materialType %j shows %s', (materialType, kind) => {
+    expect(materialViews([row({ materialType })], OPENED)[0]?.kind).toBe(kind)
+  })
+
+  it('keeps the server order, reads odd fields as empty and skips rows that are not records', () => {
+    const views = materialViews([row({ title: '一' }), null, 'x', row({ title: 7, content: null, pics: null, reviseTime: 'unknown' })], OPENED)
+    expect(views.map((v) => v.title)).toEqual(['一', '7'])
+    expect(views[1]).toMatchObject({ content: '', urls: [], day: '', clock: '' })
+  })
+
+  it.each([[null], [{ list: [] }], ['rows'], [undefined]])('a list of %j gives no rows', (list) => {
+    expect(materialViews(list, OPENED)).toEqual([])
+  })
+})
