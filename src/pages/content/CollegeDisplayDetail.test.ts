@@ -17,8 +17,8 @@ vi.mock('@/ui/feedback', () => feedback)
 const bridge = vi.hoisted(() => ({ openUrl: vi.fn() }))
 vi.mock('@/platform/bridge', () => bridge)
 vi.mock('@/settings', async (original) => {
-  const { settings } = await original<typeof import('@/settings')>()
-  return { settings: { ...settings, articleProxy: 'proxy.example.com/cors', articleHost: 'mp.weixin.qq.com' } }
+  const actual = await original<typeof import('@/settings')>()
+  return { ...actual, settings: { ...actual.settings, articleProxy: 'proxy.example.com/cors', articleHost: 'mp.weixin.qq.com' } }
 })
 // happy-dom cannot run the sanitiser: the view gets what a clean article would be
 const sanitiser = vi.hoisted(() => ({ calls: [] as unknown[][] }))
