@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { currentFake } from './current'
+import { latestReplyHandled } from './replies'
 
 export function paySheet(page: Page) {
   const panel = page.locator('.pay-panel')
@@ -51,5 +52,7 @@ export async function payWithCode(s: PaySheet): Promise<void> {
 export async function confirmationReady(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/confirmOrder$/)
   await expect(page.locator('.confirm-order__amounts dd').first()).not.toHaveText('￥')
+  // the sheet asked for the cards as the screen was built; its answer must be in
   await expect.poll(() => currentFake().requests('listTradeCards').length).toBeGreaterThan(0)
+  await latestReplyHandled(page, 'listTradeCards')
 }
