@@ -1,7 +1,7 @@
 // The stock delivery from "线下发货" in Chromium: the default and a picked address, a refused
 // "发货" sent again with the same form, one tap while busy, the result generated once, a failed
-// generation resent, the courier row and back through the history without a second order; a
-// shopkeeper without any address adds one on the way.
+// generation resent, the courier row and back through the history (back key and arrow one step)
+// without a second order; a shopkeeper without any address adds one on the way.
 import { test, expect, headerBack, pressBack, shot, toast } from './fixtures'
 import { consignFirst, openStockList } from './helpers/consign'
 import { storeField } from './helpers/store'
@@ -94,13 +94,20 @@ test.describe('the result by status', () => {
       await page.locator('.delivery-result__express').click()
       await expect(page).toHaveURL(/#\/expressInfor$/)
       expect(await storeField(page, 'orderSn')).toBe('MS9001')
-      // back through the history: nothing sent, empty fields, back one step
+      // back through the history: nothing sent, empty fields, and the back key and the arrow go one step back
       await page.goBack()
       await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
       await expect(page.locator('.delivery-result__sum')).toContainText('共0件商品')
-      expect(fake.requests('generateStockBuyNowOrder')).toHaveLength(1)
+      await expect(page.locator('.delivery-result__express')).toHaveCount(0)
+      await pressBack(page)
+      await expect(page).toHaveURL(/#\/deliveryGoods$/)
+      await page.goForward()
+      await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
+      await expect(page.locator('.delivery-result__sum')).toContainText('共0件商品')
       await headerBack(page)
       await expect(page).toHaveURL(/#\/deliveryGoods$/)
+      expect(fake.requests('generateStockBuyNowOrder')).toHaveLength(1)
+      expect(fake.requests('requestStockDelivery')).toHaveLength(1)
     })
   }
 })

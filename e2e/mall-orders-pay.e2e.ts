@@ -1,14 +1,17 @@
 // From the goods to a paid order in Chromium: the cart's checkout and buying at once, each to the
-// pay result; a new address added from the confirmation's address picker; the coupon row of a
-// member whose coupons all miss the order and of one without coupons.
+// pay result; a coupon applied and taken off again around a refused order; buying at once
+// without a trade card, which is added on the way and pays as a debit card; a new address added
+// from the confirmation's address picker; the coupon row of a member whose coupons all miss the
+// order and of one without coupons.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, pressBack, shot, type FakeFixture } from './fixtures'
+import { test, expect, confirmBox, loginAs, openApp, pressBack, replyHandled, shot, type FakeFixture } from './fixtures'
 import { confirmationReady, fillCredit, paySheet, payWithCode } from './helpers/mall'
 import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
 const UNUSABLE_COUPONS = '13800000080'
 const NO_COUPONS = '13800000081'
+const NO_CARD = '13800000018' // addresses, no trade card
 
 const SHOWCASE = 15 // the goods detail's spec cases; its first spec costs 26.8
 
@@ -24,6 +27,16 @@ async function openCheckout(page: Page, phone: string): Promise<void> {
   await loginAs(page, phone)
   await openApp(page, '/cart')
   await page.getByRole('button', { name: '去结算' }).click()
+  await confirmationReady(page)
+}
+
+/** Signs in and buys the showcase goods at once: its confirmation shows. */
+async function openBuyNow(page: Page, phone: string): Promise<void> {
+  await loginAs(page, phone)
+  await page.addInitScript((id) => sessionStorage.setItem('productId', id), String(SHOWCASE))
+  await openApp(page, '/goodDetail')
+  await page.locator('.good-detail__footer').getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('.detail-layer').getByRole('button', { name: '立即购买' }).click()
   await confirmationReady(page)
 }
 
@@ -49,15 +62,91 @@ test('cart checkout, credit card, wrong then right code, pay result, back key ho
   await expect(page).toHaveURL(/#\/paySuccess$/)
   await pressBack(page)
   await expect(page).toHaveURL(/#\/home$/)
+  // the pay result took the confirmation's place, and home the result's: one step back is the cart
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/cart$/)
+})
+
+test('a coupon applied, then taken off: the first amounts again, and a refused order retried without the coupon keeps its lines', async ({ page, fake }) => {
+  await openCheckout(page, SHOPKEEPER)
+  const row = page.locator('.confirm-order__coupon')
+  const box = page.locator('.coupon-box')
+  const none = box.getByRole('button', { name: '不使用优惠券' })
+  const usable = box.locator('.coupon-box__coupon:not(.coupon-box__coupon--off)')
+  const first = { discount: await amount(page, '优惠金额').textContent(), pay: await page.locator('.confirm-order__sum').textContent(), row: await row.textContent() }
+  expect(first.row).toMatch(/\d+张可用/)
+
+  await row.click()
+  await expect(usable.first().locator('img')).toHaveAttribute('src', /ticked/)
+  await expect(usable.first().locator('img')).not.toHaveAttribute('src', /unticked/)
+  const applied = replyHandled(page, 'applyCouponToConfirmOrder')
+  await box.getByRole('button', { name: '完成' }).click()
+  await applied
+  await expect(row).toContainText('-￥')
+  await expect(amount(page, '优惠金额')).not.toHaveText(first.discount ?? '')
+  const couponId = (fake.requests('applyCouponToConfirmOrder')[0]?.query as { smsCouponId?: string } | undefined)?.smsCouponId
+
+  fake.script('generateOrder', { code: 500, message: '库存不足' })
+  const refused = replyHandled(page, 'generateOrder')
+  await submit(page).click()
+  await refused
+  await expect(submit(page)).toBeEnabled()
+  expect(lastOrder(fake, 'generateOrder')).toMatchObject({ couponId: Number(couponId) })
+  expect(lastOrder(fake, 'generateOrder')?.couponCode).toBeTruthy()
+  const lines = lastOrder(fake, 'generateOrder')?.idlst
+
+  // "不使用优惠券" unticks the coupons; closing brings back the first reply without asking
+  await row.click()
+  await none.click()
+  await expect(none.locator('img')).not.toHaveAttribute('src', /unticked/)
+  await expect(usable.locator('img[src*="unticked"]')).toHaveCount(await usable.count())
+  await box.getByRole('button', { name: '关闭' }).click()
+  await expect(box).toBeHidden()
+  await expect(row).toHaveText(first.row ?? '')
+  await expect(amount(page, '优惠金额')).toHaveText(first.discount ?? '')
+  await expect(page.locator('.confirm-order__sum')).toHaveText(first.pay ?? '')
+  expect(fake.requests('applyCouponToConfirmOrder')).toHaveLength(1)
+
+  await submit(page).click()
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
+  expect(fake.requests('generateOrder')).toHaveLength(2)
+  expect(lastOrder(fake, 'generateOrder')).toMatchObject({ couponId: null, couponCode: null, idlst: lines })
+})
+
+test('buying at once without a trade card: "提交订单" asks for one, a cancel leaves it free; the card added, the rebuilt confirmation orders and the debit card pays', async ({ page, fake }) => {
+  await openBuyNow(page, NO_CARD)
+  const box = confirmBox(page)
+  await submit(page).click()
+  await expect(box.box).toContainText('尚未添加银行卡，是否立即添加')
+  await box.cancel.click()
+  await expect(box.box).toBeHidden()
+  await expect(submit(page)).toBeEnabled()
+  await submit(page).click()
+  await box.confirm.click()
+  await expect(page).toHaveURL(/#\/addBankCard$/)
+  expect(await storeField(page, 'cardType')).toBe('jiaoyika')
+  expect(fake.requests('generateBuyNowOrder')).toHaveLength(0)
+
+  await page.getByPlaceholder('请输入银行卡卡号').fill('6217001234568888')
+  await page.getByPlaceholder('请输入银行预留手机号').fill(NO_CARD)
+  await page.getByRole('button', { name: '保存' }).click()
+  await confirmationReady(page)
+  expect(fake.requests('generateBuyNowConfirmOrder')).toHaveLength(2)
+  await expect(page.locator('.confirm-order__line')).toHaveCount(1)
+  await submit(page).click()
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
+  const s = paySheet(page)
+  await expect(s.card).toContainText('(8888)')
+  await expect(s.validdate).toHaveCount(0)
+  await payWithCode(s)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  const card = fake.world.memberByPhone(NO_CARD)?.tradeCards[0]
+  const order = fake.world.memberByPhone(NO_CARD)?.orders[0]
+  expect(fake.requests('requestShopPay')[0]?.body).toEqual({ cardid: String(card?.id), orderid: String(order?.id), validdate: '', cvn: '' })
 })
 
 test('buying at once: the confirmation of the one line, the order, the payment, the pay result and its coupons', async ({ page, fake }) => {
-  await loginAs(page, SHOPKEEPER)
-  await page.addInitScript((id) => sessionStorage.setItem('productId', id), String(SHOWCASE))
-  await openApp(page, '/goodDetail')
-  await page.locator('.good-detail__footer').getByRole('button', { name: '加入购物车' }).click()
-  await page.locator('.detail-layer').getByRole('button', { name: '立即购买' }).click()
-  await confirmationReady(page)
+  await openBuyNow(page, SHOPKEEPER)
   const line = fake.world.memberByPhone(SHOPKEEPER)?.buyNow.at(-1)
   expect(fake.requests('generateBuyNowConfirmOrder')[0]?.body).toEqual({ lstCartid: String(line?.id) })
   expect(fake.requests('generateConfirmOrder')).toHaveLength(0)

@@ -1,12 +1,15 @@
 // Mall orders in Chromium: the confirmation from the cart (a refused coupon puts the last
 // applied state back, a refused submission retried with the same lines), the order list by tab
 // with a superseded tab's reply dropped, paged by pulling up and paid from a later page, receipt
-// and unreadable tracking, the detail's countdown and its cancellation with the step back on the
-// clock (and none once the member has left), and the cashier for an order of the list.
+// and unreadable tracking, the detail by status (paid from the detail, a shipped order's courier
+// line, tracking and receipt, the countdown and a creation time that does not read), its
+// cancellation with the step back on the clock (and none once the member has left), and the
+// cashier for an order of the list.
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, headerBack, loginAs, navTitle, openApp, pullUp, replyHandled, shot, toast } from './fixtures'
 import { runPoll } from './helpers/clock'
-import { paySheet, payWithCode } from './helpers/mall'
+import { fillCredit, paySheet, payWithCode } from './helpers/mall'
+import { latestReplyHandled } from './helpers/replies'
 import { commitStore, storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -49,8 +52,8 @@ test('confirmation: a refused coupon keeps the applied one; a refused submission
   await expect(amount(page, '优惠金额')).toHaveText(applied ?? '')
   await expect(coupon).toHaveText(row ?? '')
 
-  // the sheet reports the cards a moment after it builds
-  await expect.poll(() => fake.requests('listTradeCards').length).toBeGreaterThan(0)
+  // the sheet reports the cards a moment after it builds (the cart asked for them before)
+  await latestReplyHandled(page, 'listTradeCards')
   fake.script('generateOrder', { code: 500, message: '库存不足' })
   const submit = page.getByRole('button', { name: '提交订单' })
   await submit.click()
@@ -129,6 +132,96 @@ test('detail: the countdown of an order past two hours, cancel with the step bac
   await expect(page).toHaveURL(/#\/myOrder$/)
 })
 
+test('an unpaid order\'s detail: the countdown from its creation, "去付款" pays it in the sheet and the pay result takes the detail\'s place', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  const unpaid = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 0) // made 20 minutes ago
+  await openApp(page, '/my')
+  await goHash(page, '#/myOrder')
+  await page.locator('.my-order__card', { hasText: unpaid?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  await expect(page.locator('.order-detail__status')).toHaveText('待付款')
+  await expect(page.locator('.order-detail__countdown')).toHaveText('剩余1小时39分钟订单自动关闭')
+  await expect(page.locator('.order-detail__bar button')).toHaveText(['去付款'])
+  await page.getByRole('button', { name: '去付款' }).click()
+  const s = paySheet(page)
+  await expect(s.amount).toHaveText(`￥${unpaid?.pay_amount}`)
+  await fillCredit(s)
+  await payWithCode(s)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  expect(fake.requests('requestShopPay')[0]?.body).toMatchObject({ orderid: String(unpaid?.id) })
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+})
+
+test('a shipped order\'s detail: the latest step in the fixed sentence, every step on the tracking, receipt opens the list as a new screen', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  const shipped = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 2)
+  await openApp(page, '/myOrder')
+  await page.locator('.my-order__card', { hasText: shipped?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  await expect(page.locator('.order-detail__status')).toHaveText('已发货')
+  const courier = page.locator('.order-detail__express')
+  await expect(courier).toContainText('快件已到达【深圳南山营业点】，正在派送中，感谢使用顺丰快递，期待再次为您服务')
+  await expect(courier.locator('.order-detail__muted')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  expect(fake.requests('queryExpress').map((r) => r.query)).toEqual([{ orderSn: shipped?.order_sn }])
+  await expect(page.locator('.order-detail__bar button')).toHaveText(['取消订单', '查看物流', '确认收货'])
+  await shot(page, 'order-detail-shipped', { fullPage: true })
+
+  await courier.click()
+  await expect(page).toHaveURL(/#\/expressInfor$/)
+  await expect(navTitle(page)).toHaveText('物流信息')
+  await expect(page.locator('.express__head')).toContainText('物流公司顺丰速运')
+  await expect(page.locator('.express__head')).toContainText('物流电话95338')
+  await expect(page.locator('.express__number')).toHaveText(/^运单编号:SF\d+$/)
+  const steps = page.locator('.express__step')
+  await expect(steps.locator('.express__status')).toHaveText(['快件已到达【深圳南山营业点】，正在派送中', '快件已从【广州转运中心】发出', '商家已发货'])
+  // the start picture on the first step only, a dot on the others
+  await expect(steps.nth(0).locator('.express__mark')).toHaveCount(1)
+  await expect(page.locator('.express__mark')).toHaveCount(1)
+  await expect(page.locator('.express__dot')).toHaveCount(2)
+  await shot(page, 'express')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  await page.getByRole('button', { name: '确认收货' }).click()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+  expect(shipped?.status).toBe(3)
+  expect(fake.requests('confirmOrderReceipt').map((r) => r.body)).toEqual([{ orderSn: shipped?.order_sn }])
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+})
+
+test.describe('the detail by status', () => {
+  const cases = [
+    { name: 'completed: the banner and the courier line, no buttons', status: 3, banner: '已完成', courier: true, buttons: [] as string[] },
+    { name: 'closed: neither banner, courier line nor buttons', status: 4, banner: null, courier: false, buttons: [] },
+    { name: 'invalid: neither banner, courier line nor buttons', status: 5, banner: null, courier: false, buttons: [] },
+    { name: 'unpaid with a creation time that does not read: no countdown', status: 0, banner: '待付款', courier: false, buttons: ['去付款'], time: '2020年1月1日' },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, fake }) => {
+      await loginAs(page, MANY)
+      const order = fake.world.memberByPhone(MANY)?.orders.find((o) => o.status === c.status && (o.product?.length ?? 0) > 0)
+      if (order && c.time) order.create_time = c.time
+      await openApp(page, '/myOrder')
+      await commitStore(page, 'SET_ORDERSN', order?.order_sn ?? '')
+      const shown = replyHandled(page, 'getOrderDetails')
+      await openApp(page, '/orderDetail')
+      await shown
+      const numbers = page.locator('.order-detail__rows').last().locator('dd')
+      await expect(numbers).toHaveText([order?.order_sn ?? '?', order?.order_sn ?? '?', order?.create_time ?? '?'])
+      await expect(page.locator('.order-detail__banner')).toHaveCount(c.banner ? 1 : 0)
+      if (c.banner) await expect(page.locator('.order-detail__status')).toHaveText(c.banner)
+      await expect(page.locator('.order-detail__countdown')).toHaveCount(0)
+      await expect(page.locator('.order-detail__express')).toHaveCount(c.courier ? 1 : 0)
+      await expect(page.locator('.order-detail__bar button')).toHaveText(c.buttons)
+      if (c.courier) await expect.poll(() => fake.requests('queryExpress').length).toBe(1)
+      else expect(fake.requests('queryExpress')).toHaveLength(0)
+      await expect(page.locator('.order-detail')).not.toContainText('NaN')
+    })
+  }
+})
+
 test('order list: pages of six by pulling up to an empty page, then paying an order of page two', async ({ page, fake }) => {
   await loginAs(page, MANY)
   await openApp(page, '/myOrder')
@@ -146,6 +239,11 @@ test('order list: pages of six by pulling up to an empty page, then paying an or
   await expect(cards).toHaveCount(19)
   const pages = () => fake.requests('listOrders').map((r) => (r.body as { pageNum: string; pageSize: string }).pageNum)
   expect(pages()).toEqual(['1', '2', '3', '4', '5'])
+  // the order without goods reads no pieces; closed and invalid orders offer nothing
+  await expect(cards.last()).toContainText('共0件商品')
+  const over = cards.filter({ has: page.locator('.my-order__status', { hasText: /^(已关闭|无效订单)$/ }) })
+  await expect(over).toHaveCount(2)
+  await expect(over.getByRole('button')).toHaveCount(0)
   await shot(page, 'my-order-no-more', { fullPage: true })
 
   // the third unpaid order is the first of page two

@@ -1,12 +1,14 @@
 // The pay result and the mall pay sheet in Chromium. The result by path: the failed state, its
 // buttons, its header arrow and the coupons granted for place 4 a second after it opens. The
 // sheet from the order list: credit and debit cards, another card, the card sub-sheets, a card
-// added on "/addBankCard", quick double taps, a pay request without an answer, and the status
-// poll on the clock (answers of "paying", leaving meanwhile, the three-minute cap).
+// added in the sheet (messages, a refusal, photos) and on "/addBankCard", quick double taps, a
+// pay request without an answer, and the status poll on the clock (answers of "paying", leaving
+// meanwhile, the three-minute cap).
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { holdClock, runPoll } from './helpers/clock'
 import { fillCredit, paySheet, payWithCode, type PaySheet } from './helpers/mall'
+import { latestReplyHandled } from './helpers/replies'
 import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -91,7 +93,9 @@ async function payFromList(page: Page, fake: FakeFixture, phone: string, from?: 
     await openApp(page, from)
     await goHash(page, '#/myOrder')
   }
-  await expect.poll(() => fake.requests('listTradeCards').length).toBeGreaterThan(0)
+  // the list's sheet asked for the cards as the list was built: its answer decides "去付款"
+  await expect(page.getByRole('button', { name: '去付款' }).first()).toBeVisible()
+  await latestReplyHandled(page, 'listTradeCards')
   await page.getByRole('button', { name: '去付款' }).first().click()
   const s = paySheet(page)
   await expect(s.panel).toBeVisible()
@@ -108,6 +112,9 @@ async function doubleTap(button: Locator): Promise<void> {
 
 const unpaidOf = (fake: FakeFixture, phone: string) => fake.world.memberByPhone(phone)?.orders.find((o) => o.status === 0)
 const cardsOf = (fake: FakeFixture, phone: string) => fake.world.memberByPhone(phone)?.tradeCards ?? []
+
+/** a picture of one pixel, for the card photo */
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('the pay sheet', () => {
   test('a credit card needs both fields; a debit card pays at once with them empty; a refusal brings the panel back; another card keeps what was typed', async ({ page, fake }) => {
@@ -200,11 +207,66 @@ test.describe('the pay sheet', () => {
     await expect(s.pay).toBeEnabled()
   })
 
+  test('adding a card in the sheet: messages under the fields, a refused save keeps the form; a photo too large is refused, a credit photo fills the number and its validity goes with the save', async ({ page, fake }) => {
+    const s = await payFromList(page, fake, SHOPKEEPER)
+    await s.cardRow.click()
+    await s.addCard.click()
+    await expect(s.layerTitle).toHaveText('添加交易卡')
+    const number = s.layer.getByPlaceholder('请输入银行卡卡号')
+    const phone = s.layer.getByPlaceholder('请输入银行预留手机号')
+    const save = s.layer.getByRole('button', { name: '保存' })
+    const messages = s.layer.locator('.van-field__error-message')
+
+    await save.click()
+    await expect(messages).toHaveText(['请输入银行卡号', '请输入手机号'])
+    await number.fill('6217 0012')
+    await phone.fill('2380000000')
+    await save.click()
+    await expect(messages).toHaveText(['银行卡号格式不正确', '手机号码格式错误'])
+    expect(fake.requests('addTradeCard')).toHaveLength(0)
+    await shot(page, 'pay-add-card-messages')
+
+    // a card the member holds already: the server's word stays five seconds, the form as typed
+    const held = cardsOf(fake, SHOPKEEPER)[0]?.bankCardId ?? '?'
+    await number.fill(held)
+    await phone.fill('13800000001')
+    const refused = replyHandled(page, 'addTradeCard')
+    await save.click()
+    await refused
+    await expect(messages).toHaveCount(0)
+    await expect(toast(page, '该银行卡已添加')).toBeVisible()
+    await page.clock.runFor(3000)
+    await expect(toast(page, '该银行卡已添加')).toBeVisible()
+    await expect(s.layerTitle).toHaveText('添加交易卡')
+    await expect(number).toHaveValue(held)
+    await expect(save).toBeEnabled()
+
+    // one byte past 5000 KiB is not sent; a picture read as a credit card fills the number
+    const camera = s.layer.locator('input[type="file"]')
+    await camera.setInputFiles({ name: 'large.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(5000 * 1024 + 1) })
+    await expect(toast(page, '图片过大不支持上传')).toBeVisible()
+    expect(fake.requests('uploadBankCard')).toHaveLength(0)
+    const read = replyHandled(page, 'uploadBankCard')
+    await camera.setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: TINY_PNG })
+    await read
+    await expect(number).toHaveValue('6258091234567801')
+    expect(fake.requests('uploadBankCard')).toHaveLength(1)
+    const saved = replyHandled(page, 'addTradeCard')
+    await save.click()
+    await saved
+    expect(fake.requests('addTradeCard').at(-1)?.body).toEqual({ cardid: '6258091234567801', tel: '13800000001', expired: '12/29' })
+    await page.clock.runFor(1600)
+    await expect(s.layerTitle).toHaveText('银行卡')
+    await expect(s.cardRows).toHaveCount(4)
+    await expect(s.cardRows.last()).toContainText('信用卡')
+  })
+
   test('without a card: "去付款" asks, "/addBankCard" adds one, and back on the list the sheet pays with it', async ({ page, fake }) => {
     const order = unpaidOf(fake, NO_CARD)
     await loginAs(page, NO_CARD)
     await openApp(page, '/myOrder')
     await expect.poll(() => fake.requests('listTradeCards').length).toBe(1)
+    await latestReplyHandled(page, 'listTradeCards')
     const box = confirmBox(page)
     await page.getByRole('button', { name: '去付款' }).first().click()
     await expect(box.box).toContainText('尚未添加银行卡，是否立即添加')
@@ -218,6 +280,7 @@ test.describe('the pay sheet', () => {
 
     // the list is built again and its sheet fetches the cards again
     await expect.poll(() => fake.requests('listTradeCards').length).toBe(2)
+    await latestReplyHandled(page, 'listTradeCards')
     await page.getByRole('button', { name: '去付款' }).first().click()
     const s = paySheet(page)
     await expect(s.panel).toBeVisible()
