@@ -5,6 +5,7 @@
 import { test, expect, headerBack, pressBack, shot, toast } from './fixtures'
 import { consignFirst, openStockList } from './helpers/consign'
 import { storeField } from './helpers/store'
+import { doubleTap } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001'
 const NO_ADDRESS = '13800000019'
@@ -33,7 +34,7 @@ test('default address, a refused 发货 sent again with the same form, one order
   await expect(page).toHaveURL(/#\/deliveryGoods$/)
 
   fake.script('requestStockDelivery', { delayMs: 300 })
-  await ship.dblclick()
+  await doubleTap(ship)
   await page.clock.runFor(400)
   await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
   expect(fake.requests('requestStockDelivery')).toHaveLength(2)

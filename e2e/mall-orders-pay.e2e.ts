@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, loginAs, openApp, pressBack, replyHandled, shot, type FakeFixture } from './fixtures'
 import { confirmationReady, fillCredit, paySheet, payWithCode } from './helpers/mall'
 import { storeField } from './helpers/store'
+import { doubleTap } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001'
 const UNUSABLE_COUPONS = '13800000080'
@@ -45,7 +46,7 @@ const lastOrder = (fake: FakeFixture, op: string) => (fake.requests(op) as Sent[
 
 test('cart checkout, credit card, wrong then right code, pay result, back key home', async ({ page, fake }) => {
   await openCheckout(page, SHOPKEEPER)
-  await submit(page).dblclick()
+  await doubleTap(submit(page))
   await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
   expect(fake.requests('generateOrder')).toHaveLength(1)
 

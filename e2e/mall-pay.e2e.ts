@@ -4,12 +4,13 @@
 // added in the sheet (messages, a refusal, photos) and on "/addBankCard", quick double taps, a
 // pay request without an answer, and the status poll on the clock (answers of "paying", leaving
 // meanwhile, the three-minute cap).
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { holdClock, runPoll } from './helpers/clock'
 import { fillCredit, paySheet, payWithCode, type PaySheet } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { storeField } from './helpers/store'
+import { doubleTap } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001'
 const NO_CARD = '13800000018'
@@ -100,14 +101,6 @@ async function payFromList(page: Page, fake: FakeFixture, phone: string, from?: 
   const s = paySheet(page)
   await expect(s.panel).toBeVisible()
   return s
-}
-
-/** Two taps faster than the screen redraws: the second meets the button as the first left it. */
-async function doubleTap(button: Locator): Promise<void> {
-  await button.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
 }
 
 const unpaidOf = (fake: FakeFixture, phone: string) => fake.world.memberByPhone(phone)?.orders.find((o) => o.status === 0)

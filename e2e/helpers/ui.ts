@@ -52,3 +52,11 @@ export async function swipe(page: Page, from: { x: number; y: number }, dx: numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Two taps faster than the screen redraws: the second meets the button as the first left it. */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
