@@ -1,11 +1,14 @@
 // The stock delivery from "线下发货" in Chromium: the default and a picked address, a refused
 // "发货" sent again with the same form, one tap while busy, the result generated once, a failed
-// generation resent, the courier row and back through the history without a second order.
+// generation resent, the courier row and back through the history (back key and arrow one step)
+// without a second order; a shopkeeper without any address adds one on the way.
 import { test, expect, headerBack, pressBack, shot, toast } from './fixtures'
 import { consignFirst, openStockList } from './helpers/consign'
 import { storeField } from './helpers/store'
+import { doubleTap } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001'
+const NO_ADDRESS = '13800000019'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install()
@@ -31,7 +34,7 @@ test('default address, a refused 发货 sent again with the same form, one order
   await expect(page).toHaveURL(/#\/deliveryGoods$/)
 
   fake.script('requestStockDelivery', { delayMs: 300 })
-  await ship.dblclick()
+  await doubleTap(ship)
   await page.clock.runFor(400)
   await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
   expect(fake.requests('requestStockDelivery')).toHaveLength(2)
@@ -92,13 +95,20 @@ test.describe('the result by status', () => {
       await page.locator('.delivery-result__express').click()
       await expect(page).toHaveURL(/#\/expressInfor$/)
       expect(await storeField(page, 'orderSn')).toBe('MS9001')
-      // back through the history: nothing sent, empty fields, back one step
+      // back through the history: nothing sent, empty fields, and the back key and the arrow go one step back
       await page.goBack()
       await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
       await expect(page.locator('.delivery-result__sum')).toContainText('共0件商品')
-      expect(fake.requests('generateStockBuyNowOrder')).toHaveLength(1)
+      await expect(page.locator('.delivery-result__express')).toHaveCount(0)
+      await pressBack(page)
+      await expect(page).toHaveURL(/#\/deliveryGoods$/)
+      await page.goForward()
+      await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
+      await expect(page.locator('.delivery-result__sum')).toContainText('共0件商品')
       await headerBack(page)
       await expect(page).toHaveURL(/#\/deliveryGoods$/)
+      expect(fake.requests('generateStockBuyNowOrder')).toHaveLength(1)
+      expect(fake.requests('requestStockDelivery')).toHaveLength(1)
     })
   }
 })
@@ -112,4 +122,40 @@ test('addresses but none default and none picked: 发货 sends nothing and asks 
   await toast(page, '请选择收货地址')
   expect(fake.requests('requestStockDelivery')).toHaveLength(0)
   await expect(page).toHaveURL(/#\/deliveryGoods$/)
+})
+
+test('a shopkeeper without any address: "添加收货地址", the form, and back on the delivery the new address ships', async ({ page, fake }) => {
+  await openStockList(page, NO_ADDRESS)
+  const c = await consignFirst(page)
+  await c.ship.click()
+  await expect(page).toHaveURL(/#\/deliveryGoods$/)
+  await expect(page.locator('.stock-goods__line').first()).toBeVisible()
+  const ship = page.getByRole('button', { name: '发货', exact: true })
+  await expect(page.locator('.delivery__address')).toHaveText('添加收货地址')
+  await expect(ship).toBeDisabled()
+
+  await page.locator('.delivery__address').click()
+  await expect(page).toHaveURL(/#\/add_address$/)
+  await page.getByPlaceholder('请输入收货人真实姓名').fill('许寒露')
+  await page.getByPlaceholder('请输入手机号').fill('13800000019')
+  await page.getByPlaceholder('省/市/区').click()
+  const sheet = page.locator('.region-sheet')
+  await sheet.locator('[data-column="province"] li').filter({ hasText: '广东省' }).click()
+  await sheet.locator('[data-column="city"] li').filter({ hasText: '广州市' }).click()
+  await sheet.locator('[data-column="area"] li').filter({ hasText: '天河区' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入详细地址').fill('天河路2号')
+  await page.getByText('保存', { exact: true }).click()
+
+  // one step back: the delivery screen built again asks for the confirmation again
+  await expect(page).toHaveURL(/#\/deliveryGoods$/)
+  await expect.poll(() => fake.requests('generateBuyNowConfirmOrder').length).toBe(2)
+  await expect(page.locator('.delivery__address')).toContainText('许寒露 13800000019')
+  await expect(page.locator('.delivery__address')).toContainText('广东省广州市天河区天河路2号')
+  await shot(page, 'delivery-new-address')
+  await ship.click()
+  await expect(page).toHaveURL(/#\/deliveryGoodsResult$/)
+  const added = fake.world.memberByPhone(NO_ADDRESS)?.addresses[0]
+  await expect.poll(() => fake.requests('generateStockBuyNowOrder').length).toBe(1)
+  expect((fake.requests('generateStockBuyNowOrder')[0]?.body as Record<string, unknown>).memberReceiveAddressId).toBe(added?.id)
 })

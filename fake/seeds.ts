@@ -304,6 +304,8 @@ interface DemoMember {
   manyCustomers?: boolean
   /** the college lists this member gets instead of everyone's */
   college?: CollegeCase
+  /** coupons instead of the usual ones: none fits the cart's goods, or none at all */
+  coupons?: 'unusable' | 'none'
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -436,8 +438,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     cert: 3,
     college: 'oddBanners',
   },
-  { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
   { phone: '13800000073', label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）', nickname: '唐惊蛰', level: 0, popups: 'none' },
+  { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
+  { phone: '13800000080', label: '店主：优惠券都用不上购物车里的商品（限品类或门槛太高），订单确认显示“无可用优惠券”', nickname: '包小雪', level: 2, cert: 3, coupons: 'unusable' },
+  { phone: '13800000081', label: '店主：一张优惠券也没有，订单确认没有优惠券一栏', nickname: '乔大雪', level: 2, cert: 3, coupons: 'none' },
 ]
 
 function seedDemo(world: World): void {
@@ -527,6 +531,16 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期满200减20', amount: 20, minPoint: 200 } }),
     memberCoupon(world, { useStatus: 3, smsCoupon: { name: '过期美妆满99减9', amount: 9, minPoint: 99, useType: 1, useNote: '仅限美妆个护使用。' } }),
   ]
+  if (demo.coupons === 'none') member.coupons = []
+  if (demo.coupons === 'unusable') {
+    // the cart comes to 544 yuan: above no threshold here, and no coupon is for all categories below it
+    member.coupons = [
+      memberCoupon(world, { smsCoupon: { name: '全场满1000减100', amount: 100, minPoint: 1000 } }),
+      memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1 } }),
+      memberCoupon(world, { smsCoupon: { name: '美妆无门槛5元券', amount: 5, minPoint: 0, useType: 1 } }),
+      memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
+    ]
+  }
   member.popups = demo.popups === 'every' ? everyPopup(world) : demo.popups === 'flows' ? flowPopups(world) : []
   if (demo.manyOrders) {
     const more = [0, 1, 2, 3, 1, 2, 3, 5].map((status, i) => order([1 + (i % 10)], status, 0, (20 + i) * DAY))

@@ -1,6 +1,6 @@
 // Waiting for the fake platform's answer to reach the app, for checks that something did not
 // change: after the reply has been handled, a change that did not come will not come.
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { currentFake } from './current'
 
 /**
@@ -12,15 +12,41 @@ import { currentFake } from './current'
  *   await handled
  */
 export async function replyHandled(page: Page, op: string): Promise<void> {
+  const isOp = matcher(op)
+  const response = await page.waitForResponse((r) => isOp(r.request()))
+  await response.finished()
+  await drawn(page)
+}
+
+/** Whether a request of the page goes to the operation `op` of the fake. */
+function matcher(op: string): (request: Request) => boolean {
   const info = currentFake()
     .operations()
     .find((o) => o.name === op)
   if (!info) throw new Error(`unknown operation ${op}`)
-  const response = await page.waitForResponse((r) => {
-    if (r.request().method() !== info.method) return false
-    const path = new URL(r.url()).pathname.replace(/^\/+/, '/')
+  return (request) => {
+    if (request.method() !== info.method) return false
+    const path = new URL(request.url()).pathname.replace(/^\/+/, '/')
     return info.idInPath ? path.startsWith(info.path) : path === info.path
-  })
-  await response.finished()
+  }
+}
+
+/**
+ * Waits until the page's latest request to `op`, already sent, has been answered, read and
+ * drawn: for a reply whose request went out before the test could start waiting for it.
+ */
+export async function latestReplyHandled(page: Page, op: string): Promise<void> {
+  const isOp = matcher(op)
+  const sent = (await page.requests()).filter(isOp).at(-1)
+  if (!sent) throw new Error(`no request of ${op} among the page's latest`)
+  const response = await sent.response()
+  // the body is at hand only once the whole reply is in (finished() of a request from the
+  // page's past never settles)
+  await response?.body()
+  await drawn(page)
+}
+
+/** Waits for the next frame, by which a reply already read has been drawn. */
+export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
 }

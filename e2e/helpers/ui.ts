@@ -62,3 +62,11 @@ export function alerts(page: Page): string[] {
   })
   return seen
 }
+
+/** Two taps faster than the screen redraws: the second meets the button as the first left it. */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
