@@ -2,7 +2,7 @@
 // a credit card read from a photo, binding the settlement card with and without a code, a failed
 // confirmation, the not-certified box, a deletion, the bank limits and the photo's failures.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
+import { test, expect, consoleLines, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // credit and debit trade cards (one without a bank picture), a settlement card
@@ -97,7 +97,8 @@ test.describe('bank cards', () => {
     await expect(numbers(page).nth(3)).toHaveText('6222 0212 3456 7890')
   })
 
-  test('a credit card from a photo sends its validity, which a later debit photo keeps', async ({ page, fake }) => {
+  test('a credit card from a photo sends its validity, which a later debit photo keeps; nothing of it is logged', async ({ page, fake }) => {
+    const logs = consoleLines(page)
     await openCards(page, DEBIT_ONLY)
     fake.clearRequests()
     await openAddCard(page, '添加交易卡')
@@ -127,9 +128,11 @@ test.describe('bank cards', () => {
     await save(page).click()
     await expect(page).toHaveURL(/#\/myBankCard$/)
     expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([{ cardid: '6217001234567802', tel: '13800000011', expired: '12/29' }])
+    expect(logs.containing([key, '6258091234567801', '6217001234567802', '6217 0012', '13800000011'])).toEqual([])
   })
 
-  test('binding the settlement card: a code of 6 characters, then the tab offers no adding', async ({ page, fake }) => {
+  test('binding the settlement card: a code of 6 characters, then the tab offers no adding; nothing typed is logged', async ({ page, fake }) => {
+    const logs = consoleLines(page)
     await openCards(page, NO_CARDS)
     await expect(page.getByText('暂无交易卡')).toBeVisible()
     await showTab(page, '结算卡管理')
@@ -156,6 +159,7 @@ test.describe('bank cards', () => {
     const sent = fake.requests('confirmSettlementCardBinding')[0]?.body as Record<string, string>
     expect(sent).toMatchObject({ smscode: '888888', bankcardid: '6217009876540014', tel: '13800000014' })
     expect(sent.token).toMatch(/^sms/)
+    expect(logs.containing(['6217009876540014', '13800000014', '88888', sent.token ?? 'no token'])).toEqual([])
 
     await showTab(page, '结算卡管理')
     await expect(numbers(page)).toHaveText(['6217009876540014'])

@@ -2,7 +2,7 @@
 // shop certifies with three photos, an ID number changed too far, the SMS code and the pop-ups
 // after it; members with a shop see the state of their certification.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, navTitle, toast, shot } from './fixtures'
+import { test, expect, consoleLines, loginAs, openApp, navTitle, toast, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
 
 const NEW_MEMBER = '13800000002' // level 0, never certified; place 2 holds a gift, granted coupons and the benefit card
@@ -37,7 +37,8 @@ function member(fake: FakeFixture, phone: string) {
 }
 
 test.describe('real-name certification', () => {
-  test('a member without a shop: three photos, an ID number changed in 4 places refused, the code, the pop-ups', async ({ page, fake }) => {
+  test('a member without a shop: three photos, an ID number changed in 4 places refused, the code, the pop-ups; nothing of it logged', async ({ page, fake }) => {
+    const logs = consoleLines(page)
     await openCertification(page, NEW_MEMBER)
     await expect(form(page)).toBeVisible()
     // the home screen's gift counts as finished once the screen opens
@@ -134,6 +135,11 @@ test.describe('real-name certification', () => {
     await page.locator('.right-card-dialog .popup-layer__close').click()
     await expect(page.locator('.right-card-dialog')).toBeHidden()
     await shot(page, 'cert-certified')
+
+    const photos = fake.requests('postObject').map((r) => (r.body as { fields: { key: string } }).fields.key)
+    expect(photos).toHaveLength(3)
+    const secrets = [...photos, '李小禾', '44030019900101002X', '54130019900101103X', '54130019900101003X', '6258091234567801', '13800000002', '888888']
+    expect(logs.containing(secrets)).toEqual([])
   })
 
   test('a failed confirmation keeps the form; a waived code confirms at once with what was typed', async ({ page, fake }) => {

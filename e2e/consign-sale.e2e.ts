@@ -1,7 +1,7 @@
 // Consigning a stock order in Chromium: the pay-back with or without a code, its poll through
 // pending replies to the result, the leave dialog, the fee sheet, the missing settlement card,
 // the cap of the poll and the shipment instead.
-import { test, expect, goHash, pressBack, replyHandled, shot, storeState, toast } from './fixtures'
+import { test, expect, consoleLines, goHash, pressBack, replyHandled, shot, storeState, toast } from './fixtures'
 import { consignFirst, consignScreen, openStockList, runPayBackPoll } from './helpers/consign'
 import { openStock, orderStock } from './helpers/stock'
 
@@ -15,8 +15,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install()
 })
 
-test('a fresh purchase consigned with a code: pending replies, then the result replaces the screen', async ({ page, fake }) => {
+test('a fresh purchase consigned with a code: pending replies, then the result replaces the screen; the code is not logged', async ({ page, fake }) => {
   fake.patchWorld({ members: [{ phone: SHOPKEEPER, stockPayPolls: 0 }] })
+  const logs = consoleLines(page)
   const s = await openStock(page, SHOPKEEPER)
   await orderStock(page, s, '300')
   await s.pay.click()
@@ -54,6 +55,7 @@ test('a fresh purchase consigned with a code: pending replies, then the result r
   await expect(page.locator('.consign-result__amount')).toHaveText('￥300.00')
   const order = (await storeState(page)).jinhuoOrderData as { id: number }
   expect(fake.requests('confirmWithdrawToCard')[0]?.body).toMatchObject({ orderid: String(order.id), smscode: fake.world.smsCode })
+  expect(logs.containing([fake.world.smsCode])).toEqual([])
 })
 
 test('older order: "委托" through the pay-back, both coupon dialogs, "完成" back to the list', async ({ page, fake }) => {

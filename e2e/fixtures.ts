@@ -20,7 +20,7 @@ import { wwwFolder } from './www'
 export { expect }
 export { loginAs, agentLoginAs } from './helpers/session'
 export { openApp, mounted, goHash, localStore, storeState } from './helpers/app'
-export { navTitle, headerBack, toast, codeButtons, pullUp, confirmBox, alerts } from './helpers/ui'
+export { navTitle, headerBack, toast, codeButtons, pullUp, confirmBox, alerts, consoleLines } from './helpers/ui'
 export { configureBridge, bridgeCalls, pressBack, fireReady, fireHotUpdate } from './helpers/bridge'
 export { shot } from './helpers/shots'
 export { replyHandled } from './helpers/replies'

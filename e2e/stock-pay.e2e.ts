@@ -2,7 +2,7 @@
 // one, wrong codes, "1分钟后", the poll's outcomes and its cap, leaving during the poll, adding
 // and choosing cards. Countdowns and polls run on Playwright's clock.
 import type { Page } from '@playwright/test'
-import { test, expect, localStore, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
+import { test, expect, consoleLines, localStore, navTitle, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { openStock, orderStock, type StockScreen } from './helpers/stock'
 
 const SHOPKEEPER = '13800000001'
@@ -52,6 +52,7 @@ async function confirmCode(s: StockScreen, code: string): Promise<void> {
 
 test('a card that is not bound: date, CVN and code; several "paying" answers, then the consignment', async ({ page, fake }) => {
   fake.patchWorld({ members: [{ phone: UNBOUND, stockPayPolls: 3 }] })
+  const logs = consoleLines(page)
   const s = await openStock(page, UNBOUND)
   await orderStock(page, s, '1000')
   const order = newestOrder(fake, UNBOUND)
@@ -94,6 +95,7 @@ test('a card that is not bound: date, CVN and code; several "paying" answers, th
   // what the member typed went only into the payment's bodies
   const kept = JSON.stringify(await localStore(page)) + page.url()
   for (const secret of ['739', '1129', fake.world.smsCode]) expect(kept).not.toContain(secret)
+  expect(logs.containing(['739', '1129', fake.world.smsCode])).toEqual([])
   for (const r of fake.requests()) expect(r.target).not.toMatch(/739|1129/)
 })
 
@@ -245,7 +247,7 @@ test('leaving during the poll stops it: no request afterwards, no consignment', 
   await expect(page).toHaveURL(/#\/takeStockStepOne$/)
 })
 
-test('no credit card: "添加支付卡" opens the add-card screen; a credit card added there comes back ready to pay', async ({ page, fake }) => {
+test('no credit card: a debit card added on the add-card screen keeps it there with "请添加信用卡"; a credit card then comes back ready to pay', async ({ page, fake }) => {
   const s = await openStock(page, DEBIT_ONLY)
   await orderStock(page, s)
   const add = page.locator('.stock-pay__row--add')
@@ -254,15 +256,38 @@ test('no credit card: "添加支付卡" opens the add-card screen; a credit card
   await shot(page, 'stock-pay-no-card')
   await add.click()
   await expect(page).toHaveURL(/#\/addBankCard$/)
+  await expect(navTitle(page)).toHaveText('添加交易卡')
+  const cardField = page.getByPlaceholder('请输入银行卡卡号')
+  const save = page.getByRole('button', { name: '保存' })
 
-  // the add-card screen is another screen's; the card arrives in the world as it would
-  fake.patchWorld({ members: [{ phone: DEBIT_ONLY, add: { tradeCards: [{ bankCardId: '5187107654321098', creditDebit: 1 }] } }] })
-  await page.goBack()
+  await cardField.fill('6217001234567811')
+  await page.getByPlaceholder('请输入银行预留手机号').fill(DEBIT_ONLY)
+  const listed = replyHandled(page, 'listTradeCards')
+  await save.click()
+  await listed
+  const refusal = toast(page, '请添加信用卡')
+  await expect(refusal).toBeVisible()
+  await expect(refusal).toHaveClass(/van-toast--middle/)
+  await expect(page).toHaveURL(/#\/addBankCard$/)
+  await expect(save).toBeEnabled()
+  await page.clock.runFor(1600)
+  await expect(refusal).toBeHidden()
+  await expect(page).toHaveURL(/#\/addBankCard$/)
+
+  await cardField.fill('5187107654321098')
+  await save.click()
   await expect(page).toHaveURL(/#\/takeStockStepThree$/)
+  expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([
+    { cardid: '6217001234567811', tel: DEBIT_ONLY },
+    { cardid: '5187107654321098', tel: DEBIT_ONLY },
+  ])
+  expect(fake.requests('listTradeCards').length).toBeGreaterThanOrEqual(2)
   await expect(s.cardRow).toHaveText('东方商业银行(1098)')
   await expect(s.pay).toBeEnabled()
   await s.pay.click()
   await expect(s.cardSheet).toBeVisible()
+  const added = member(fake, DEBIT_ONLY).tradeCards.find((c) => c.bankCardId === '5187107654321098')
+  expect(fake.requests('getCardBindStatus').map((r) => r.body)).toEqual([expect.objectContaining({ cardid: String(added?.id) })])
 })
 
 test('choosing the second credit card: the choice replaces the payment, which then pays with that card; back leads to the review', async ({ page, fake }) => {

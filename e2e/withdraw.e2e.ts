@@ -1,9 +1,9 @@
 // The member withdrawal against the fake platform: the card, the amount rule, the confirm sheet,
 // the withdrawal and its result, refusals, a zero net amount, a reply that never comes at each
 // step, a double tap in the sheet, the records, and the result screen after a restart.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, replyHandled, toast, shot } from './fixtures'
-import { commitStore, storeField } from './helpers/store'
+import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
 const TWO_CARDS = '13800000021'
@@ -159,23 +159,33 @@ test.describe('member withdrawal', () => {
     await expect(confirmButton(page)).toBeEnabled()
   })
 
-  test('the card chosen in the picker is the one shown and used; the arrow opens the picker on settlement cards', async ({ page, fake }) => {
-    await openTakeCash(page, TWO_CARDS)
-    await page.locator('[data-test=choose-card]').click()
-    await expect(page).toHaveURL(/#\/myBankCard$/)
-    expect(await storeField(page, 'cardType')).toBe('jiesuanka')
-    // the picker (another screen) writes the touched row's index; its effect is set here directly
-    await commitStore(page, 'SET_SELECTED_BANK_CARD', 1)
-    const cards = replyHandled(page, 'listSettlementCards')
-    await page.goBack()
-    await cards
-    await expect(page.locator('[data-test=card-label]')).toHaveText('华夏农商银行(0123)')
-    await askFor(page, '100')
-    await sheet(page).getByRole('button', { name: '确认提现' }).click()
-    await expect(page).toHaveURL(/#\/takeCashResult$/)
-    const second = fake.world.memberByPhone(TWO_CARDS)?.settlementCards[1]
-    expect(fake.requests('requestWithdraw').map((r) => r.body)).toEqual([{ cardid: String(second?.id), tixianmoney: '100' }])
-  })
+  // the picker takes a touch anywhere on the row, its buttons included
+  for (const [how, choose] of [
+    ['a touch on the row', (row: Locator) => row.locator('[data-test=card-number]').tap()],
+    ['a tap on its button', (row: Locator) => row.locator('[data-test=card-word]').click()],
+  ] as const) {
+    test(`the card chosen in the picker by ${how} is the one shown and used`, async ({ page, fake }) => {
+      await openTakeCash(page, TWO_CARDS)
+      await page.locator('[data-test=choose-card]').click()
+      await expect(page).toHaveURL(/#\/myBankCard$/)
+      expect(await storeField(page, 'cardType')).toBe('jiesuanka')
+      const rows = page.locator('[data-test=card-row]')
+      await expect(rows).toHaveCount(2)
+      const cards = replyHandled(page, 'listSettlementCards')
+      await choose(rows.nth(1))
+      await expect(page).toHaveURL(/#\/takeCash$/)
+      await cards
+      expect(await storeField(page, 'selectedBankCardIndex')).toBe(1)
+      await expect(page.locator('[data-test=card-label]')).toHaveText('华夏农商银行(0123)')
+      // the row's own action did not run on the way
+      expect(fake.requests('deleteCard')).toEqual([])
+      await askFor(page, '100')
+      await sheet(page).getByRole('button', { name: '确认提现' }).click()
+      await expect(page).toHaveURL(/#\/takeCashResult$/)
+      const second = fake.world.memberByPhone(TWO_CARDS)?.settlementCards[1]
+      expect(fake.requests('requestWithdraw').map((r) => r.body)).toEqual([{ cardid: String(second?.id), tixianmoney: '100' }])
+    })
+  }
 
   test('without a settlement card: 去添加结算卡 and the button stays off', async ({ page }) => {
     await openTakeCash(page, NO_CARD)

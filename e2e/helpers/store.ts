@@ -1,5 +1,5 @@
 // Reading and changing the app's global store from a test, for what another screen would
-// leave there (a card chosen in the bank-card picker) and for fields no screen shows.
+// leave there (the order tab or order number a screen outside the flow writes) and for fields no screen shows.
 import type { Page } from '@playwright/test'
 
 interface StoreWindow {

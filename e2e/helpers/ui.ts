@@ -70,3 +70,21 @@ export async function doubleTap(button: Locator): Promise<void> {
     el.click()
   })
 }
+
+/**
+ * Everything the page writes to its console from now on, and the messages of errors it leaves
+ * uncaught: for checks that no secret reaches a log.
+ */
+export function consoleLines(page: Page): { lines: string[]; containing(secrets: string[]): string[] } {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  page.on('pageerror', (e) => lines.push(`${e.message}\n${e.stack ?? ''}`))
+  return {
+    lines,
+    containing: (secrets) => {
+      // an empty secret would match every line and hide a missing value of the test
+      if (secrets.some((s) => s.length < 3)) throw new Error(`a secret too short to look for: ${JSON.stringify(secrets)}`)
+      return lines.filter((line) => secrets.some((s) => line.includes(s)))
+    },
+  }
+}

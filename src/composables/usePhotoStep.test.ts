@@ -1,7 +1,7 @@
 // The photo step with the camera, the bucket and the recognition under the test's control.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { configureClient } from '@/api/http'
+import { watchIndicator, type IndicatorWatch } from '@/testing/indicator'
 import type { PolicyHolder, UploadPolicy } from '@/api/storage'
 import { controlledCall, ok, refused } from '@/testing/calls'
 
@@ -19,21 +19,10 @@ const URL_OF = 'https://bucket/member/7/file_x.jpg'
 // "AQID" is the bytes 1, 2, 3
 const PHOTO = 'AQID'
 
-const indicator = { opened: [] as string[], held: 0 }
+let indicator: IndicatorWatch = { held: [], open: 0 }
 beforeEach(() => {
   vi.clearAllMocks()
-  indicator.opened = []
-  indicator.held = 0
-  configureClient({
-    ui: {
-      toast: () => undefined,
-      loading: (text) => {
-        indicator.opened.push(text)
-        indicator.held += 1
-        return () => (indicator.held -= 1)
-      },
-    },
-  })
+  indicator = watchIndicator()
   storage.uploadPhoto.mockResolvedValue({ ok: true, value: URL_OF })
   storage.fetchUploadPolicy.mockResolvedValue(null)
 })
@@ -62,22 +51,22 @@ describe('usePhotoStep', () => {
     const { step, how, recognition } = setUp()
     const taken = step.take(how)
     expect(camera.takePhoto).toHaveBeenCalledWith(20)
-    expect(indicator.opened).toEqual([])
+    expect(indicator.held).toEqual([])
 
     vi.setSystemTime(1_565_273_899_001)
     deliver(PHOTO)
     await flush()
-    expect(indicator.opened).toEqual([UPLOADING_TEXT])
+    expect(indicator.held).toEqual([UPLOADING_TEXT])
     const [file, arrived] = storage.uploadPhoto.mock.calls[0] ?? []
     expect(arrived).toBe(1_565_273_899_001)
     expect([...new Uint8Array(await (file as Blob).arrayBuffer())]).toEqual([1, 2, 3])
     expect(how.uploaded).toHaveBeenCalledWith(URL_OF)
     expect(how.recognize).toHaveBeenCalledWith({ url: URL_OF })
-    expect(indicator.held).toBe(1)
+    expect(indicator.open).toBe(1)
 
     recognition.answer(ok('6217001234567802'))
     await expect(taken).resolves.toBe('filled')
-    expect(indicator.held).toBe(0)
+    expect(indicator.open).toBe(0)
     expect(how.fill).toHaveBeenCalledWith('6217001234567802', URL_OF)
   })
 
@@ -93,7 +82,7 @@ describe('usePhotoStep', () => {
     await flush()
     end(recognition)
     await expect(taken).resolves.toBe('notRead')
-    expect(indicator.held).toBe(0)
+    expect(indicator.open).toBe(0)
     expect(how.fill).not.toHaveBeenCalled()
   })
 
@@ -107,7 +96,7 @@ describe('usePhotoStep', () => {
     await expect(step.take(how)).resolves.toBe(outcome)
     expect(storage.uploadPhoto).not.toHaveBeenCalled()
     expect(how.recognize).not.toHaveBeenCalled()
-    expect(indicator.held).toBe(0)
+    expect(indicator.open).toBe(0)
     expect(feedback.toast.mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : [])
   })
 
@@ -116,7 +105,7 @@ describe('usePhotoStep', () => {
     storage.uploadPhoto.mockResolvedValue({ ok: false, reason: '上传失败 (403 AccessDenied)' })
     const { step, how } = setUp()
     await expect(step.take(how)).resolves.toBe('uploadFailed')
-    expect(indicator.held).toBe(0)
+    expect(indicator.open).toBe(0)
     expect(feedback.toast).toHaveBeenCalledWith('上传失败 (403 AccessDenied)', 2000)
     expect(how.uploaded).not.toHaveBeenCalled()
     expect(how.recognize).not.toHaveBeenCalled()
@@ -130,7 +119,7 @@ describe('usePhotoStep', () => {
     expect(camera.takePhoto).toHaveBeenCalledTimes(1)
     await flush()
     stop()
-    expect(indicator.held).toBe(0)
+    expect(indicator.open).toBe(0)
     recognition.answer(ok('6217001234567802'))
     await expect(taken).resolves.toBe('left')
     expect(how.fill).not.toHaveBeenCalled()

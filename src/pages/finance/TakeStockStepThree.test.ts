@@ -7,11 +7,11 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, createMemoryHistory, type Router } from 'vue-router'
-import { configureClient } from '@/api/http'
 import type { BankCard } from '@/api/types'
 import { routeParams } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
+import { watchIndicator, type IndicatorWatch } from '@/testing/indicator'
 import { PICTURES } from '@/ui/pictures'
 import CardPaySheet from './takeStockStepThree/CardPaySheet.vue'
 import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
@@ -46,7 +46,7 @@ const SECOND = card({ id: 23, bankCardId: '5187101234567893', bankName: '东方�
 
 let orderSeq = 100
 const mounted: VueWrapper[] = []
-const indicator = { held: [] as string[], open: 0 }
+let indicator: IndicatorWatch = { held: [], open: 0 }
 
 interface Visit {
   wrapper: VueWrapper
@@ -116,20 +116,7 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(feedback)]) fn.mockReset()
   setActivePinia(createPinia())
   orderSeq += 1
-  indicator.held = []
-  indicator.open = 0
-  configureClient({
-    ui: {
-      toast: () => undefined,
-      loading: (text) => {
-        indicator.held.push(text)
-        indicator.open += 1
-        return () => {
-          indicator.open -= 1
-        }
-      },
-    },
-  })
+  indicator = watchIndicator()
 })
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()

@@ -223,6 +223,22 @@ describe('entries', () => {
     expect(localStorage.getItem('Authority')).toBe('Bearer old')
   })
 
+  it.each([
+    ['data {}', {}],
+    ['data null', null],
+    ['a token that is a number', { tokenHead: 'Bearer ', token: 42 }],
+    ['an empty token', { tokenHead: 'Bearer ', token: '' }],
+    ['no token head', { token: 'a.one' }],
+    ['a token head that is not text', { tokenHead: null, token: 'a.one' }],
+  ])('the back office after a 200 with %s: nothing stored, nothing opened', async (_case, data) => {
+    api.agentAppLogin.mockImplementation(() => ok(data))
+    localStorage.setItem('Authority', 'Bearer old')
+    const { tap } = await mountHub({ held: { isAgent: 1, username: '13800000004' } })
+    expect(await tap('[data-test=entry-agent]')).toBe('/my')
+    expect(api.agentAppLogin).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('Authority')).toBe('Bearer old')
+  })
+
   it('the customer service hands the telephone address to the system', async () => {
     const { tap } = await mountHub({ held: {} })
     expect(await tap('[data-test=entry-service]')).toBe('/my')
