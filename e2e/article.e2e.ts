@@ -38,7 +38,8 @@ async function openArticle(page: Page, fake: FakeFixture, phone: string, url: st
   } else {
     await openApp(page, '#/classify')
   }
-  await page.evaluate(([u, n]) => window.__fakePushNamed?.('collegeDisplayDetail', { url: u, note: n }), [url, note] as const)
+  // the navigation's promise is not handed back: a frame the screen opens may outlive it
+  await page.evaluate(([u, n]) => void window.__fakePushNamed?.('collegeDisplayDetail', { url: u, note: n }), [url, note] as const)
   await expect(page).toHaveURL(/#\/collegeDisplayDetail$/)
   await expect(header(page)).toContainText('详情')
 }

@@ -247,7 +247,7 @@ test.describe("beginner's guides", () => {
 
   test('a title of no guide shows the profit guide', async ({ page }) => {
     await openApp(page, '#/guideCenter')
-    await page.evaluate(() => (window as { __fakePushNamed?: (name: string, params: object) => Promise<unknown> }).__fakePushNamed?.('guidePage', { name: '没有这篇' }))
+    await page.evaluate(() => void (window as { __fakePushNamed?: (name: string, params: object) => Promise<unknown> }).__fakePushNamed?.('guidePage', { name: '没有这篇' }))
     await expect(navTitle(page)).toHaveText('没有这篇')
     await expect(page.locator('[data-test=guide-picture]')).toHaveAttribute('src', /\/guide5\.png$/)
   })
