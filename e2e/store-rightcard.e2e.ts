@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, pressBack, replyHandled, toast, shot } from './fixtures'
 import { consignScreen, runPayBackPoll } from './helpers/consign'
-import { orderStock, stockScreen } from './helpers/stock'
+import { payStock, stockScreen } from './helpers/stock'
 import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -107,11 +107,7 @@ test.describe('benefit card', () => {
     await page.locator('[data-test=stock]').click()
     await expect(page).toHaveURL(/#\/takeStock$/)
     const s = stockScreen(page)
-    await orderStock(page, s, '300')
-    await s.pay.click()
-    await s.code.fill(fake.world.smsCode)
-    await s.codeConfirm.click()
-    await expect(page).toHaveURL(/#\/consignmentSale$/)
+    await payStock(page, s, '300')
     const c = consignScreen(page)
     await c.entrust.click()
     await c.code.fill(fake.world.smsCode)
