@@ -3,7 +3,7 @@
 // the cap of the poll and the shipment instead.
 import { test, expect, consoleLines, goHash, pressBack, replyHandled, shot, storeState, toast } from './fixtures'
 import { consignFirst, consignScreen, openStockList, runPayBackPoll } from './helpers/consign'
-import { openStock, orderStock } from './helpers/stock'
+import { openStock, payStock } from './helpers/stock'
 
 const SHOPKEEPER = '13800000001'
 const NO_CODE = '13800000030'
@@ -19,11 +19,7 @@ test('a fresh purchase consigned with a code: pending replies, then the result r
   fake.patchWorld({ members: [{ phone: SHOPKEEPER, stockPayPolls: 0 }] })
   const logs = consoleLines(page)
   const s = await openStock(page, SHOPKEEPER)
-  await orderStock(page, s, '300')
-  await s.pay.click()
-  await s.code.fill(fake.world.smsCode)
-  await s.codeConfirm.click()
-  await expect(page).toHaveURL(/#\/consignmentSale$/)
+  await payStock(page, s, '300')
   const c = consignScreen(page)
   await expect(page.locator('.stock-goods__line').first()).toBeVisible()
   await shot(page, 'consign-sale', { fullPage: true })

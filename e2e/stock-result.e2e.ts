@@ -2,7 +2,7 @@
 // and ships them: one registration for a double tap, its ids for the delivery screen.
 import type { Page } from '@playwright/test'
 import { test, expect, goHash, shot, type FakeFixture } from './fixtures'
-import { openStock, orderStock } from './helpers/stock'
+import { openStock, payStock } from './helpers/stock'
 
 const SHOPKEEPER = '13800000001'
 
@@ -14,11 +14,7 @@ test.beforeEach(async ({ page }) => {
 async function paidThenResult(page: Page, fake: FakeFixture): Promise<void> {
   fake.patchWorld({ members: [{ phone: SHOPKEEPER, stockPayPolls: 0 }] })
   const s = await openStock(page, SHOPKEEPER)
-  await orderStock(page, s, '300')
-  await s.pay.click()
-  await s.code.fill(fake.world.smsCode)
-  await s.codeConfirm.click()
-  await expect(page).toHaveURL(/#\/consignmentSale$/)
+  await payStock(page, s, '300')
   await goHash(page, '#/stockSuccess')
 }
 

@@ -1,7 +1,10 @@
 // The benefit card against the fake platform: the opening calls, claiming once, the extension at
-// the threshold, the reminders of a member without a shop, and the way to the stock purchase.
+// the threshold, the reminders of a member without a shop, and the way to the stock purchase and
+// back from its consignment result.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, pressBack, replyHandled, toast, shot } from './fixtures'
+import { consignScreen, runPayBackPoll } from './helpers/consign'
+import { payStock, stockScreen } from './helpers/stock'
 import { storeField } from './helpers/store'
 
 const SHOPKEEPER = '13800000001'
@@ -42,6 +45,7 @@ test.describe('benefit card', () => {
     await page.clock.runFor(1600)
     await expect(toast(page, '领取成功')).toBeHidden()
     expect(fake.requests('claimVipActivity')).toHaveLength(1)
+    console.log((fake.requests() as { op: string; seq: number }[]).map((r) => r.seq + ':' + r.op).join(' '))
     expect(fake.requests('getActivityAmount')).toHaveLength(2)
   })
 
@@ -94,6 +98,35 @@ test.describe('benefit card', () => {
     expect(await storeField(page, 'stockRouter')).toBe('rightCard')
     await pressBack(page)
     await expect(page).toHaveURL(/#\/rightCardPage$/)
+  })
+
+  test('去进货 through a purchase and its consignment: "完成" on the result replaces it with the card, built anew', async ({ page, fake }) => {
+    await page.clock.install()
+    fake.patchWorld({ members: [{ phone: SHOPKEEPER, stockPayPolls: 0 }] })
+    await openCard(page, SHOPKEEPER)
+    await page.locator('[data-test=stock]').click()
+    await expect(page).toHaveURL(/#\/takeStock$/)
+    const s = stockScreen(page)
+    await payStock(page, s, '300')
+    const c = consignScreen(page)
+    await c.entrust.click()
+    await c.code.fill(fake.world.smsCode)
+    await c.codeConfirm.click()
+    await runPayBackPoll(page, 2)
+    await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
+    expect(await storeField(page, 'stockRouter')).toBe('rightCard')
+
+    const entries = await page.evaluate(() => history.length)
+    const before = fake.requests().length
+    const progress = replyHandled(page, 'getActivityAmount')
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page).toHaveURL(/#\/rightCardPage$/)
+    await progress
+    await expect(page.locator('[data-test=stock]')).toHaveText('去进货')
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+    // the card's opening calls again
+    const after = (fake.requests() as { op: string }[]).slice(before).map((r) => r.op)
+    expect(after).toEqual(expect.arrayContaining(['getPersonInfo', 'getActivityAmount', 'finishAppPopup']))
   })
 
   test('the header arrow opens the member page as a new entry; the disclaimer opens over the card', async ({ page }) => {

@@ -91,3 +91,25 @@ describe('the agent wallet', () => {
     expect(agent.withdrawRecords.length).toBe(before)
   })
 })
+
+describe('the extra share of a sub-agent', () => {
+  const NEW_AGENT = { agentName: '新代理', agentLevelId: 9, cardId: '440300199001010031', bankCardId: '6217001234567001', cardOwnerName: '新代理', cardTelephoneNumber: '13900000099', purchaseRateId: 9 }
+  const levelNine = () => agentOf(AGENT).subAgents.find((a) => a.agentLevelId === 9)?.id
+  const bodies: Record<string, (share: number) => Record<string, unknown>> = {
+    createSubAgent: (share) => ({ ...NEW_AGENT, cardReturnRatio: share }),
+    updateAgent: (share) => ({ id: levelNine(), agentLevelId: 9, purchaseRateId: 9, cardReturnRatio: share }),
+  }
+  const stored = () => agentOf(AGENT).subAgents.map((a) => [a.id, a.cardReturnRatio])
+
+  it.each(Object.entries(bodies))('%s takes a share from 0 up to the gross share; one outside it changes nothing', async (op, body) => {
+    const settings = dataOf(await callOperation(fake, 'getSettleMessage', { agentLevelId: 9 }, asAgent())) as { settleMessage: { ratio: number } }
+    const gross = settings.settleMessage.ratio
+    for (const share of [gross + 0.00001, -0.0001]) {
+      const before = stored()
+      const reply = await callOperation(fake, op, body(share), asAgent())
+      expect([codeOf(reply), (reply.body as { message: string }).message]).toEqual([500, '额外给出下级收益超出范围'])
+      expect(stored()).toEqual(before)
+    }
+    for (const share of [gross, 0]) expect(codeOf(await callOperation(fake, op, body(share), asAgent()))).toBe(200)
+  })
+})

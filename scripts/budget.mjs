@@ -8,10 +8,24 @@ import { pathToFileURL } from 'node:url'
 
 export const HOME = 'src/pages/account/Home.vue'
 export const LIMITS = { firstTotal: 90, firstFiles: 6, screenJs: 40 }
+// parts several screens share, each to come in one chunk of its own, loaded with its hosts, held
+// to a screen's limit: the mall payment sheet with its card sub-sheets
+export const SHARED_PARTS = ['src/components/shopPay/ShopPay.vue']
 // never part of the first screen
 const LAZY_ONLY = [/node_modules\/qrcode\//, /src\/api\/storage/, /node_modules\/dompurify\//]
 // the kit's whole icon font: the first screen draws its icons itself
 const ICON_FONT = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon/
+
+/**
+ * The chunk that holds `src`: its own when it is an entry (keyed by its path), else the shared
+ * chunk named after it (a shared chunk has no `src`; its name comes from its first module).
+ */
+function chunkHolding(manifest, src) {
+  if (manifest[src]) return manifest[src]
+  const name = posix.basename(src).replace(/\.[^.]+$/, '')
+  const named = Object.values(manifest).filter((chunk) => !chunk.src && chunk.name === name && chunk.file.endsWith('.js'))
+  return named.length === 1 ? named[0] : null
+}
 
 const kindOf = (file) => (file.endsWith('.html') ? 'html' : file.endsWith('.css') ? 'css' : file.endsWith('.js') ? 'js' : 'other')
 
@@ -28,7 +42,7 @@ function htmlFiles(html) {
   return files
 }
 
-/** Measures the build in `out`: the first screen's files, the screens' own chunks, what exceeds a budget. */
+/** Measures the build in `out`: the first screen's files, the screens' own chunks, the shared parts' chunks, what exceeds a budget. */
 export function measure(out) {
   const manifestPath = join(out, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} missing: run the production build first`)
@@ -84,12 +98,25 @@ export function measure(out) {
     if (kb > LIMITS.screenJs) failures.push(`${key} ${kb.toFixed(1)} KB > ${LIMITS.screenJs} KB`)
   }
   screens.sort((a, b) => b.kb - a.kb)
-  return { files, total, screens, failures }
+
+  const shared = []
+  for (const part of SHARED_PARTS) {
+    const chunk = chunkHolding(manifest, part)
+    if (!chunk) {
+      failures.push(`no chunk of its own holds ${part}`)
+      continue
+    }
+    const kb = gz(chunk.file)
+    shared.push({ part: part.replace('src/', ''), kb })
+    if (kb > LIMITS.screenJs) failures.push(`${part} ${kb.toFixed(1)} KB > ${LIMITS.screenJs} KB`)
+    if (first.has(chunk.file)) failures.push(`${part} is in the first screen's files`)
+  }
+  return { files, total, screens, shared, failures }
 }
 
-function report({ files, total, screens, failures }) {
+function report({ files, total, screens, shared, failures }) {
   const kb = (n) => n.toFixed(1).padStart(7)
-  const w = Math.max(28, ...files.map((f) => f.file.length), ...screens.map((s) => s.screen.length))
+  const w = Math.max(28, ...files.map((f) => f.file.length), ...screens.map((s) => s.screen.length), ...shared.map((s) => s.part.length))
   console.log(`first screen (#/home)\n${'file'.padEnd(w)}  kind  gzip KB`)
   for (const f of files) console.log(`${f.file.padEnd(w)}  ${f.kind.padEnd(4)}  ${kb(f.kb)}`)
   for (const kind of ['html', 'js', 'css']) {
@@ -100,6 +127,8 @@ function report({ files, total, screens, failures }) {
   console.log(`\nscreens' own chunks (JS)\n${'screen'.padEnd(w)}        gzip KB  (limit ${LIMITS.screenJs})`)
   for (const s of screens.slice(0, 12)) console.log(`${s.screen.padEnd(w)}        ${kb(s.kb)}`)
   if (screens.length > 12) console.log(`… ${screens.length - 12} smaller screens`)
+  console.log(`\nshared parts' chunks (JS)\n${'part'.padEnd(w)}        gzip KB  (limit ${LIMITS.screenJs})`)
+  for (const s of shared) console.log(`${s.part.padEnd(w)}        ${kb(s.kb)}`)
   if (failures.length) {
     console.error('\nbudget exceeded:\n' + failures.map((f) => '  ' + f).join('\n'))
     return 1

@@ -10,6 +10,7 @@ const ICON_FONT_CSS = '@font-face{font-weight:400;font-family:vant-icon;src:url(
 interface Chunk {
   file: string
   src?: string
+  name?: string
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
@@ -22,15 +23,22 @@ afterEach(() => {
   dirs = []
 })
 
-/** A build folder: index.html, the manifest and the files, each with the given text or random bytes of that size. */
-function build(manifest: Record<string, Chunk>, files: Record<string, string | number>, html?: string): string {
+// the payment sheet's shared chunk, as the build keys it: no src, named after its first module
+const SHEET = { '_ShopPay-x1.js': { file: 'assets/ShopPay-x1.js', name: 'ShopPay', imports: ['index.html'] } }
+
+/**
+ * A build folder: index.html, the manifest (with the sheet's chunk unless it says otherwise) and
+ * the files, each with the given text or random bytes of that size.
+ */
+function build(manifest: Record<string, Chunk | undefined>, files: Record<string, string | number>, html?: string): string {
   const out = mkdtempSync(join(tmpdir(), 'budget-'))
   dirs.push(out)
   const write = (file: string, body: string | Buffer) => {
     mkdirSync(dirname(join(out, file)), { recursive: true })
     writeFileSync(join(out, file), body)
   }
-  write('.vite/manifest.json', JSON.stringify(manifest))
+  write('.vite/manifest.json', JSON.stringify({ ...SHEET, ...manifest }))
+  write('assets/ShopPay-x1.js', 's')
   write('index.html', html ?? '<script src="./cordova.js"></script><script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">')
   write('cordova.js', '')
   for (const [file, body] of Object.entries(files)) write(file, typeof body === 'number' ? randomBytes(body) : body)
@@ -103,5 +111,24 @@ describe('measure', () => {
       expect.stringMatching(/^src\/pages\/mall\/Cart\.vue 4\d\.\d KB > 40 KB$/),
       expect.stringMatching(/^src\/pages\/agent\/walletScreens\.ts 4\d\.\d KB > 40 KB$/),
     ])
+  })
+
+  it.each([
+    ['over 40 KB', {}, { 'assets/ShopPay-x1.js': 41 * 1024 }, /^src\/components\/shopPay\/ShopPay\.vue 4\d\.\d KB > 40 KB$/],
+    ['in the first screen', { 'index.html': entry({ imports: ['_ShopPay-x1.js'] }) }, {}, /^src\/components\/shopPay\/ShopPay\.vue is in the first screen's files$/],
+    ['not in a chunk of its own', { '_ShopPay-x1.js': undefined }, {}, /^no chunk of its own holds src\/components\/shopPay\/ShopPay\.vue$/],
+  ])('fails on the payment sheet\'s shared chunk %s', (_case, manifest, files, failure) => {
+    const out = build(
+      { 'index.html': entry(), 'src/pages/mall/Pay.vue': { file: 'assets/Pay.js', imports: ['_ShopPay-x1.js'] }, ...manifest },
+      { ...small, 'assets/Pay.js': 'p', ...files },
+    )
+    expect(measure(out).failures).toEqual([expect.stringMatching(failure)])
+  })
+
+  it('measures the sheet\'s shared chunk beside the screens', () => {
+    const out = build({ 'index.html': entry() }, { ...small, 'assets/ShopPay-x1.js': 2048 })
+    const { shared, failures } = measure(out)
+    expect(failures).toEqual([])
+    expect(shared).toEqual([{ part: 'components/shopPay/ShopPay.vue', kb: expect.closeTo(2, 0) }])
   })
 })

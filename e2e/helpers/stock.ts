@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { openApp } from './app'
+import { currentFake } from './current'
 import { loginAs } from './session'
 
 export function stockScreen(page: Page) {
@@ -45,6 +46,15 @@ export async function orderStock(page: Page, s: StockScreen, amount = '1000'): P
   await expect(page).toHaveURL(/#\/takeStockStepOne$/)
   await s.reviewPay.click()
   await expect(page).toHaveURL(/#\/takeStockStepThree$/)
+}
+
+/** From the amount screen: orders `amount` and pays it with the code of the bound card; the consignment shows. */
+export async function payStock(page: Page, s: StockScreen, amount: string): Promise<void> {
+  await orderStock(page, s, amount)
+  await s.pay.click()
+  await s.code.fill(currentFake().world.smsCode)
+  await s.codeConfirm.click()
+  await expect(page).toHaveURL(/#\/consignmentSale$/)
 }
 
 /** Whether the locator is a disabled button. */

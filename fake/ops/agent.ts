@@ -83,6 +83,13 @@ function merchant(agent: AgentState, id: string): Merchant | undefined {
   return agent.merchants.find((m) => String(m.id) === id)
 }
 
+/** Whether an extra share (as sent, ÷ 10000) lies within the gross share of `level` under this agent. */
+function shareWithinGross(agent: AgentState, level: number, extra: number): boolean {
+  return extra >= 0 && extra <= settleMessage(agent, level, 0).ratio + 1e-9
+}
+
+const SHARE_OUT_OF_RANGE = '额外给出下级收益超出范围'
+
 function required(body: Record<string, unknown>, fields: string[]): string | undefined {
   return fields.find((f) => str(body, f) === '')
 }
@@ -193,8 +200,7 @@ export const agentHandlers = {
       const level = num(ctx.body, 'agentLevelId', sub.agentLevelId)
       if (!(level in AGENT_LEVELS) || level <= agent.info.agentLevelId) return fail('代理等级不正确')
       const extra = num(ctx.body, 'cardReturnRatio', sub.cardReturnRatio)
-      const gross = settleMessage(agent, level, 0).ratio
-      if (extra < 0 || extra > gross + 1e-9) return fail('额外给出下级收益超出范围')
+      if (!shareWithinGross(agent, level, extra)) return fail(SHARE_OUT_OF_RANGE)
       sub.agentLevelId = level
       sub.agentLevelName = AGENT_LEVELS[level] ?? ''
       sub.purchaseRateId = num(ctx.body, 'purchaseRateId', level)
@@ -221,6 +227,8 @@ export const agentHandlers = {
       if (missing) return fail(`${missing}不能为空`)
       const level = num(body, 'agentLevelId', 9)
       if (!(level in AGENT_LEVELS) || level <= agent.info.agentLevelId) return fail('代理等级不正确')
+      const extra = num(body, 'cardReturnRatio')
+      if (!shareWithinGross(agent, level, extra)) return fail(SHARE_OUT_OF_RANGE)
       const from = upgrading ? merchant(agent, str(body, 'id')) : undefined
       if (upgrading && !from) return forbidden()
       const created = agentInfo(ctx.world, {
@@ -230,7 +238,7 @@ export const agentHandlers = {
         purchaseRateId: num(body, 'purchaseRateId', level),
         parentAgentId: agent.info.id,
         reserveOne: agent.info.agentName,
-        cardReturnRatio: num(body, 'cardReturnRatio'),
+        cardReturnRatio: extra,
         createTime: dateTime(Date.now()),
       })
       agent.subAgents.unshift(created)

@@ -16,8 +16,10 @@ export function watchIndicator(): IndicatorWatch {
       loading: (text) => {
         watch.held.push(text)
         watch.open += 1
+        let closed = false
         return () => {
-          watch.open -= 1
+          if (!closed) watch.open -= 1
+          closed = true
         }
       },
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../settings'
-import { bankLogo, cardBackground, cardLabel, formatCardNum, lastFour, limitText } from './bankCard'
+import { bankLogo, bankPicturesByName, cardBackground, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, lastFour, limitText } from './bankCard'
 
 describe('bank cards', () => {
   it.each([
@@ -31,6 +31,24 @@ describe('bank cards', () => {
     expect(cardBackground('xyz.png')).toBe(`${settings.apiHost}/payportal/bank/xyz_1.png`)
     expect(bankLogo(null)).toMatch(/^static\/img\//)
     expect(cardBackground(null)).toMatch(/^static\/img\//)
+  })
+
+  it.each([
+    ['招商银行', '%E6%8B%9B%E5%95%86%E9%93%B6%E8%A1%8C'],
+    ['Bank of China', 'Bank%20of%20China'],
+    ['a/../b', 'a%2F..%2Fb'],
+    ['x?y=1', 'x%3Fy%3D1'],
+    ['x#y', 'x%23y'],
+    ['50%', '50%25'],
+  ])('the pictures named by the bank %j stay one encoded segment', (bankName, encoded) => {
+    expect(bankPicturesByName(bankName)).toEqual({
+      logo: `${settings.apiHost}/payportal/bank/${encoded}.png`,
+      background: `${settings.apiHost}/payportal/bank/${encoded}_1.png`,
+    })
+  })
+
+  it.each([[''], [null], [7]])('a bank name %j gives the built-in pictures', (bankName) => {
+    expect(bankPicturesByName(bankName)).toEqual({ logo: DEFAULT_BANK_LOGO, background: DEFAULT_CARD_BACKGROUND })
   })
 
   it.each([

@@ -3,15 +3,17 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, toHandlers } from 'vue'
+import { defineComponent, effectScope, h, ref, toHandlers } from 'vue'
 import { RouterView } from 'vue-router'
-import { configureClient } from '@/api/http'
 import type { BankCard } from '@/api/types'
 import { useStore } from '@/store'
-import { answered, callQueue, lostCall, ok, refused } from '@/testing/calls'
+import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
+import { buttonByText, fieldByPlaceholder, tapButton, typeInto } from '@/testing/page'
+import { watchIndicator } from '@/testing/indicator'
 import { createTestRouter } from '@/testing/router'
 import ShopPay from './ShopPay.vue'
 import { payRequest, POLL_CAP_MS, shownCard, STILL_CONFIRMING_TEXT } from './payPoll'
+import { useShopPay } from './useShopPay'
 import { useShopPayHost, type ShopPayHost } from './useShopPayHost'
 
 const api = vi.hoisted(() => ({
@@ -35,7 +37,7 @@ const DEBIT = card({ id: 1 })
 const CREDIT = card({ id: 2, creditDebit: 1, bankCardId: '5187101111222233' })
 
 let host!: ShopPayHost
-let indicators = 0
+let indicators!: ReturnType<typeof watchIndicator>
 const events: string[] = []
 
 async function setUp(cards: BankCard[] = [DEBIT, CREDIT], index = 0) {
@@ -66,24 +68,6 @@ async function setUp(cards: BankCard[] = [DEBIT, CREDIT], index = 0) {
   return { wrapper, router }
 }
 
-const button = (text: string) => {
-  const found = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button ${text}`)
-  return found
-}
-const input = (placeholder: string) => document.body.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)
-  if (!el) throw new Error(`no field ${placeholder}`)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-async function tap(text: string) {
-  button(text).click()
-  await flushPromises()
-}
-
 let wrapper: VueWrapper | undefined
 
 describe('the mall payment sheet', () => {
@@ -92,20 +76,7 @@ describe('the mall payment sheet', () => {
     for (const fn of Object.values(api)) fn.mockReset()
     feedback.toast.mockReset()
     events.length = 0
-    indicators = 0
-    configureClient({
-      ui: {
-        toast: () => undefined,
-        loading: () => {
-          indicators += 1
-          let done = false
-          return () => {
-            if (!done) indicators -= 1
-            done = true
-          }
-        },
-      },
-    })
+    indicators = watchIndicator()
     api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T1' })))
     api.confirmShopPay.mockReturnValue(answered(ok(null)))
   })
@@ -121,15 +92,15 @@ describe('the mall payment sheet', () => {
     expect(document.body.textContent).toContain('￥128.5')
     expect(document.body.textContent).toContain('华夏银行(7801)')
     expect(host.cards.value).toEqual([DEBIT, CREDIT])
-    expect(input('卡背面签名位置后3位')).toBeNull()
-    expect(button('付款').disabled).toBe(false)
+    expect(fieldByPlaceholder('卡背面签名位置后3位')).toBeNull()
+    expect(buttonByText('付款').disabled).toBe(false)
   })
 
   it('without a card "付款" stays disabled and the card row leads to adding one', async () => {
     ;({ wrapper } = await setUp([]))
-    expect(button('付款').disabled).toBe(true)
+    expect(buttonByText('付款').disabled).toBe(true)
     expect(document.body.textContent).toContain('添加银行卡')
-    button('付款').click()
+    buttonByText('付款').click()
     await flushPromises()
     expect(api.requestShopPay).not.toHaveBeenCalled()
     document.body.querySelector<HTMLButtonElement>('.pay-panel__row')?.click()
@@ -139,19 +110,19 @@ describe('the mall payment sheet', () => {
 
   it('a credit card needs both fields; the CVN field is masked; "付款" hides the panel before the request', async () => {
     ;({ wrapper } = await setUp([CREDIT]))
-    const cvn = input('卡背面签名位置后3位')
+    const cvn = fieldByPlaceholder('卡背面签名位置后3位')
     expect(cvn?.type).toBe('password')
     expect(cvn?.getAttribute('inputmode')).toBe('numeric')
     expect(cvn?.getAttribute('autocomplete')).toBe('off')
-    await type('银行卡上的有效期,如1123', '1129')
-    expect(button('付款').disabled).toBe(true)
-    await type('卡背面签名位置后3位', '123')
+    await typeInto('银行卡上的有效期,如1123', '1129')
+    expect(buttonByText('付款').disabled).toBe(true)
+    await typeInto('卡背面签名位置后3位', '123')
     api.requestShopPay.mockImplementation(() => {
       // the host has hidden the pay panel by the time the request goes
       expect(host.show.value).toBe(false)
       return answered(ok({ smsNo: 'T1' }))
     })
-    await tap('付款')
+    await tapButton('付款')
     expect(api.requestShopPay).toHaveBeenCalledWith({ cardid: 2, orderid: 88, validdate: '1129', cvn: '123' })
     expect(events.slice(-2)).toEqual(['onClose-show:{"key":"faildClose"}', 'onClose-codeshow:true'])
     expect(host.codeShow.value).toBe(true)
@@ -164,45 +135,72 @@ describe('the mall payment sheet', () => {
   ])('after %s of the pay request the pay panel shows again with "付款" enabled', async (_name, reply) => {
     ;({ wrapper } = await setUp())
     api.requestShopPay.mockReturnValue(reply())
-    await tap('付款')
+    await tapButton('付款')
     expect(host.show.value).toBe(true)
     expect(host.codeShow.value).toBe(false)
-    expect(button('付款').disabled).toBe(false)
+    expect(buttonByText('付款').disabled).toBe(false)
   })
 
   it('a wrong code empties the field and asks again; any other refusal reopens the pay panel and the next "付款" takes a new token', async () => {
     ;({ wrapper } = await setUp())
-    await tap('付款')
-    await type('请输入验证码', '111111')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '111111')
     api.confirmShopPay.mockReturnValueOnce(answered(refused(404, '验证码错误，请重新输入')))
-    await tap('确认付款')
+    await tapButton('确认付款')
     expect(host.codeShow.value).toBe(true)
-    expect(input('请输入验证码')?.value).toBe('')
-    expect(indicators).toBe(0)
+    expect(fieldByPlaceholder('请输入验证码')?.value).toBe('')
+    expect(indicators.open).toBe(0)
 
-    await type('请输入验证码', '222222')
+    await typeInto('请输入验证码', '222222')
     api.confirmShopPay.mockReturnValueOnce(answered(refused(404, '订单已关闭')))
-    await tap('确认付款')
+    await tapButton('确认付款')
     expect(host.show.value).toBe(true)
     expect(host.codeShow.value).toBe(false)
 
     api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T2' })))
-    await tap('付款')
+    await tapButton('付款')
     api.queryShopPayStatus.mockReturnValue(answered(ok(1)))
-    await tap('确认付款')
+    await tapButton('确认付款')
     expect(api.confirmShopPay).toHaveBeenLastCalledWith({ smscode: '222222', orderid: 88, token: 'T2' })
   })
 
   it('a confirmation without answer leaves both panels hidden and locked', async () => {
     ;({ wrapper } = await setUp())
-    await tap('付款')
-    await type('请输入验证码', '123456')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
     api.confirmShopPay.mockReturnValue(lostCall())
-    await tap('确认付款')
+    await tapButton('确认付款')
     expect(host.show.value).toBe(false)
     expect(host.codeShow.value).toBe(false)
-    expect(indicators).toBe(0)
+    expect(indicators.open).toBe(0)
     expect(api.queryShopPayStatus).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an accepted confirmation empties validity and CVN', () => answered(ok(null)), ['', '']],
+    ['a refused one keeps them for the next "付款"', () => answered(refused(500, '交易失败')), ['1129', '123']],
+  ])('%s', async (_name, reply, left) => {
+    ;({ wrapper } = await setUp([CREDIT]))
+    api.queryShopPayStatus.mockReturnValue(pendingCall())
+    await typeInto('银行卡上的有效期,如1123', '1129')
+    await typeInto('卡背面签名位置后3位', '123')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    api.confirmShopPay.mockReturnValue(reply())
+    await tapButton('确认付款')
+    expect([fieldByPlaceholder('银行卡上的有效期,如1123')?.value, fieldByPlaceholder('卡背面签名位置后3位')?.value]).toEqual(left)
+  })
+
+  it('leaving the host empties validity and CVN', () => {
+    setActivePinia(createPinia())
+    api.listTradeCards.mockReturnValue(answered(ok([CREDIT])))
+    const scope = effectScope()
+    const pay = scope.run(() => useShopPay(ref(88), () => undefined))
+    if (!pay) throw new Error('no sheet')
+    pay.validdate.value = '1129'
+    pay.cvn.value = '123'
+    scope.stop()
+    expect([pay.validdate.value, pay.cvn.value]).toEqual(['', ''])
   })
 
   it('polls 1000 ms after each reply under one indicator, goes on after a 500 without it, and replaces the host once paid', async () => {
@@ -210,22 +208,22 @@ describe('the mall payment sheet', () => {
     wrapper = undefined
     const queries = callQueue<number>()
     api.queryShopPayStatus.mockImplementation(queries.next)
-    await tap('付款')
-    await type('请输入验证码', '123456')
-    await tap('确认付款')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    await tapButton('确认付款')
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
-    expect(indicators).toBe(1)
+    expect(indicators.open).toBe(1)
     queries.last().answer(ok(1))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(999)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(2)
-    expect(indicators).toBe(1)
+    expect(indicators.open).toBe(1)
     queries.last().answer(refused(500, '系统繁忙'))
     await flushPromises()
-    expect(indicators).toBe(0)
+    expect(indicators.open).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(3)
     queries.last().answer(ok(0))
@@ -242,48 +240,48 @@ describe('the mall payment sheet', () => {
     wrapper = undefined
     const queries = callQueue<number>()
     api.queryShopPayStatus.mockImplementation(queries.next)
-    await tap('付款')
-    await type('请输入验证码', '123456')
-    await tap('确认付款')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    await tapButton('确认付款')
     end(queries)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
-    expect(indicators).toBe(0)
+    expect(indicators.open).toBe(0)
     expect(router.currentRoute.value.path).toBe('/confirmOrder')
   })
 
   it('an order still unpaid after about 3 minutes: the poll stops, the indicator closes, the member is told where to look', async () => {
     ;({ wrapper } = await setUp())
     api.queryShopPayStatus.mockImplementation(() => answered(ok(1)))
-    await tap('付款')
-    await type('请输入验证码', '123456')
-    await tap('确认付款')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    await tapButton('确认付款')
     await vi.advanceTimersByTimeAsync(POLL_CAP_MS + 5000)
     const sent = api.queryShopPayStatus.mock.calls.length
     expect(sent).toBeGreaterThan(150)
     expect(sent).toBeLessThanOrEqual(181)
     expect(feedback.toast).toHaveBeenCalledWith(STILL_CONFIRMING_TEXT, expect.any(Number))
-    expect(indicators).toBe(0)
+    expect(indicators.open).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(sent)
     // the locks stay set for this visit
     host.handlers['close-show']({ key: 'open' })
     await flushPromises()
-    expect(button('付款').disabled).toBe(true)
+    expect(buttonByText('付款').disabled).toBe(true)
   })
 
   it('leaving the host ends the poll and the indicator; a late reply opens nothing', async () => {
     const { router, wrapper: mounted } = await setUp()
     const queries = callQueue<number>()
     api.queryShopPayStatus.mockImplementation(queries.next)
-    await tap('付款')
-    await type('请输入验证码', '123456')
-    await tap('确认付款')
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    await tapButton('确认付款')
     const landed: string[] = []
     router.afterEach((to) => void landed.push(to.path))
     mounted.unmount()
-    expect(indicators).toBe(0)
+    expect(indicators.open).toBe(0)
     queries.last().answer(ok(0))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
