@@ -35,6 +35,9 @@ export function placeholderSvg(fileName: string): string {
   const number = /(\d+)$/.exec(base)?.[1] ?? ''
   const label = (LABELS[kind] ?? base) + (LABELS[kind] && number ? ' ' + number : '')
   const r = Math.min(w, h)
+  // long names shrink to fit the width: CJK letters are about 1 em wide, others about 0.6
+  const ems = [...label].reduce((n, ch) => n + (ch.charCodeAt(0) > 255 ? 1 : 0.6), 0)
+  const fontSize = Math.round(Math.min(r / 9, (w * 0.9) / Math.max(ems, 1)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hh},70%,78%)"/><stop offset="1" stop-color="hsl(${(hh + 40) % 360},70%,60%)"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
@@ -42,6 +45,6 @@ export function placeholderSvg(fileName: string): string {
 <path d="M${w / 2} ${h * 0.2} l${r * 0.18} ${r * 0.1} v${r * 0.22} l-${r * 0.18} ${r * 0.1} l-${r * 0.18} -${r * 0.1} v-${r * 0.22} z"/>
 <path d="M${w / 2 - r * 0.18} ${h * 0.2 + r * 0.1} l${r * 0.18} ${r * 0.1} l${r * 0.18} -${r * 0.1} M${w / 2} ${h * 0.2 + r * 0.2} v${r * 0.22}"/>
 </g>
-<text x="${w / 2}" y="${h * 0.86}" font-size="${Math.round(r / 9)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>
+<text x="${w / 2}" y="${h * 0.86}" font-size="${fontSize}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>
 </svg>`
 }
