@@ -36,8 +36,10 @@ async function startAt(page: Page, route: string): Promise<void> {
 
 /** Starts the app at the centre and waits until its banners have been drawn (or found missing). */
 async function openCentre(page: Page): Promise<void> {
+  // the page left first: a reply to the screen shown before must not count as this one's
+  await page.goto('about:blank')
   const banners = replyHandled(page, 'listCollegeBanners')
-  await startAt(page, '#/maisuiSchoolCenter')
+  await openApp(page, '#/maisuiSchoolCenter')
   await banners
 }
 
