@@ -102,3 +102,11 @@ export function formatDayAndClock(input: unknown): { day: string; clock: string 
   if (!date) return { day: '', clock: '' }
   return { day: formatDate(date, 'MM-DD'), clock: formatDate(date, 'HH:mm') }
 }
+
+/** How long a college article or gallery material counts as new after its publication. */
+export const NEW_FOR_MS = 43_200_000
+
+/** "NEW": published less than 12 hours before `openedAt` (the screen's opening moment), or later. */
+export function isNewSince(time: number | null, openedAt: number): boolean {
+  return time !== null && openedAt - time < NEW_FOR_MS
+}

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { FRESH_FOR_MS, isFresh, toArticleRow } from './articles'
+import { NEW_FOR_MS, isNewSince } from '@/utils/date'
+import { toArticleRow } from './articles'
 
 const OPENED = new Date(2019, 7, 9, 12, 0, 0).getTime()
 const MINUTE = 60_000
 
-describe('isFresh: "NEW" on the full list', () => {
+describe('isNewSince: "NEW" on the full list', () => {
   it.each([
-    ['11 h 59 min before the opening', OPENED - FRESH_FOR_MS + MINUTE, true],
-    ['1 ms under 12 h before', OPENED - FRESH_FOR_MS + 1, true],
-    ['exactly 12 h before', OPENED - FRESH_FOR_MS, false],
-    ['a day before', OPENED - 2 * FRESH_FOR_MS, false],
+    ['11 h 59 min before the opening', OPENED - NEW_FOR_MS + MINUTE, true],
+    ['1 ms under 12 h before', OPENED - NEW_FOR_MS + 1, true],
+    ['exactly 12 h before', OPENED - NEW_FOR_MS, false],
+    ['a day before', OPENED - 2 * NEW_FOR_MS, false],
     ['at the opening', OPENED, true],
-    ['dated after the opening', OPENED + 3 * FRESH_FOR_MS, true],
+    ['dated after the opening', OPENED + 3 * NEW_FOR_MS, true],
     ['a time that did not read', null, false],
   ])('%s → %s', (_case, time, fresh) => {
-    expect(isFresh(time, OPENED)).toBe(fresh)
+    expect(isNewSince(time, OPENED)).toBe(fresh)
   })
 })
 
@@ -35,7 +36,7 @@ describe('toArticleRow', () => {
     const row = toArticleRow({ title: '开店指南', publicTime })
     expect(row.day).toBe('')
     expect(row.time).toBeNull()
-    expect(isFresh(row.time, OPENED)).toBe(false)
+    expect(isNewSince(row.time, OPENED)).toBe(false)
   })
 
   it('reads fields of another type as empty texts', () => {

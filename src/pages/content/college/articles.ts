@@ -1,14 +1,11 @@
 // The shopkeeper articles as both college screens show them: rows read field by field from the
-// reply, the publication day, and the "NEW" rule of the full list.
+// reply and the publication day.
 import { listShopkeeperCollegeArticles } from '@/api/portal'
 import type { PageQuery } from '@/api/types'
 import { useRequest } from '@/composables/useRequest'
 import { formatDate, toDate } from '@/utils/date'
 import { isRecord, textOf } from '@/utils/guards'
 import { computed, type ComputedRef } from 'vue'
-
-/** An article counts as new for 12 hours after it was published (and before, when dated ahead). */
-export const FRESH_FOR_MS = 43_200_000
 
 export interface ArticleRow {
   pic: string
@@ -32,11 +29,6 @@ export function toArticleRow(raw: Record<string, unknown>): ArticleRow {
     time: date ? date.getTime() : null,
     url: textOf(raw.url),
   }
-}
-
-/** Whether the full list marks the article "NEW": published less than 12 hours before `openedAt`, or later. */
-export function isFresh(time: number | null, openedAt: number): boolean {
-  return time !== null && openedAt - time < FRESH_FOR_MS
 }
 
 interface ArticlePage {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { NEW_WITHIN_MS, materialViews, splitPics } from './materials'
+import { NEW_FOR_MS } from '@/utils/date'
+import { materialViews, splitPics } from './materials'
 
 const OPENED = new Date(2024, 4, 20, 12, 0).getTime()
 
@@ -23,8 +24,8 @@ describe('materialViews', () => {
   const isNew = (publicTime: unknown) => materialViews([row({ publicTime })], OPENED)[0]?.isNew
 
   it('marks NEW by publicTime: under twelve hours before the opening, or later', () => {
-    expect(isNew(OPENED - NEW_WITHIN_MS + 1)).toBe(true)
-    expect(isNew(OPENED - NEW_WITHIN_MS)).toBe(false)
+    expect(isNew(OPENED - NEW_FOR_MS + 1)).toBe(true)
+    expect(isNew(OPENED - NEW_FOR_MS)).toBe(false)
     expect(isNew(OPENED + 3_600_000)).toBe(true)
     expect(isNew('2024-05-20 11:00:00')).toBe(false)
     expect(isNew(undefined)).toBe(false)

@@ -1,11 +1,8 @@
 // The gallery's rows as the screen shows them: addresses split out of `pics`, the kind of media,
 // the change time as a date column and the "NEW" mark.
 import type { GalleryMaterial } from '@/api/types'
-import { formatDayAndClock } from '@/utils/date'
+import { formatDayAndClock, isNewSince } from '@/utils/date'
 import { isNumber, isRecord, textOf } from '@/utils/guards'
-
-/** A material published less than twelve hours before the screen opened (or later) is new. */
-export const NEW_WITHIN_MS = 43_200_000
 
 export type MediaKind = 'pictures' | 'video' | 'none'
 
@@ -25,8 +22,9 @@ export function splitPics(pics: unknown): string[] {
   return typeof pics === 'string' ? pics.split(';') : []
 }
 
-export function isNewMaterial(publicTime: unknown, openedAt: number): boolean {
-  return isNumber(publicTime) && openedAt - publicTime < NEW_WITHIN_MS
+/** Only a number is a publication time here. */
+function isNewMaterial(publicTime: unknown, openedAt: number): boolean {
+  return isNewSince(isNumber(publicTime) ? publicTime : null, openedAt)
 }
 
 function mediaKind(materialType: unknown): MediaKind {
