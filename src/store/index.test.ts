@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { confirm } from '@/ui/feedback'
 import { shownEntries, useStore } from './index'
 import { isLocalArticle } from './entries'
+import { orderMarks } from './orderMarks'
 import { getAgentToken, getMemberToken, readJson } from './persist'
 
 vi.mock('@/ui/feedback', () => ({ confirm: vi.fn() }))
@@ -140,6 +141,21 @@ describe('login and sign-out', () => {
     store.setLogin('Bearer def')
     store.SET_AGENT_INFO({ id: 32, agentLevelId: 9 })
     expect(store.agentDetailInfo).toEqual({ id: 32, agentLevelId: 9 })
+  })
+
+  it('the marks of paid and paid-back orders go with the login flag, for every step that keeps some', () => {
+    const store = freshStore()
+    store.setLogin('Bearer abc')
+    const paid = orderMarks<true>()
+    const paidBack = orderMarks<string>()
+    paid.mark('71', true)
+    paidBack.mark('71', 'pending')
+    // an order the store lost (after a reload) is never marked
+    paid.mark('', true)
+    expect([paid.of('71'), paidBack.of('71'), paid.of('')]).toEqual([true, 'pending', undefined])
+
+    store.SET_LOGOUT()
+    expect([paid.of('71'), paidBack.of('71')]).toEqual([undefined, undefined])
   })
 })
 

@@ -15,6 +15,7 @@ import {
 } from './persist'
 import { toQuantity } from '@/utils/money'
 import { isLocalCartEntry, isRecord } from './entries'
+import { forgetOrderMarks } from './orderMarks'
 import type {
   AgentInfo,
   CardType,
@@ -102,10 +103,13 @@ export const useStore = defineStore('main', () => {
     login.value = false
     clearLocalStorage()
   }
-  // whoever signs in next must never send or see the previous agent's id or level; this runs
-  // where the home pop-ups are cleared too, when the flag turns false, and leaves SET_LOGOUT as it is
+  // whoever signs in next must never send or see the previous agent's id or level, nor find the
+  // previous member's orders marked as paid or paid back; this runs where the home pop-ups are
+  // cleared too, when the flag turns false, and leaves SET_LOGOUT as it is
   watch(login, (signedIn) => {
-    if (!signedIn) agentDetailInfo.value = {}
+    if (signedIn) return
+    agentDetailInfo.value = {}
+    forgetOrderMarks()
   }, { flush: 'sync' })
 
   // plain setters; a record mutation refuses anything that is not a record (a 200 reply with
