@@ -167,7 +167,7 @@ test('no settlement card: "委托平台代销" sends nothing and opens the card 
   expect((await storeState(page)).cardType).toBe('jiesuanka')
 })
 
-test('a refused pay-back frees the button; a pay-back pending until the cap stops asking and says where to look', async ({ page, fake }) => {
+test('a refused pay-back frees the button; a pay-back pending until the cap stops asking, says where to look, and again on a later visit', async ({ page, fake }) => {
   await openStockList(page, PENDING)
   const c = await consignFirst(page)
   fake.script('withdrawToCard', { code: 500, message: '系统繁忙' })
@@ -189,6 +189,18 @@ test('a refused pay-back frees the button; a pay-back pending until the cap stop
   expect(fake.requests('queryWithdrawOrderStatus')).toHaveLength(asked)
   await expect(c.entrust).toBeDisabled()
   expect(fake.requests('withdrawToCard')).toHaveLength(2)
+  await expect(toast(page, '货款退回处理中，请在进货明细中查看')).toBeHidden()
+
+  // back from "线下发货" the screen is built afresh: still no second pay-back, nor a poll
+  await c.ship.click()
+  await expect(page).toHaveURL(/#\/deliveryGoods$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/consignmentSale$/)
+  await expect(toast(page, '货款退回处理中，请在进货明细中查看')).toBeVisible()
+  await expect(c.entrust).toBeDisabled()
+  await page.clock.runFor(10_000)
+  expect(fake.requests('queryWithdrawOrderStatus')).toHaveLength(asked)
+  expect(fake.requests('withdrawToCard')).toHaveLength(2)
 })
 
 test('"线下发货" stays available while busy and stores the registered ids once', async ({ page, fake }) => {
@@ -204,4 +216,49 @@ test('"线下发货" stays available while busy and stores the registered ids on
   await expect(page).toHaveURL(/#\/deliveryGoods$/)
   expect(fake.requests('addBuyNowItems')).toHaveLength(1)
   expect((await storeState(page)).lstCartid).toMatch(/^\d+(,\d+)*$/)
+})
+
+test('a confirmed pay-back is asked once: back from "线下发货" the button stays disabled and the poll goes on to the result', async ({ page, fake }) => {
+  await openStockList(page, SHOPKEEPER)
+  const c = await consignFirst(page)
+  await c.entrust.click()
+  await c.code.fill(fake.world.smsCode)
+  await c.codeConfirm.click()
+  await expect.poll(() => fake.requests('queryWithdrawOrderStatus').length).toBe(1)
+  await c.ship.click()
+  await expect(page).toHaveURL(/#\/deliveryGoods$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/consignmentSale$/)
+  await expect(c.entrust).toBeDisabled()
+  // the rebuilt screen follows the same order at once
+  await expect.poll(() => fake.requests('queryWithdrawOrderStatus').length).toBe(2)
+  const order = (await storeState(page)).jinhuoOrderData as { id: number }
+  expect(fake.requests('queryWithdrawOrderStatus')[1]?.body).toMatchObject({ orderid: String(order.id) })
+  await runPayBackPoll(page, 1)
+  await expect(page).toHaveURL(/#\/consignmentSaleResult$/)
+  expect(fake.requests('withdrawToCard')).toHaveLength(1)
+})
+
+test('after a reload nothing is held to consign, ship or follow: the actions are disabled and send nothing', async ({ page, fake }) => {
+  await openStockList(page, SHOPKEEPER)
+  const c = await consignFirst(page)
+  await page.reload()
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('平台代销')
+  await expect(c.entrust).toBeDisabled()
+  await expect(c.ship).toBeDisabled()
+  await shot(page, 'consign-reloaded')
+  await c.entrust.click({ force: true })
+  await c.ship.click({ force: true })
+  await page.clock.runFor(1000)
+  await expect(page).toHaveURL(/#\/consignmentSale$/)
+  // the fee of an amount the store no longer holds is not asked for
+  expect(fake.requests('queryActualFee')).toHaveLength(1)
+  expect(fake.requests('withdrawToCard')).toHaveLength(0)
+  expect(fake.requests('addBuyNowItems')).toHaveLength(0)
+
+  await goHash(page, '#/consignmentProcess')
+  await expect(page.getByText('委托平台代销提交成功')).toBeVisible()
+  await page.clock.runFor(10_000)
+  expect(fake.requests('queryWithdrawOrderStatus')).toHaveLength(0)
+  await expect(page.locator('.loading-indicator')).toBeHidden()
 })

@@ -24,6 +24,11 @@ function answered200(reply: ApiResult<unknown>): boolean {
   return isRecord(reply) && reply.code === 200
 }
 
+/** Tells the member that the pay-back is left to the stock order list. */
+export function tellPayBackPending(): void {
+  toast(PAYBACK_PENDING_TEXT, 3000)
+}
+
 export type PayBackEnd = 'done' | 'pending' | 'failed' | 'stopped'
 
 export interface PayBackPollOptions {
@@ -55,7 +60,7 @@ export function usePayBackPoll(options: PayBackPollOptions) {
   async function start(): Promise<PayBackEnd> {
     refusals = 0
     const end = outcome(await poll.start())
-    if (end === 'pending') toast(PAYBACK_PENDING_TEXT, 3000)
+    if (end === 'pending') tellPayBackPending()
     return end
   }
 
