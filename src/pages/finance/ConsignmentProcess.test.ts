@@ -23,10 +23,10 @@ const mounted: VueWrapper[] = []
 
 type Status = ReturnType<typeof callQueue<number>>
 
-async function visit(): Promise<{ wrapper: VueWrapper; router: Router; status: Status }> {
+async function visit(order: { id?: number } = { id: 77 }): Promise<{ wrapper: VueWrapper; router: Router; status: Status }> {
   const store = useStore()
   store.SET_JINHUODATA({ realMoney: '150.00' })
-  store.SET_JINHUOORDERDATA({ id: 77 })
+  store.SET_JINHUOORDERDATA(order)
   const status = callQueue<number>()
   api.queryWithdrawOrderStatus.mockImplementation(status.next)
   const router = createTestRouter({
@@ -106,6 +106,14 @@ describe('the pay-back progress', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     expect(status.made).toHaveLength(20)
     expect(feedback.toast).toHaveBeenCalledWith(PAYBACK_PENDING_TEXT, expect.any(Number))
+    expect(router.currentRoute.value.name).toBe('consignmentProcess')
+  })
+
+  it('without an order (after a reload) asks nothing and holds no indicator', async () => {
+    const { router } = await visit({})
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(api.queryWithdrawOrderStatus).not.toHaveBeenCalled()
+    expect(indicator).toEqual({ held: [], open: 0 })
     expect(router.currentRoute.value.name).toBe('consignmentProcess')
   })
 
