@@ -1,7 +1,7 @@
 // The agent back office's shared rules: level names, trade kinds, dates, rates, the keyword rule of
 // the sub-agent and merchant searches and the small status texts. Every back-office screen turns
 // codes into texts here, so a code outside a table shows the same empty text everywhere.
-import type { AgentInfo } from '@/api/types'
+import type { AgentInfo, Id } from '@/api/types'
 import { formatDate, type DateInput } from './date'
 
 // ---------------------------------------------------------------- level codes
@@ -94,6 +94,16 @@ export function shareFigure(value: unknown): string {
 /** A fraction per ten thousand ("万"), at most two decimals, trailing zeros trimmed: 0.0051 → "51"; '' when unreadable. */
 export function ratePerTenThousand(fraction: unknown): string {
   return scaled(fraction, 10000)
+}
+
+// ---------------------------------------------------------------- identities
+
+/**
+ * Whether a route parameter or a record field names something: a number or a non-empty text.
+ * A screen reached again after a reload holds no parameter and asks nothing with an empty one.
+ */
+export function isGiven(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
 // ---------------------------------------------------------------- the parent-agent relation
