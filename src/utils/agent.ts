@@ -3,6 +3,7 @@
 // codes into texts here, so a code outside a table shows the same empty text everywhere.
 import type { AgentInfo, Id } from '@/api/types'
 import { formatDate, type DateInput } from './date'
+import { toAmount } from './money'
 
 // ---------------------------------------------------------------- level codes
 
@@ -64,14 +65,9 @@ export function dateInput(value: unknown): DateInput {
 
 // ---------------------------------------------------------------- rates
 
-function readRate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || !/^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return null
-  return Number(value)
-}
-
 function scaled(value: unknown, factor: number): string {
-  const rate = readRate(value)
+  // a rate may come as a number or as a decimal text
+  const rate = toAmount(value)
   if (rate === null) return ''
   // the product is read back at 12 significant digits first, so 0.0055 × 100 is 0.55 and not
   // 0.5499999999999999 before it is rounded to two decimals

@@ -141,6 +141,17 @@ describe('the keyword search of the sub-agent list', () => {
     expect(router.currentRoute.value.name).toBe('agentDetail')
     expect(routeParams(router.currentRoute.value)).toEqual({ id: 3, agentLevelId: 9 })
   })
+
+  it.each([
+    [250, '250'],
+    ['250', '250'],
+    ['many', '0'],
+  ])('counts a total sent as %j as %j', async (sent, shown) => {
+    const { wrapper } = await open('/agentList', AgentList)
+    calls.lists.last().answer(ok({ list: [agentRow(1)], total: sent }))
+    await flushPromises()
+    expect(wrapper.find('[data-test=list-total]').text()).toBe(shown)
+  })
 })
 
 describe('the merchant list', () => {
