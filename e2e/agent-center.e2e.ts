@@ -6,6 +6,9 @@ import { test, expect, loginAs, openApp, navTitle, pressBack, toast, localStore,
 
 const AGENT = '13800000004'
 const PENDING = '13800000010'
+// unconfirmed agents without a parent: null, and no such field in the record
+const NULL_PARENT = '13800000041'
+const NO_PARENT_FIELD = '13800000042'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -220,17 +223,20 @@ test.describe('agent center', () => {
   })
 
   test.describe('no parent agent', () => {
-    for (const [what, parentAgentId] of [
-      ['null', null],
-      ['left out of the record', undefined],
+    for (const [what, phone] of [
+      ['null', NULL_PARENT],
+      ['left out of the record', NO_PARENT_FIELD],
     ] as const) {
-      test(`an unconfirmed agent whose parent is ${what} sees no dialog`, async ({ page, fake }) => {
-        fake.patchWorld({ members: [{ phone: PENDING, agent: { info: { parentAgentId } } }] })
-        const info = fake.world.memberByPhone(PENDING)?.agent?.info
-        if (info && parentAgentId === undefined) delete info.parentAgentId
-        await enterBackOffice(page, PENDING)
+      test(`an unconfirmed agent whose parent is ${what} sees neither the dialog nor the agreement, on every visit`, async ({ page, fake }) => {
+        await enterBackOffice(page, phone)
         await expect(page.locator('[data-test=stat-figure]').first()).toHaveText('12.5')
         await expect(dialog(page)).toHaveCount(0)
+        await page.goBack()
+        await page.locator('[data-test=entry-agent]').click()
+        await expect(page.locator('[data-test=stat-figure]').first()).toHaveText('12.5')
+        await expect(dialog(page)).toHaveCount(0)
+        await expect(panel(page)).toHaveCount(0)
+        expect(fake.requests('confirmRelationship').length + fake.requests('getAgentSignContent').length).toBe(0)
       })
     }
   })

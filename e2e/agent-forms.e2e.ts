@@ -1,7 +1,7 @@
 // The sub-agent forms in the browser against the fake platform: the extra-share range check, a
 // refused then an accepted creation and its body, and a merchant opened as an agent.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, agentLoginAs, openApp, navTitle, headerBack, toast, shot } from './fixtures'
+import { test, expect, loginAs, agentLoginAs, openApp, goHash, navTitle, headerBack, toast, shot } from './fixtures'
 
 // a general agent (level 7): entries 省代 and 市代, a gross share of 万3 for 市代
 const AGENT = '13800000004'
@@ -16,6 +16,11 @@ async function enter(page: Page, route: string, agent = AGENT): Promise<void> {
 
 const t = (page: Page, test: string) => page.locator(`[data-test=${test}]`)
 const sheet = (page: Page) => page.locator('[data-test=settlement-sheet] [role=dialog]')
+
+/** Fills the five required fields of the new sub-agent form. */
+async function fillRequired(page: Page): Promise<void> {
+  for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+}
 
 test.describe('new sub-agent form', () => {
   test('shares below, at, above the gross share, negative and no number; a refused then an accepted submit', async ({ page, fake }) => {
@@ -42,7 +47,7 @@ test.describe('new sub-agent form', () => {
     await t(page, 'sheet-layer').click({ position: { x: 20, y: 20 } })
     await expect(sheet(page)).toHaveCount(0)
 
-    for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+    await fillRequired(page)
     fake.script('createSubAgent', { code: 500, message: '开户失败' })
     await t(page, 'submit').click()
     await expect(toast(page, '开户失败')).toBeVisible()
@@ -74,7 +79,7 @@ test.describe('new sub-agent form', () => {
 
   test('a lost reply keeps 提交 disabled', async ({ page, fake }) => {
     await enter(page, '/addAgent')
-    for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+    await fillRequired(page)
     fake.script('createSubAgent', { raw: 'null' })
     await t(page, 'submit').click()
     await expect(toast(page, '请确认网络是否已连接')).toBeVisible()
@@ -181,6 +186,51 @@ test.describe('merchant to agent', () => {
     await expect(navTitle(page)).toHaveText('开通代理商')
     await expect(t(page, 'open')).toHaveCount(0)
     expect(fake.requests('selectMemberUpgradeInfo')).toHaveLength(0)
+  })
+})
+
+test.describe('opened after a restart on a deep route', () => {
+  /** Starts the app afresh, not through the agent center, and goes to `route`: the store holds no agent record. */
+  async function restartOn(page: Page, route: string): Promise<void> {
+    await loginAs(page, AGENT)
+    await agentLoginAs(page, AGENT)
+    await openApp(page, '/home')
+    await goHash(page, route)
+  }
+  const bodies = (fake: { requests(op: string): unknown[] }) => fake.requests('createSubAgent').map((r) => (r as { body: Record<string, unknown> }).body)
+
+  test('the new sub-agent form asks for the agent record and sends the agent\'s level, never null', async ({ page, fake }) => {
+    fake.script('getAgentInfo', { code: 500, message: '代理商信息不存在' })
+    await restartOn(page, '/addAgent')
+    await expect(toast(page, '代理商信息不存在')).toBeVisible()
+    await fillRequired(page)
+    await expect(t(page, 'submit')).toBeDisabled()
+    await page.reload()
+    await expect(navTitle(page)).toHaveText('新增代理商')
+    await expect(t(page, 'gross')).toHaveText('万3')
+    await fillRequired(page)
+    await t(page, 'submit').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(fake.requests('getAgentInfo')).toHaveLength(2)
+    expect(bodies(fake)[0]).toMatchObject({ parentAgentId: 7 })
+  })
+
+  test('merchant to agent: the level pick names the agent, its figures show, the creation carries the agent\'s level', async ({ page, fake }) => {
+    await restartOn(page, '/merchantList')
+    await page.locator('[data-test=merchant-row]', { hasText: '林小雪' }).click()
+    await t(page, 'open-agent').click()
+    await expect(navTitle(page)).toHaveText('开通代理商')
+    await t(page, 'level-row').click()
+    await page.locator('[data-test=sheet-level]', { hasText: '市代' }).click()
+    await expect(t(page, 'gross')).toHaveText('万3')
+    const agentId = fake.world.memberByPhone(AGENT)?.agent?.info.id
+    expect(fake.requests('getUpgradeAgentSettleMessage').map((r) => r.target)).toEqual([`//pay-admin/agent/getUpgradeAgentSettleMessage?id=${agentId}&agentLevelId=9`])
+    await t(page, 'sheet-confirm').click()
+    await t(page, 'open').click()
+    await t(page, 'move-option-1').click()
+    await t(page, 'move-confirm').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(bodies(fake)[0]).toMatchObject({ agentLevelId: 9, moveType: 1, parentAgentId: 7 })
   })
 })
 

@@ -146,6 +146,19 @@ test.describe('profit list', () => {
     await expect(agentLevels).toHaveText(['分润用户等级总代', '分润用户等级省代', '分润用户等级市代', '分润用户等级金牌店主'])
   })
 
+  test('after a reload the detail holds no trade: it asks nothing and shows no block', async ({ page, fake }) => {
+    await openProfits(page)
+    await page.locator('[data-test=profit-row]').nth(0).click()
+    await expect(page.locator('[data-test=profit-block]')).toHaveCount(4)
+    await page.reload()
+    await expect(navTitle(page)).toHaveText('分润详情')
+    await expect(page.locator('[data-test=profit-block]')).toHaveCount(0)
+    // the list asks after the detail was built: by its rows any request of the detail is in
+    await page.goBack()
+    await expect(page.locator('[data-test=profit-row]')).toHaveCount(3)
+    expect(fake.requests('listTransactionDetails').map((r) => r.target)).toEqual(['//pay-admin/transaction/details?id=9001&userId=2001&pageNum=&pageSize='])
+  })
+
   test('a detail of another agent\'s trade shows nothing', async ({ page, fake }) => {
     await openProfits(page)
     fake.script('listTransactionDetails', { code: 403, message: '没有相关权限' })

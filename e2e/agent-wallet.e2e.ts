@@ -2,7 +2,7 @@
 // the confirm sheet, a refusal, a lost reply and its retry, a balance below 1 yuan, the result
 // that leaves for home, and the records.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, agentLoginAs, openApp, navTitle, toast, localStore, shot } from './fixtures'
+import { test, expect, loginAs, agentLoginAs, openApp, goHash, navTitle, toast, localStore, shot } from './fixtures'
 
 const AGENT = '13800000004'
 const SMALL_WALLET = '13800000041'
@@ -68,6 +68,28 @@ test.describe('agent wallet', () => {
     await expect(page).toHaveURL(/#\/shareProTixianHome$/)
     await expect(page.locator('[data-test=balance]')).toHaveText('可用余额：0')
     await expect(confirmButton(page)).toBeDisabled()
+  })
+
+  test('after a sign-out and a second login the result screen shows nothing of the withdrawal before', async ({ page, fake }) => {
+    await openWallet(page)
+    await confirmButton(page).click()
+    await sheet(page).getByRole('button', { name: '确认提现' }).click()
+    await expect(page.locator('[data-test=money]')).toHaveText('￥520.6')
+
+    await goHash(page, '#/setings')
+    await page.getByRole('button', { name: '安全登出' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await goHash(page, '#/login')
+    await page.getByPlaceholder('请输入手机号').fill(ONE_YUAN)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await goHash(page, '#/shareProTixianResut')
+    await expect(navTitle(page)).toHaveText('提现')
+    await expect(page.locator('[data-test=mark]')).toHaveAttribute('src', /stock-failed/)
+    await expect(page.locator('[data-test=message]')).toHaveCount(0)
+    await expect(page.locator('[data-test=money]')).toHaveCount(0)
   })
 
   test('a refusal keeps the agent on the screen with the button enabled again', async ({ page, fake }) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The back office of the fake platform: the agent token, answers only for the token's agent,
-// the parent agent left out of a record, the detail rows of one trade and the wallet paying once.
+// a parent agent that is null or left out of the record, the detail rows of one trade and the
+// wallet paying once.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CallOptions } from './testing'
 import { callOperation, codeOf, dataOf } from './testing'
@@ -41,12 +42,15 @@ describe('the agent token', () => {
 })
 
 describe('the parent agent', () => {
-  it('a record without parentAgentId has no parent: no parent record, nothing to confirm', async () => {
-    const info = dataOf(await callOperation(fake, 'getAgentInfo', {}, asAgent(NO_PARENT_FIELD)))
-    expect(info).toMatchObject({ comfirmRelation: 0, agentLevelId: 8 })
-    expect(Object.keys(info as object)).not.toContain('parentAgentId')
-    expect(dataOf(await callOperation(fake, 'getParentAgentInfo', {}, asAgent(NO_PARENT_FIELD)))).toBeNull()
-    expect(codeOf(await callOperation(fake, 'confirmRelationship', {}, asAgent(NO_PARENT_FIELD)))).toBe(500)
+  it.each([
+    ['left out of the record', NO_PARENT_FIELD, { comfirmRelation: 0, agentLevelId: 8 }],
+    ['null', SMALL_WALLET, { comfirmRelation: 0, agentLevelId: 6, parentAgentId: null, reserveOne: '' }],
+  ])('a parent %s is none: no parent record, nothing to confirm', async (_case, phone, record) => {
+    const info = dataOf(await callOperation(fake, 'getAgentInfo', {}, asAgent(phone)))
+    expect(info).toMatchObject(record)
+    expect(Object.keys(info as object).includes('parentAgentId')).toBe('parentAgentId' in record)
+    expect(dataOf(await callOperation(fake, 'getParentAgentInfo', {}, asAgent(phone)))).toBeNull()
+    expect(codeOf(await callOperation(fake, 'confirmRelationship', {}, asAgent(phone)))).toBe(500)
   })
 })
 

@@ -571,7 +571,8 @@ export interface AgentOptions {
 export function agentState(world: World, member: MemberState, kind: 'confirmed' | 'pending', options: AgentOptions = {}): AgentState {
   const confirmed = kind === 'confirmed'
   const now = Date.now()
-  const parent = options.parent ?? 1
+  // null is an agent without a parent; only a parent not named at all is the platform (1)
+  const parent = options.parent === undefined ? 1 : options.parent
   const info = agentInfo(world, {
     memberId: member.info.id,
     agentName: member.info.nickname,

@@ -732,10 +732,11 @@ export interface RateEntry {
   payProfit?: number
 }
 
+/** Shares as fractions; the server may send them as numbers or as decimal texts. */
 export interface SettleMessage {
-  ratio?: number
-  jinhuoReturnRatio?: number
-  actualRatio?: number
+  ratio?: number | string
+  jinhuoReturnRatio?: number | string
+  actualRatio?: number | string
   actualMallProfit?: number
   mallProfit?: number
   xiaoshouReturnRatio?: number

@@ -8,6 +8,7 @@ import type { AgentQuery, MemberQuery } from '@/api/agent'
 import type { Paged } from '@/api/types'
 import { applyKeyword } from '@/utils/agent'
 import { isRecord, type Guard } from '@/utils/guards'
+import { toQuantity } from '@/utils/money'
 import { useRequest } from './useRequest'
 
 /** The lists ask for the first page of 100 rows and have no paging. */
@@ -84,10 +85,8 @@ export function useAgentSearch<Q extends SearchForm<N>, N extends string, Row>(o
   const request = useRequest(() => options.fetch({ ...form }), isPagedReply)
 
   const rows = computed(() => (request.data.value?.list ?? []).filter(options.isRow).slice(0, BACK_OFFICE_PAGE.pageSize))
-  const total = computed(() => {
-    const sent = request.data.value?.total
-    return typeof sent === 'number' && Number.isFinite(sent) ? sent : 0
-  })
+  // the server may send the total as a text
+  const total = computed(() => toQuantity(request.data.value?.total))
   const empty = computed(() => rows.value.length === 0)
 
   function search(): void {

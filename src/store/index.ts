@@ -71,6 +71,10 @@ export const useStore = defineStore('main', () => {
   const stockRouter = ref('')
   const notWeituoDialog = ref(false)
   const takeCashState = ref<WithdrawResult>({})
+  // a withdrawal's outcome belongs to the account that made it
+  watch(login, (signedIn) => {
+    if (!signedIn) takeCashState.value = {}
+  }, { flush: 'sync' })
   const lstCartid = ref('')
   const addressIndex = ref<number | false>(false)
   const lijiBuy = ref(false)

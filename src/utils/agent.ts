@@ -1,8 +1,9 @@
 // The agent back office's shared rules: level names, trade kinds, dates, rates, the keyword rule of
 // the sub-agent and merchant searches and the small status texts. Every back-office screen turns
 // codes into texts here, so a code outside a table shows the same empty text everywhere.
-import type { AgentInfo } from '@/api/types'
+import type { AgentInfo, Id } from '@/api/types'
 import { formatDate, type DateInput } from './date'
+import { toAmount } from './money'
 
 // ---------------------------------------------------------------- level codes
 
@@ -64,14 +65,9 @@ export function dateInput(value: unknown): DateInput {
 
 // ---------------------------------------------------------------- rates
 
-function readRate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || !/^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return null
-  return Number(value)
-}
-
 function scaled(value: unknown, factor: number): string {
-  const rate = readRate(value)
+  // a rate may come as a number or as a decimal text
+  const rate = toAmount(value)
   if (rate === null) return ''
   // the product is read back at 12 significant digits first, so 0.0055 × 100 is 0.55 and not
   // 0.5499999999999999 before it is rounded to two decimals
@@ -94,6 +90,16 @@ export function shareFigure(value: unknown): string {
 /** A fraction per ten thousand ("万"), at most two decimals, trailing zeros trimmed: 0.0051 → "51"; '' when unreadable. */
 export function ratePerTenThousand(fraction: unknown): string {
   return scaled(fraction, 10000)
+}
+
+// ---------------------------------------------------------------- identities
+
+/**
+ * Whether a route parameter or a record field names something: a number or a non-empty text.
+ * A screen reached again after a reload holds no parameter and asks nothing with an empty one.
+ */
+export function isGiven(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
 // ---------------------------------------------------------------- the parent-agent relation

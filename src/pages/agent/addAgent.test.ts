@@ -5,13 +5,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
+import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
 import AddAgent from './AddAgent.vue'
 
-const calls = vi.hoisted(() => ({ settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue> }))
-const api = vi.hoisted(() => ({ getSettleMessage: vi.fn(), createSubAgent: vi.fn() }))
+const calls = vi.hoisted(() => ({ settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue>, info: null as unknown as ReturnType<typeof callQueue> }))
+const api = vi.hoisted(() => ({ getSettleMessage: vi.fn(), createSubAgent: vi.fn(), getAgentInfo: vi.fn() }))
 vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
@@ -23,9 +24,10 @@ const entries = [
 ]
 const settings = (ratio: number, extra = 0) => ok({ profitConfigList: entries, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } })
 
-async function open(): Promise<{ wrapper: VueWrapper; router: Router }> {
+/** `stored`: the agent record the store holds (none after a restart) */
+async function open(stored: AgentInfo = { id: 501, agentLevelId: 7 }): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
-  useStore().agentDetailInfo = { id: 501, agentLevelId: 7 }
+  useStore().agentDetailInfo = stored
   const router = createTestRouter({ routes: [{ path: '/agentList', component: Stub }, { path: '/addAgent', component: AddAgent }] })
   await router.push('/agentList')
   await router.push('/addAgent')
@@ -42,6 +44,8 @@ async function fill(w: VueWrapper): Promise<void> {
 beforeEach(() => {
   calls.settings = callQueue()
   calls.create = callQueue()
+  calls.info = callQueue()
+  api.getAgentInfo.mockReset().mockImplementation(() => calls.info.next())
   api.getSettleMessage.mockReset().mockImplementation(() => calls.settings.next())
   api.createSubAgent.mockReset().mockImplementation(() => calls.create.next())
   feedback.toast.mockReset()
@@ -131,6 +135,33 @@ describe('the new sub-agent form', () => {
     await flushPromises()
     expect(feedback.toast).toHaveBeenLastCalledWith('操作成功', 1000)
     expect(router.currentRoute.value.path).toBe('/agentList')
+  })
+
+  it('after a restart asks for the agent record, and sends nothing without it', async () => {
+    const { wrapper } = await open({})
+    expect(api.getAgentInfo).toHaveBeenCalledTimes(1)
+    calls.settings.last().answer(settings(0.0029))
+    await fill(wrapper)
+    await flushPromises()
+    await t(wrapper, 'submit').trigger('click')
+    expect(t(wrapper, 'submit').attributes('disabled')).toBeDefined()
+    expect(api.createSubAgent).not.toHaveBeenCalled()
+
+    calls.info.last().answer(ok({ id: 502, agentLevelId: 8 }))
+    await flushPromises()
+    expect(useStore().agentDetailInfo).toEqual({ id: 502, agentLevelId: 8 })
+    await t(wrapper, 'submit').trigger('click')
+    expect(api.createSubAgent.mock.calls[0]?.[0]).toMatchObject({ parentAgentId: 8 })
+  })
+
+  it('a refused agent record keeps "提交" disabled; a record held asks nothing', async () => {
+    const { wrapper } = await open({})
+    calls.info.last().answer(refused(500))
+    await fill(wrapper)
+    await flushPromises()
+    expect(t(wrapper, 'submit').attributes('disabled')).toBeDefined()
+    await open()
+    expect(api.getAgentInfo).toHaveBeenCalledTimes(1)
   })
 
   it('keeps "提交" disabled after a lost reply', async () => {

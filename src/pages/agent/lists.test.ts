@@ -10,6 +10,7 @@ import { callQueue, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
 import AgentList from './AgentList.vue'
 import MerchantList from './MerchantList.vue'
+import ShareProfitDetail from './ShareProfitDetail.vue'
 import ShareProfitList from './ShareProfitList.vue'
 
 const calls = vi.hoisted(() => ({ lists: null as unknown as ReturnType<typeof callQueue>, totals: null as unknown as ReturnType<typeof callQueue> }))
@@ -18,6 +19,7 @@ const api = vi.hoisted(() => ({
   listMembers: vi.fn(),
   listDistributionDetails: vi.fn(),
   getTransactionStatistics: vi.fn(),
+  listTransactionDetails: vi.fn(),
 }))
 vi.mock('@/api/agent', () => api)
 
@@ -55,6 +57,7 @@ beforeEach(() => {
   api.listMembers.mockImplementation(() => calls.lists.next())
   api.listDistributionDetails.mockImplementation(() => calls.lists.next())
   api.getTransactionStatistics.mockImplementation(() => calls.totals.next())
+  api.listTransactionDetails.mockImplementation(() => calls.lists.next())
 })
 afterEach(() => vi.useRealTimers())
 
@@ -138,6 +141,17 @@ describe('the keyword search of the sub-agent list', () => {
     expect(router.currentRoute.value.name).toBe('agentDetail')
     expect(routeParams(router.currentRoute.value)).toEqual({ id: 3, agentLevelId: 9 })
   })
+
+  it.each([
+    [250, '250'],
+    ['250', '250'],
+    ['many', '0'],
+  ])('counts a total sent as %j as %j', async (sent, shown) => {
+    const { wrapper } = await open('/agentList', AgentList)
+    calls.lists.last().answer(ok({ list: [agentRow(1)], total: sent }))
+    await flushPromises()
+    expect(wrapper.find('[data-test=list-total]').text()).toBe(shown)
+  })
 })
 
 describe('the merchant list', () => {
@@ -216,5 +230,13 @@ describe('the profit list', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('shareProfitDetail')
     expect(routeParams(router.currentRoute.value)).toEqual({ id: 1, userId: 20, phone: '139', orderId: 'JH1', userName: '林小雪' })
+  })
+})
+
+describe('the profit detail', () => {
+  it('reached without the trade\'s id (a reload) asks nothing and shows no block', async () => {
+    const { wrapper } = await open('/shareProfitDetail', ShareProfitDetail)
+    expect(api.listTransactionDetails).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test=profit-block]').exists()).toBe(false)
   })
 })

@@ -6,14 +6,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
+import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
 import { shownDate } from './merchantToAgent/dates'
 import MerchantToAgent from './MerchantToAgent.vue'
 
-const calls = vi.hoisted(() => ({ upgrade: null as unknown as ReturnType<typeof callQueue>, settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue> }))
-const api = vi.hoisted(() => ({ selectMemberUpgradeInfo: vi.fn(), getUpgradeAgentSettleMessage: vi.fn(), createSubAgent: vi.fn() }))
+const calls = vi.hoisted(() => ({ upgrade: null as unknown as ReturnType<typeof callQueue>, settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue>, info: null as unknown as ReturnType<typeof callQueue> }))
+const api = vi.hoisted(() => ({ selectMemberUpgradeInfo: vi.fn(), getUpgradeAgentSettleMessage: vi.fn(), createSubAgent: vi.fn(), getAgentInfo: vi.fn() }))
 vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
@@ -29,9 +30,10 @@ const message = {
   branchName: '', memo: '', extra: 'kept',
 }
 
-async function open(haveParent: number | null): Promise<{ wrapper: VueWrapper; router: Router }> {
+/** `stored`: the agent record the store holds (none after a restart) */
+async function open(haveParent: number | null, stored: AgentInfo = { id: 501, agentLevelId: 7 }): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
-  useStore().agentDetailInfo = { id: 501, agentLevelId: 7 }
+  useStore().agentDetailInfo = stored
   const router = createTestRouter({
     routes: [
       { path: '/agentCenter', component: Stub },
@@ -54,6 +56,8 @@ beforeEach(() => {
   calls.upgrade = callQueue()
   calls.settings = callQueue()
   calls.create = callQueue()
+  calls.info = callQueue()
+  api.getAgentInfo.mockReset().mockImplementation(() => calls.info.next())
   api.selectMemberUpgradeInfo.mockReset().mockImplementation(() => calls.upgrade.next())
   api.getUpgradeAgentSettleMessage.mockReset().mockImplementation(() => calls.settings.next())
   api.createSubAgent.mockReset().mockImplementation(() => calls.create.next())
@@ -134,6 +138,25 @@ describe('the merchant-to-agent form', () => {
     await flushPromises()
     expect(feedback.toast).toHaveBeenLastCalledWith('操作成功', 1500)
     expect(router.currentRoute.value.path).toBe('/agentCenter')
+  })
+
+  it('after a restart shows the form only with the agent record, and names that agent in the pick and the creation', async () => {
+    const { wrapper } = await open(null, {})
+    expect(api.getAgentInfo).toHaveBeenCalledTimes(1)
+    expect(t(wrapper, 'level-row').exists()).toBe(false)
+    calls.info.last().answer(ok({ id: 502, agentLevelId: 8 }))
+    await flushPromises()
+    await t(wrapper, 'level-row').trigger('click')
+    await wrapper.findAll('[data-test=sheet-level]')[1]?.trigger('click')
+    expect(api.getUpgradeAgentSettleMessage).toHaveBeenCalledWith({ id: 502, agentLevelId: 9 })
+    calls.settings.last().answer(ok({ settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } }))
+    await flushPromises()
+    expect(t(wrapper, 'gross').text()).toBe('万29')
+    await t(wrapper, 'sheet-confirm').trigger('click')
+    await t(wrapper, 'open').trigger('click')
+    await t(wrapper, 'move-option-1').trigger('click')
+    await t(wrapper, 'move-confirm').trigger('click')
+    expect(api.createSubAgent.mock.calls[0]?.[0]).toMatchObject({ parentAgentId: 8 })
   })
 
   it('after a lost reply "确认" sends nothing more', async () => {

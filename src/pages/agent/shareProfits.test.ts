@@ -118,6 +118,24 @@ describe('the one-member screen', () => {
     expect(saveDisabled(w)).toBe(true)
   })
 
+  it.each([
+    ['a typed share', '5', '5', '万25'],
+    ['an emptied field', '', '', '万30'],
+  ])('a reply that comes after %s keeps what the member typed, and "保存" sends it', async (_case, typed, kept, left) => {
+    const reply = controlledCall()
+    api.getUserProfitShare.mockReturnValue(reply.call)
+    const w = await open('LowShareProfits', { id: 7, userName: '李小禾' })
+    await field(w, 'stock').setValue(typed)
+    reply.answer(ok({ jinhuomerchant: 0.003, jinhuoreturn: 10 }))
+    await flushPromises()
+    expect((field(w, 'stock').element as HTMLInputElement).value).toBe(kept)
+    expect(w.find('[data-test=own]').text()).toBe('万30')
+    expect(rest(w, 'stock')).toBe(left)
+    if (typed === '') return
+    await w.find('[data-test=save]').trigger('click')
+    expect(api.setUserProfitShare).toHaveBeenCalledWith({ jinhuoReturn: typed, xiaoshouReturn: 0, lowerid: 7 })
+  })
+
   it('without an id asks nothing and cannot save', async () => {
     const w = await open('LowShareProfits', { userName: '李小禾' })
     expect(api.getUserProfitShare).not.toHaveBeenCalled()

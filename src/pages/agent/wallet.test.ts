@@ -55,6 +55,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   document.body.innerHTML = ''
+  localStorage.clear()
 })
 
 describe('the withdrawal screen', () => {
@@ -138,6 +139,18 @@ describe('the result screen', () => {
     router.back()
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/shareProfitList')
+  })
+
+  it('shows nothing of the last account\'s withdrawal after a sign-out and a second login', async () => {
+    const store = useStore()
+    store.setLogin('Bearer first')
+    store.SET_TAKECASH_STATE({ message: '提现申请已提交', status: 1, money: 520.6 })
+    store.SET_LOGOUT()
+    store.setLogin('Bearer second')
+    const { wrapper } = await open('/shareProTixianResut', ShareProTixianResut)
+    expect(store.takeCashState).toEqual({})
+    expect(wrapper.find('[data-test=message]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=money]').exists()).toBe(false)
   })
 })
 

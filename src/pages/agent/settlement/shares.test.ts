@@ -11,6 +11,14 @@ describe('share figures', () => {
     expect(scaleSettle({}).ratio).toBeNull()
   })
 
+  it('reads shares sent as texts like numbers, and no decimal text as none', () => {
+    const figures = scaleSettle({ ratio: '0.0029', jinhuoReturnRatio: ' 0.0005 ', actualRatio: '万' })
+    expect(shownShare(figures.ratio)).toBe('29')
+    expect(figures.jinhuoReturnRatio).toBe(5)
+    expect(figures.actualRatio).toBeNull()
+    expect(checkShare('29', figures.ratio)).toBe('ok')
+  })
+
   it.each([
     ['', 0],
     ['51', 51],

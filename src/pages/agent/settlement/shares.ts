@@ -3,6 +3,7 @@
 // arrives as it left.
 import type { RateEntry, SettleMessage } from '@/api/types'
 import { ratePercent, ratePerTenThousand } from '@/utils/agent'
+import { toAmount } from '@/utils/money'
 
 /** The figures held per ten thousand; null where the reply had no number. */
 export interface ShareFigures {
@@ -14,8 +15,10 @@ export interface ShareFigures {
 /** A share as the forms hold it: a loaded figure (a number) or what the agent typed (text). */
 export type ShareValue = number | string
 
+// a figure may come as a number or as a decimal text
 function perTenThousand(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value * 10000 : null
+  const fraction = toAmount(value)
+  return fraction === null ? null : fraction * 10000
 }
 
 /** A `SettleMessage` as held: its three shares × 10000, unrounded. */
@@ -27,13 +30,10 @@ export function scaleSettle(message: SettleMessage): ShareFigures {
   }
 }
 
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/
-
 /** A share read as a number: empty text is 0, text that is no decimal number is null. */
 export function readShare(value: ShareValue | null | undefined): number | null {
   if (value === null || value === undefined || value === '') return 0
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  return DECIMAL.test(value) ? Number(value) : null
+  return toAmount(value)
 }
 
 /** A held figure as shown after "万"; '' for none. */
