@@ -161,6 +161,16 @@ test.describe('reached again through the history', () => {
   })
 })
 
+test('a college banner without a picture shares nothing and says so', async ({ page, fake }) => {
+  await fromBanner(page, fake, SHOPKEEPER, 'maisuiCollegeShare', '')
+  await page.locator('[data-test=share]').click()
+  await entry(page, '微信').click()
+  await expect(toast(page, '文章地址已失效，请返回后重新打开')).toBeVisible()
+  expect(await shares(page)).toEqual([])
+  // the installed question was answered first, as for every entry
+  expect(await bridgeCalls(page, 'wechat.isInstalled')).toHaveLength(1)
+})
+
 test('the advertisement page shows the title and the picture', async ({ page, fake }) => {
   await fromBanner(page, fake, SHOPKEEPER, 'advertisementPage')
   await expect(page.locator('[data-test=landing-pic]')).toHaveAttribute('src', '/fakeimg/landing-1.svg')
