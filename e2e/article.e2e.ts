@@ -166,6 +166,25 @@ test.describe('an official-account article through the proxy', () => {
   })
 })
 
+test('a build without an article proxy shows a notice for an official article and hands it to the system browser', async ({ page, fake }) => {
+  // the hosts of this page lack the proxy, as a production build whose setting is empty
+  await page.addInitScript(() => {
+    const hosts = (window as unknown as { __FAKE_HOSTS__?: Record<string, string> }).__FAKE_HOSTS__
+    Object.assign(window, { __FAKE_HOSTS__: { ...hosts, articleProxy: '' } })
+  })
+  await page.clock.install()
+  await openArticle(page, fake, SHOPKEEPER, OFFICIAL_ARTICLE)
+  await page.clock.runFor(500)
+  const notice = page.locator('[data-test=article-notice]')
+  await expect(notice).toContainText('该文章暂时无法在应用内显示')
+  await expect(frame(page)).toHaveCount(0)
+  await expect(spinner(page)).toHaveCount(0)
+  await shot(page, 'article-no-proxy')
+  await notice.getByRole('button', { name: '用浏览器打开' }).click()
+  await expect.poll(async () => (await bridgeCalls(page, 'openUrl')).map((c) => c.args)).toEqual([[OFFICIAL_ARTICLE, '_system']])
+  expect(fake.requests('articleProxy')).toEqual([])
+})
+
 test.describe('other addresses', () => {
   const FRAMED: [name: string, url: string, src: string][] = [
     ['a page of another site', 'https://m.maisuiji.example.com/college/open-shop.html', 'https://m.maisuiji.example.com/college/open-shop.html'],

@@ -68,6 +68,7 @@ const block = (page: Page, title: string) => blocks(page).filter({ has: page.loc
 const saveButton = (page: Page, title: string) => block(page, title).getByRole('button', { name: '下载保存' })
 const momentsButton = (page: Page, title: string) => block(page, title).getByRole('button', { name: '一键发圈' })
 const sheet = (page: Page) => page.locator('.moments')
+const pressLines = (page: Page) => sheet(page).locator('[data-test=press-line]')
 const saves = async (page: Page) => (await bridgeCalls(page, 'photoLibrary.saveImage')).map((c) => c.args)
 const answers = async (page: Page) => (await bridgeCalls(page, 'photoLibrary.answer')).map((c) => c.args)
 
@@ -193,14 +194,15 @@ test.describe('material gallery', () => {
     await openGallery(page, fake, [ONE, OTHER], { saves: [{ failure: '存储空间不足', delayMs: 5_000 }] })
     await momentsButton(page, '一张图').click()
     await expect(sheet(page)).toBeVisible()
-    await expect(sheet(page)).toContainText('文案已复制')
-    await expect(sheet(page)).toContainText('图片已保存到相册')
+    // the sheet says only what was done: the save is still under way
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片保存中'])
     await expect(sheet(page).locator('.moments__step')).toHaveText(['1打开微信', '2粘贴文案/上传图片', '3发布朋友圈'])
     await expect.poll(async () => (await saves(page)).length).toBe(1)
     await page.clock.runFor(5_500)
     await expect(page.locator('.van-toast', { hasText: '保存失败存储空间不足' })).toBeVisible()
     await expect(sheet(page)).toBeVisible()
-    await shot(page, 'gallery-moments')
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片保存失败'])
+    await shot(page, 'gallery-moments-failed')
 
     await sheet(page).getByRole('button', { name: '打开微信' }).click()
     await expect(sheet(page)).toBeHidden()
@@ -218,6 +220,37 @@ test.describe('material gallery', () => {
     expect((await bridgeCalls(page, 'clipboard.copy')).map((c) => c.args[0])).toEqual(['文案3', '文案5', '文案5'])
     await expect.poll(async () => (await saves(page)).map(([url]) => url)).toEqual(['/fakeimg/goods-3.svg', '/fakeimg/goods-7.svg', '/fakeimg/goods-7.svg'])
     expect(await bridgeCalls(page, 'openUrl')).toHaveLength(1)
+  })
+
+  test('the Moments sheet reports "图片已保存到相册" only when every picture was saved, and only for its own press', async ({ page, fake }) => {
+    await openGallery(page, fake, [THREE, TWO], {
+      // TWO's first press: one of two fails, late; its second press: both saved
+      saves: [{}, {}, {}, { failure: '存储空间不足', delayMs: 20_000 }, { delayMs: 20_000 }, { delayMs: 5_000 }, { delayMs: 5_000 }],
+    })
+    await momentsButton(page, '三张图').click()
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片已保存到相册'])
+    await expect(pressLines(page).last().locator('img')).toHaveAttribute('src', /stock-success/)
+    await shot(page, 'gallery-moments')
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+
+    await momentsButton(page, '两张图').click()
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片保存中'])
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+    await momentsButton(page, '两张图').click()
+    await expect.poll(async () => (await saves(page)).length).toBe(7)
+    await page.clock.runFor(6_000)
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片已保存到相册'])
+    // the first press answers late, partly failed: the sheet of the second press stays as it is
+    await page.clock.runFor(15_000)
+    await expect(page.locator('.van-toast', { hasText: '保存失败存储空间不足' })).toBeVisible()
+    await expect(pressLines(page)).toHaveText(['文案已复制', '图片已保存到相册'])
+  })
+
+  test('a press of which some saves fail says so in the sheet', async ({ page, fake }) => {
+    await openGallery(page, fake, [TWO], { saves: [{ failure: '存储空间不足' }] })
+    await momentsButton(page, '两张图').click()
+    await expect(pressLines(page)).toHaveText(['文案已复制', '部分图片保存失败'])
+    await expect(pressLines(page).last().locator('img')).toHaveAttribute('src', /stock-failed/)
   })
 
   test('a material without addresses copies its text and reports no save', async ({ page, fake }) => {

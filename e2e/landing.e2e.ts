@@ -1,6 +1,7 @@
 // The banner landing pages from a home banner against the fake platform: who may share what
 // (activity: shop test only; college picture: risk then shop), the messages sent, the
-// disclaimer, the coupon hand-over and a reload that leaves no title, no picture and no share.
+// disclaimer, the coupon hand-over, a page reached again through the history that shows its
+// banner as before, and a reload that leaves no title, no picture and no share.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, bridgeCalls, replyHandled, toast, shot, type FakeFixture } from './fixtures'
 
@@ -12,8 +13,8 @@ const sheet = (page: Page) => page.locator('.share-dialog')
 const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
 const remind = (page: Page) => page.getByText('去认证')
 
-async function fromBanner(page: Page, fake: FakeFixture, phone: string, url: string): Promise<void> {
-  fake.patchWorld({ global: { banners: [{ id: 1, name: '落地页标题', pic: '/fakeimg/banner-1.svg', url, contentUrl: '/fakeimg/landing-1.svg' }] } })
+async function fromBanner(page: Page, fake: FakeFixture, phone: string, url: string, contentUrl = '/fakeimg/landing-1.svg'): Promise<void> {
+  fake.patchWorld({ global: { banners: [{ id: 1, name: '落地页标题', pic: '/fakeimg/banner-1.svg', url, contentUrl }] } })
   // no home pop-up in front of the banner
   fake.patchWorld({ members: [{ phone, set: { popups: [] } }] })
   await loginAs(page, phone)
@@ -123,6 +124,51 @@ test.describe('college share page', () => {
     await page.locator('[data-test=share]').click()
     await expect(remind(page)).toBeVisible()
   })
+})
+
+test.describe('reached again through the history', () => {
+  const title = (page: Page) => page.locator('[data-test=landing-title]')
+  const picture = (page: Page) => page.locator('[data-test=landing-pic]')
+
+  for (const url of ['activityForNew', 'maisuiCollegeShare']) {
+    test(`${url}: back from the certification shows the banner as before with every pop-up closed; a reload then shows none`, async ({ page, fake }) => {
+      await fromBanner(page, fake, NEW_MEMBER, url)
+      await page.locator('[data-test=share]').click()
+      await remind(page).click()
+      await expect(page).toHaveURL(/#\/certification$/)
+      await page.goBack()
+      await expect(page).toHaveURL(new RegExp(`#/${url}$`))
+      await expect(title(page)).toHaveText('落地页标题')
+      await expect(picture(page)).toHaveAttribute('src', '/fakeimg/landing-1.svg')
+      await expect(remind(page)).toBeHidden()
+      await expect(sheet(page)).toBeHidden()
+      await page.reload()
+      await expect(title(page)).toHaveText('')
+      await expect(picture(page)).toHaveCount(0)
+    })
+  }
+
+  test('the college picture shared after going back is the banner\'s', async ({ page, fake }) => {
+    await fromBanner(page, fake, SHOPKEEPER, 'maisuiCollegeShare')
+    await page.evaluate(() => void (window as unknown as { __fakePushNamed: (name: string) => unknown }).__fakePushNamed('couponManage'))
+    await expect(page).toHaveURL(/#\/couponManage$/)
+    await page.goBack()
+    await expect(title(page)).toHaveText('落地页标题')
+    await page.locator('[data-test=share]').click()
+    await entry(page, '朋友圈').click()
+    await expect.poll(async () => (await shares(page)).length).toBe(1)
+    expect((await shares(page))[0]!.message).toMatchObject({ media: { image: '/fakeimg/landing-1.svg' } })
+  })
+})
+
+test('a college banner without a picture shares nothing and says so', async ({ page, fake }) => {
+  await fromBanner(page, fake, SHOPKEEPER, 'maisuiCollegeShare', '')
+  await page.locator('[data-test=share]').click()
+  await entry(page, '微信').click()
+  await expect(toast(page, '文章地址已失效，请返回后重新打开')).toBeVisible()
+  expect(await shares(page)).toEqual([])
+  // the installed question was answered first, as for every entry
+  expect(await bridgeCalls(page, 'wechat.isInstalled')).toHaveLength(1)
 })
 
 test('the advertisement page shows the title and the picture', async ({ page, fake }) => {

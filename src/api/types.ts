@@ -646,16 +646,19 @@ export interface CustomerOrderRecord {
   [field: string]: unknown
 }
 
+/** Shares per ten thousand, as numbers or decimal texts. */
 export interface ProfitShareTemplate {
-  cfgJinhuoRatio?: number
-  cfgXiaoshouRatio?: number
-  tempJinhuoReturnRatio?: number
-  tempXiaoshouReturnRatio?: number
+  cfgJinhuoRatio?: number | string
+  cfgXiaoshouRatio?: number | string
+  tempJinhuoReturnRatio?: number | string
+  tempXiaoshouReturnRatio?: number | string
 }
 
 export interface SubordinateProfitShare {
-  jinhuomerchant?: number
-  jinhuoreturn?: number
+  /** the member's own stock share as a fraction (0.003 is 30 per ten thousand), a number or a decimal text */
+  jinhuomerchant?: number | string
+  /** per ten thousand */
+  jinhuoreturn?: number | string
 }
 
 export interface WithdrawableBalance {

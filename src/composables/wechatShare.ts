@@ -5,7 +5,8 @@ import type { Outcome } from '@/platform/outcome'
 import { isWechatInstalled, shareWebPage, type WebPageMessage, type WechatScene } from '@/platform/wechat'
 
 export type ShareEntryValue = 'weChat' | 'friends' | 'qq'
-import { plainAlert } from '@/ui/feedback'
+import { plainAlert, toast } from '@/ui/feedback'
+import { SHARE_ADDRESS_MISSING_TEXT } from '@/utils/shareMessage'
 
 export const DEVELOPING_TEXT = '正在开发中...'
 
@@ -51,4 +52,15 @@ export function shareEntryStep(entry: 'weChat' | 'friends' | 'qq', message: () =
 export function shareEntryAction(entry: ShareEntryValue, act: (scene: WechatScene) => Promise<Outcome | void> | void): Promise<void> {
   if (entry === 'qq') return developingStep()
   return afterWechatQuery(() => act(entry === 'weChat' ? 'session' : 'timeline'))
+}
+
+/**
+ * An entry of a college sheet whose message is built on an address (the article's link, the
+ * banner's picture): without the address nothing is shared and the member is told.
+ */
+export function shareAddressAction(entry: ShareEntryValue, address: string, act: (scene: WechatScene) => Promise<Outcome>): Promise<void> {
+  return shareEntryAction(entry, (scene) => {
+    if (address !== '') return act(scene)
+    toast(SHARE_ADDRESS_MISSING_TEXT, 1500)
+  })
 }

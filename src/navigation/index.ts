@@ -17,4 +17,5 @@ export {
   type RouteParams,
   type StockDeliveryForm,
 } from './params'
-export { landingTarget, type Landing } from './landing'
+export { landingTarget, useLandingShown, type Landing, type LandingShown } from './landing'
+export { forgetKeptValues, keptWithEntry } from './historyState'

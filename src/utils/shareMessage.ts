@@ -66,6 +66,12 @@ export function agentInvitationMessage(link: string): InvitationMessage {
   return { title: '麦穗集', description: '全球好货，麦仓到家。自买省钱，分享赚钱', thumb: `${host()}/images/icon.png`, webpageUrl: link }
 }
 
+/**
+ * Said when a college share has nothing to send: the article's address or the banner's picture
+ * is gone (the app was reloaded on its screen).
+ */
+export const SHARE_ADDRESS_MISSING_TEXT = '文章地址已失效，请返回后重新打开'
+
 /** A host setting with the scheme "http", as the college and campaign sheets address it. */
 function httpHost(url: string): string {
   return 'http://' + url.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')

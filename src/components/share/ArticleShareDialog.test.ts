@@ -63,7 +63,7 @@ describe('ArticleShareDialog', () => {
     const { tap } = mountSheet('', '')
     await tap('weChat')
     expect(share).not.toHaveBeenCalled()
-    expect(feedback.toast).toHaveBeenCalledTimes(1)
+    expect(feedback.toast.mock.calls).toEqual([['文章地址已失效，请返回后重新打开', 1500]])
   })
 
   it('asks to be hidden only from the backdrop and "取消"', async () => {

@@ -69,6 +69,17 @@ describe('the template screen', () => {
     expect(saveDisabled(w)).toBe(disabled)
   })
 
+  it.each([
+    ['numbers', 30, 20, '万30', '万20'],
+    ['decimal texts', '0.35', ' 20 ', '万0.35', '万20'],
+    ['no decimal numbers', '0x1E', true, '万0', '万0'],
+  ])('reads own shares sent as %s', async (_, cfgJinhuoRatio, cfgXiaoshouRatio, stockOwn, shoppingOwn) => {
+    api.queryProfitShareTemplate.mockReturnValue(answered(ok({ cfgJinhuoRatio, cfgXiaoshouRatio })))
+    const w = await open('shareProfits')
+    expect(w.find('[data-test=stock] [data-test=own]').text()).toBe(stockOwn)
+    expect(w.find('[data-test=shopping] [data-test=own]').text()).toBe(shoppingOwn)
+  })
+
   it('sends the shares as typed, once while busy, and keeps them after a refusal', async () => {
     const first = controlledCall()
     api.setProfitShareTemplate.mockReturnValueOnce(first.call)
@@ -134,6 +145,19 @@ describe('the one-member screen', () => {
     if (typed === '') return
     await w.find('[data-test=save]').trigger('click')
     expect(api.setUserProfitShare).toHaveBeenCalledWith({ jinhuoReturn: typed, xiaoshouReturn: 0, lowerid: 7 })
+  })
+
+  it.each([
+    ['a number', 0.0035, 5, '万35', '5'],
+    ['a decimal text', ' 0.0035 ', '5', '万35', '5'],
+    ['a fraction of a share', '0.000035', '0.1', '万0.35', '0.1'],
+    ['a text that is no decimal number', '0x1D', '', '万0', '0'],
+    ['no number at all', true, null, '万0', '0'],
+  ])('reads the own share sent as %s', async (_, jinhuomerchant, jinhuoreturn, own, field) => {
+    api.getUserProfitShare.mockReturnValue(answered(ok({ jinhuomerchant, jinhuoreturn })))
+    const w = await open('LowShareProfits', { id: 7, userName: '李小禾' })
+    expect(w.find('[data-test=own]').text()).toBe(own)
+    expect((w.find('[data-test=stock] [data-test=share]').element as HTMLInputElement).value).toBe(field)
   })
 
   it('without an id asks nothing and cannot save', async () => {

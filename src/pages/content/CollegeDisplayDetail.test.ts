@@ -8,6 +8,7 @@ import { h } from 'vue'
 import { RouterView } from 'vue-router'
 import type { MemberInfo } from '@/api/types'
 import { pushNamed, pushPath } from '@/navigation'
+import { settings } from '@/settings'
 import { useStore } from '@/store'
 import { createTestRouter } from '@/testing/router'
 import CollegeDisplayDetail from './CollegeDisplayDetail.vue'
@@ -160,6 +161,25 @@ describe('an official-account article', () => {
     await answer(new Response('<p>迟到</p>', { status: 200 }))
     expect(sanitiser.calls).toEqual([])
     expect(container.textContent).toBe('')
+  })
+})
+
+describe('an official-account article in a build without a proxy', () => {
+  it('is neither fetched nor framed: a notice hands it to the system browser', async () => {
+    const proxy = settings.articleProxy
+    Object.assign(settings, { articleProxy: '' })
+    onTestFinished(() => void Object.assign(settings, { articleProxy: proxy }))
+    vi.useFakeTimers()
+    const w = await open(OFFICIAL)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(spinner(w).exists()).toBe(false)
+    expect(frame(w).exists()).toBe(false)
+    const notice = w.find('[data-test=article-notice]')
+    expect(notice.text()).toContain('该文章暂时无法在应用内显示')
+    expect(bridge.openUrl).not.toHaveBeenCalled()
+    await notice.find('[data-test=open-browser]').trigger('click')
+    expect(bridge.openUrl.mock.calls).toEqual([[OFFICIAL]])
   })
 })
 

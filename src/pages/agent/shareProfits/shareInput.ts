@@ -10,7 +10,7 @@ export function readShare(text: string): number | null {
   return SHARE_TEXT.test(text) ? Number(text) : null
 }
 
-export function useShareBlock(own: () => unknown, typed: Ref<string>) {
+export function useShareBlock(own: () => number, typed: Ref<string>) {
   /** the own share as the screen shows it; the typed share is compared with this figure */
   const ownShown = computed(() => shareFigure(own()) || '0')
   const share = computed(() => (typed.value.trim() === '' ? null : readShare(typed.value)))

@@ -1,6 +1,6 @@
 // The body of the article view: an official-account article fetched through the proxy and
 // inserted as cleaned nodes, any other web page in the sandboxed frame after 100 ms, nothing for
-// an address that may not be opened. The spinner never covers the header, so back and "分享" stay
+// an address that may not be opened; an official article in a build without a proxy is a notice. The spinner never covers the header, so back and "分享" stay
 // usable while the proxy is silent; leaving the screen aborts the fetch.
 import { onMounted, onScopeDispose, ref, type Ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
@@ -27,6 +27,8 @@ export interface ArticleBody {
   frameSrc: Ref<string>
   /** the cleaned article has replaced the frame */
   inserted: Ref<boolean>
+  /** an official-account article this build cannot fetch (no proxy is set), for the system browser; '' otherwise */
+  browserOnly: Ref<string>
   stopSpinner(): void
 }
 
@@ -34,6 +36,7 @@ export function useArticleBody(url: unknown, container: Readonly<Ref<HTMLElement
   const spinning = ref(true)
   const frameSrc = ref('')
   const inserted = ref(false)
+  const browserOnly = ref('')
   const timers = useTimers()
   const controller = new AbortController()
   onScopeDispose(() => controller.abort())
@@ -51,16 +54,21 @@ export function useArticleBody(url: unknown, container: Readonly<Ref<HTMLElement
   }
 
   onMounted(() => {
-    const proxied = isOfficialArticle(url, settings.articleHost) ? proxyAddress(url, settings.articleProxy, location.protocol) : null
-    if (proxied !== null) {
-      void fetchAndInsert(proxied)
+    if (isOfficialArticle(url, settings.articleHost)) {
+      const proxied = proxyAddress(url, settings.articleProxy, location.protocol)
+      if (proxied !== null) {
+        void fetchAndInsert(proxied)
+        return
+      }
+      // not framed either: a notice with the way to the system browser, not a blank body
+      spinning.value = false
+      browserOnly.value = url
       return
     }
     spinning.value = false
-    // an official article without a proxy to fetch it is not framed either
-    const framed = isOfficialArticle(url, settings.articleHost) ? null : frameAddress(url, location.origin)
+    const framed = frameAddress(url, location.origin)
     if (framed !== null) timers.after(100, () => (frameSrc.value = framed))
   })
 
-  return { spinning, frameSrc, inserted, stopSpinner: () => (spinning.value = false) }
+  return { spinning, frameSrc, inserted, browserOnly, stopSpinner: () => (spinning.value = false) }
 }

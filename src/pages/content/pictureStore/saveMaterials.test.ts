@@ -55,7 +55,7 @@ describe('saveMaterials: one outcome per press', () => {
     await flush()
     expect(successToasts()).toHaveLength(0)
     answer('b')
-    await expect(press).resolves.toBe(true)
+    await expect(press).resolves.toBe('saved')
     expect(feedback.toast.mock.calls).toEqual([[SAVED_TEXT, 1500]])
   })
 
@@ -65,7 +65,7 @@ describe('saveMaterials: one outcome per press', () => {
     ['a failed save', () => platform.save.mockResolvedValueOnce(failed('磁盘已满')), 'toast', '保存失败磁盘已满'],
   ])('%s: its own message, no success toast, the others still saved', async (_case, arrange, kind, text) => {
     arrange()
-    await expect(saveMaterials(['a', 'b'])).resolves.toBe(false)
+    await expect(saveMaterials(['a', 'b'])).resolves.toBe('partly')
     if (kind === 'alert') expect(feedback.plainAlert.mock.calls).toEqual([[text]])
     else expect(feedback.toast.mock.calls).toEqual([[text, 1500]])
     expect(successToasts()).toHaveLength(0)
@@ -74,7 +74,7 @@ describe('saveMaterials: one outcome per press', () => {
 
   it('stops an address at its first failed step', async () => {
     platform.permission.mockResolvedValue(failed('不允许'))
-    await saveMaterials(['a', 'b'])
+    await expect(saveMaterials(['a', 'b'])).resolves.toBe('failed')
     expect(feedback.plainAlert.mock.calls).toEqual([['用户拒绝访问不允许'], ['用户拒绝访问不允许']])
     expect(platform.open).not.toHaveBeenCalled()
     expect(platform.save).not.toHaveBeenCalled()
@@ -87,26 +87,28 @@ describe('saveMaterials: one outcome per press', () => {
     await flush()
     answer('a1', failed('网络错误'))
     answer('b1')
-    await expect(second).resolves.toBe(true)
+    await expect(second).resolves.toBe('saved')
     expect(successToasts()).toHaveLength(1)
     answer('a2')
-    await expect(first).resolves.toBe(false)
+    await expect(first).resolves.toBe('partly')
     expect(successToasts()).toHaveLength(1)
     expect(feedback.toast).toHaveBeenCalledWith('保存失败网络错误', 1500)
   })
 
   it('reports no success for a press with nothing to save', async () => {
-    await expect(saveMaterials([])).resolves.toBe(false)
+    await expect(saveMaterials([])).resolves.toBe('nothing')
     expect(feedback.toast).not.toHaveBeenCalled()
     expect(platform.permission).not.toHaveBeenCalled()
   })
 })
 
 describe('pressMaterial', () => {
-  it('copies the text even when saving fails, and saves every address', async () => {
+  it('copies the text even when saving fails, and saves every address; each outcome as it was', async () => {
     platform.copy.mockResolvedValue(failed('no clipboard'))
     platform.save.mockResolvedValue(failed('x'))
-    await expect(pressMaterial({ content: '文案', urls: ['a', ''] })).resolves.toBe(false)
+    const press = pressMaterial({ content: '文案', urls: ['a', ''] })
+    await expect(press.copied).resolves.toBe(false)
+    await expect(press.saved).resolves.toBe('failed')
     expect(platform.copy.mock.calls).toEqual([['文案']])
     expect(platform.save.mock.calls.map(([url]) => url)).toEqual(['a', ''])
   })

@@ -27,20 +27,31 @@ export async function saveToAlbum(url: string): Promise<boolean> {
   return true
 }
 
+/** How a press's saves ended; 'nothing' for a press without an address. */
+export type SaveOutcome = 'saved' | 'partly' | 'failed' | 'nothing'
+
 /**
  * One press: every address saved at once; "图片保存成功" after the last answer, only when all
  * were saved. A press with nothing to save reports nothing. Resolves with the press's outcome.
  */
-export async function saveMaterials(urls: readonly string[]): Promise<boolean> {
-  if (urls.length === 0) return false
-  const saved = await Promise.all(urls.map(saveToAlbum))
-  const all = saved.every(Boolean)
-  if (all) toast(SAVED_TEXT, 1500)
-  return all
+export async function saveMaterials(urls: readonly string[]): Promise<SaveOutcome> {
+  if (urls.length === 0) return 'nothing'
+  const saved = (await Promise.all(urls.map(saveToAlbum))).filter(Boolean).length
+  if (saved === urls.length) {
+    toast(SAVED_TEXT, 1500)
+    return 'saved'
+  }
+  return saved === 0 ? 'failed' : 'partly'
+}
+
+export interface Press {
+  /** the text is on the clipboard */
+  copied: Promise<boolean>
+  saved: Promise<SaveOutcome>
 }
 
 /** "下载保存" and "一键发圈": the text onto the clipboard, then the saves of every address. */
-export function pressMaterial(material: { content: string; urls: readonly string[] }): Promise<boolean> {
-  void copyText(material.content)
-  return saveMaterials(material.urls)
+export function pressMaterial(material: { content: string; urls: readonly string[] }): Press {
+  const copied = copyText(material.content).then((outcome) => outcome.ok)
+  return { copied, saved: saveMaterials(material.urls) }
 }
