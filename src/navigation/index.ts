@@ -18,3 +18,4 @@ export {
   type StockDeliveryForm,
 } from './params'
 export { landingTarget, type Landing } from './landing'
+export { forgetKeptValues, keptWithEntry } from './historyState'

@@ -143,6 +143,12 @@ function navigate(name: RouteName, params: RouteParams, replace: boolean): Navig
   return replace ? router.replace(location) : router.push(location)
 }
 
+/** The router and the key its current entry got from a named navigation (none for a path). */
+export function currentEntry(): { router: Router; key: string | undefined } {
+  const { router } = active()
+  return { router, key: entryKey(router.options.history.state) }
+}
+
 /** Opens the route `name` as a new history entry, handing it `params`. */
 export function pushNamed<N extends RouteName>(name: N, params?: ParamsOf<N>): NavigationResult {
   return navigate(name, params ?? {}, false)
