@@ -358,6 +358,32 @@ test.describe('the status poll', () => {
     await expect(page).toHaveURL(/#\/my$/)
   })
 
+  test('a payment still being confirmed, left and tried again from the order list: the refusal shows and no second payment goes out', async ({ page, fake }) => {
+    const order = unpaidOf(fake, NEVER_PAID)
+    const s = await payFromList(page, fake, NEVER_PAID, '/my')
+    await fillCredit(s)
+    await payWithCode(s)
+    await runPoll(page, 'queryShopPayStatus', 1)
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/my$/)
+
+    // the order is still unpaid as far as the list knows
+    await goHash(page, '#/myOrder')
+    await expect.poll(() => fake.requests('listTradeCards').length).toBe(2)
+    await latestReplyHandled(page, 'listTradeCards')
+    const card = page.locator('.my-order__card', { hasText: order?.order_sn ?? '?' })
+    await card.getByRole('button', { name: '去付款' }).click()
+    await expect(s.panel).toBeVisible()
+    await fillCredit(s)
+    await s.pay.click()
+    await expect(toast(page, '该订单支付结果确认中，请勿重复支付')).toBeVisible()
+    await expect(s.panel).toBeVisible()
+    await expect(s.codeSheet).toBeHidden()
+    expect(fake.requests('requestShopPay')).toHaveLength(2)
+    expect(fake.requests('confirmShopPay')).toHaveLength(1)
+    expect([...fake.world.shopPayments.keys()]).toEqual([order?.id])
+  })
+
   test('a payment that never settles: after three minutes the poll ends and says where to look', async ({ page, fake }) => {
     const s = await payFromList(page, fake, NEVER_PAID)
     await fillCredit(s)
