@@ -83,6 +83,32 @@ test('a new-member gift alone shows no dialog', async ({ page, fake }) => {
   await expect(page.locator('.home-coupon')).toHaveCount(0)
 })
 
+test('a paid result reached again back and forward still says "支付成功"; after a reload it is the failed state', async ({ page, fake }) => {
+  fake.patchWorld(NO_POPUPS)
+  const s = await payFromList(page, fake, SHOPKEEPER)
+  await fillCredit(s)
+  await payWithCode(s)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  const title = page.locator('.pay-result__title')
+  await expect(title).toHaveText('支付成功')
+  await page.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  await expect(title).toHaveText('支付成功')
+  await expect(page.locator('.pay-result__text')).toHaveText('支付成功')
+  await expect(page.locator('img[src*="stock-success"]')).toBeVisible()
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+  await page.goBack()
+  await expect(title).toHaveText('支付成功')
+  expect(fake.requests('confirmShopPay')).toHaveLength(1)
+
+  await page.reload()
+  await expect(title).toHaveText('支付失败')
+})
+
 // ---------------------------------------------------------------- the pay sheet
 
 /** Signs in, opens the order list and "去付款" on its first unpaid order once the sheet has reported the cards. */
