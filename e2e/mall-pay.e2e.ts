@@ -1,9 +1,10 @@
 // The pay result and the mall pay sheet in Chromium. The result by path: the failed state, its
-// buttons, its header arrow and the coupons granted for place 4 a second after it opens. The
+// buttons, its header arrow and the coupons granted for place 4 a second after it opens; a paid
+// result reached again through the history, and after a reload. The
 // sheet from the order list: credit and debit cards, another card, the card sub-sheets, a card
 // added in the sheet (messages, a refusal, photos) and on "/addBankCard", quick double taps, a
 // pay request without an answer, and the status poll on the clock (answers of "paying", leaving
-// meanwhile, the three-minute cap).
+// meanwhile, a payment still being confirmed tried again, the three-minute cap).
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { holdClock, runPoll } from './helpers/clock'
