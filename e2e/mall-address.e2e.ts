@@ -1,8 +1,8 @@
 // The delivery addresses in Chromium: the empty list, adding one through the region sheet (its
 // messages, a province picked again, a slow city reply for an earlier province), editing, and
-// sliding a row open to delete it.
+// sliding a row open to delete it; a default flag sent as text.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, shot, toast } from './fixtures'
+import { test, expect, loginAs, openApp, replyHandled, shot, toast } from './fixtures'
 
 const NO_ADDRESS = '13800000019'
 const SHOPKEEPER = '13800000001'
@@ -121,6 +121,22 @@ test('editing keeps the title "新增地址" and opens a new list after saving',
   const sent = fake.requests('updateAddress')
   expect(sent).toHaveLength(1)
   expect(sent[0]?.body).toMatchObject({ name: '王公司', province: '浙江省', defaultStatus: 0 })
+})
+
+test('an address whose default flag comes as "0": the switch is off and a plain save keeps it no default', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  await openApp(page, '/address')
+  await expect(page.locator('.address-row')).toHaveCount(2)
+  const second = fake.world.memberByPhone(SHOPKEEPER)?.addresses[1]
+  fake.script('getAddress', { data: { ...second, defaultStatus: '0' } })
+  const loaded = replyHandled(page, 'getAddress')
+  await page.locator('.address-row').nth(1).getByRole('button', { name: '编辑' }).click()
+  await loaded
+  await expect(areaField(page)).toHaveValue('浙江省杭州市西湖区')
+  await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
+  await page.getByText('保存', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/address$/)
+  expect(fake.requests('updateAddress')[0]?.body).toMatchObject({ id: second?.id, defaultStatus: 0 })
 })
 
 async function slideLeft(page: Page, row: ReturnType<Page['locator']>): Promise<void> {

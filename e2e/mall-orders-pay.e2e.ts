@@ -1,12 +1,13 @@
 // From the goods to a paid order in Chromium: the cart's checkout and buying at once, each to the
 // pay result; a coupon applied and taken off again around a refused order; buying at once
 // without a trade card, which is added on the way and pays as a debit card; a new address added
-// from the confirmation's address picker; the coupon row of a member whose coupons all miss the
-// order and of one without coupons.
+// from the confirmation's address picker, and a pick whose touch opens nothing underneath; the
+// coupon row of a member whose coupons all miss the order and of one without coupons.
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, loginAs, openApp, pressBack, replyHandled, shot, type FakeFixture } from './fixtures'
 import { confirmationReady, fillCredit, paySheet, payWithCode } from './helpers/mall'
 import { storeField } from './helpers/store'
+import { drawn } from './helpers/replies'
 import { doubleTap } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001'
@@ -229,6 +230,31 @@ test('an address added from the picker: two steps back to the confirmation, whic
   await submit(page).click()
   await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
   expect(lastOrder(fake, 'generateOrder')?.memberReceiveAddressId).toBe(added?.id)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/cart$/)
+})
+
+test('a finger on an address of the picker, lifted once the page has drawn: back on the confirmation with that address, and the touch opens nothing there', async ({ page, fake }) => {
+  await openCheckout(page, SHOPKEEPER)
+  await addressBlock(page).click()
+  await expect(page.locator('.address-row')).toHaveCount(2)
+  const lists = fake.requests('listAddresses').length
+  // the first row lies over the confirmation's address row
+  const box = await page.locator('.address-row').first().boundingBox()
+  if (!box) throw new Error('no address row')
+  const cdp = await page.context().newCDPSession(page)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  for (let frame = 0; frame < 6; frame++) await drawn(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+
+  await confirmationReady(page)
+  for (let frame = 0; frame < 6; frame++) await drawn(page)
+  await expect(page).toHaveURL(/#\/confirmOrder$/)
+  expect(await storeField(page, 'addressIndex')).toBe(0)
+  // the picker did not open again
+  expect(fake.requests('listAddresses')).toHaveLength(lists)
   await page.goBack()
   await expect(page).toHaveURL(/#\/cart$/)
 })

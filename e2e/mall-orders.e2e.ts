@@ -2,7 +2,8 @@
 // applied state back, a refused submission retried with the same lines), the order list by tab
 // with a superseded tab's reply dropped, paged by pulling up and paid from a later page, receipt
 // and unreadable tracking, the detail by status (paid from the detail, a shipped order's courier
-// line, tracking and receipt, the countdown and a creation time that does not read), its
+// line, tracking and receipt, the countdown and a creation time that does not read, a status
+// sent as text), its
 // cancellation with the step back on the clock (and none once the member has left), and the
 // cashier for an order of the list.
 import type { Page } from '@playwright/test'
@@ -11,6 +12,7 @@ import { runPoll } from './helpers/clock'
 import { fillCredit, paySheet, payWithCode } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { commitStore, storeField } from './helpers/store'
+import { takePage } from '../fake/paging'
 
 const SHOPKEEPER = '13800000001'
 const MANY = '13800000050'
@@ -151,6 +153,26 @@ test('an unpaid order\'s detail: the countdown from its creation, "去付款" pa
   expect(fake.requests('requestShopPay')[0]?.body).toMatchObject({ orderid: String(unpaid?.id) })
   await page.goBack()
   await expect(page).toHaveURL(/#\/myOrder$/)
+})
+
+test('codes sent as text: an order whose status comes as "0" offers "去付款" in the list and in the detail, never "取消订单"', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  const orders = fake.world.memberByPhone(SHOPKEEPER)?.orders ?? []
+  const unpaid = orders.find((o) => o.status === 0)
+  const asText = (order: (typeof orders)[number]) => ({ ...order, status: String(order.status) })
+  const first = takePage(orders, {}, 6)
+  fake.script('listOrders', { data: { ...first, list: first.list.map(asText) } })
+  await openApp(page, '/myOrder')
+  const card = page.locator('.my-order__card', { hasText: unpaid?.order_sn ?? '?' })
+  await expect(card.locator('.my-order__status')).toHaveText('待付款')
+  await expect(card.locator('.my-order__buttons button')).toHaveText(['去付款'])
+
+  fake.script('getOrderDetails', { data: unpaid ? [asText(unpaid)] : [] })
+  await card.locator('.my-order__lines').click()
+  await expect(page).toHaveURL(/#\/orderDetail$/)
+  await expect(page.locator('.order-detail__status')).toHaveText('待付款')
+  await expect(page.locator('.order-detail__countdown')).toBeVisible()
+  await expect(page.locator('.order-detail__bar button')).toHaveText(['去付款'])
 })
 
 test('a shipped order\'s detail: the latest step in the fixed sentence, every step on the tracking, receipt opens the list as a new screen', async ({ page, fake }) => {

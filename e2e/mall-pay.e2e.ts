@@ -1,9 +1,10 @@
 // The pay result and the mall pay sheet in Chromium. The result by path: the failed state, its
-// buttons, its header arrow and the coupons granted for place 4 a second after it opens. The
+// buttons, its header arrow and the coupons granted for place 4 a second after it opens; a paid
+// result reached again through the history, and after a reload. The
 // sheet from the order list: credit and debit cards, another card, the card sub-sheets, a card
 // added in the sheet (messages, a refusal, photos) and on "/addBankCard", quick double taps, a
 // pay request without an answer, and the status poll on the clock (answers of "paying", leaving
-// meanwhile, the three-minute cap).
+// meanwhile, a payment still being confirmed tried again, the three-minute cap).
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { holdClock, runPoll } from './helpers/clock'
@@ -81,6 +82,32 @@ test('a new-member gift alone shows no dialog', async ({ page, fake }) => {
   await page.clock.runFor(500)
   await expect(page.locator('.activity-coupon')).toHaveCount(0)
   await expect(page.locator('.home-coupon')).toHaveCount(0)
+})
+
+test('a paid result reached again back and forward still says "支付成功"; after a reload it is the failed state', async ({ page, fake }) => {
+  fake.patchWorld(NO_POPUPS)
+  const s = await payFromList(page, fake, SHOPKEEPER)
+  await fillCredit(s)
+  await payWithCode(s)
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  const title = page.locator('.pay-result__title')
+  await expect(title).toHaveText('支付成功')
+  await page.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/paySuccess$/)
+  await expect(title).toHaveText('支付成功')
+  await expect(page.locator('.pay-result__text')).toHaveText('支付成功')
+  await expect(page.locator('img[src*="stock-success"]')).toBeVisible()
+  await page.goForward()
+  await expect(page).toHaveURL(/#\/myOrder$/)
+  await page.goBack()
+  await expect(title).toHaveText('支付成功')
+  expect(fake.requests('confirmShopPay')).toHaveLength(1)
+
+  await page.reload()
+  await expect(title).toHaveText('支付失败')
 })
 
 // ---------------------------------------------------------------- the pay sheet
@@ -356,6 +383,32 @@ test.describe('the status poll', () => {
     expect(fake.requests('queryShopPayStatus')).toHaveLength(sent)
     await expect(s.paying).toBeHidden()
     await expect(page).toHaveURL(/#\/my$/)
+  })
+
+  test('a payment still being confirmed, left and tried again from the order list: the refusal shows and no second payment goes out', async ({ page, fake }) => {
+    const order = unpaidOf(fake, NEVER_PAID)
+    const s = await payFromList(page, fake, NEVER_PAID, '/my')
+    await fillCredit(s)
+    await payWithCode(s)
+    await runPoll(page, 'queryShopPayStatus', 1)
+    await pressBack(page)
+    await expect(page).toHaveURL(/#\/my$/)
+
+    // the order is still unpaid as far as the list knows
+    await goHash(page, '#/myOrder')
+    await expect.poll(() => fake.requests('listTradeCards').length).toBe(2)
+    await latestReplyHandled(page, 'listTradeCards')
+    const card = page.locator('.my-order__card', { hasText: order?.order_sn ?? '?' })
+    await card.getByRole('button', { name: '去付款' }).click()
+    await expect(s.panel).toBeVisible()
+    await fillCredit(s)
+    await s.pay.click()
+    await expect(toast(page, '该订单支付结果确认中，请勿重复支付')).toBeVisible()
+    await expect(s.panel).toBeVisible()
+    await expect(s.codeSheet).toBeHidden()
+    expect(fake.requests('requestShopPay')).toHaveLength(2)
+    expect(fake.requests('confirmShopPay')).toHaveLength(1)
+    expect([...fake.world.shopPayments.keys()]).toEqual([order?.id])
   })
 
   test('a payment that never settles: after three minutes the poll ends and says where to look', async ({ page, fake }) => {

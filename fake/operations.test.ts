@@ -446,3 +446,32 @@ describe('benefit card, store lists and wallet rules', () => {
     expect(member(NO_CARDS).settlementCards).toHaveLength(0)
   })
 })
+
+describe('mall payment', () => {
+  const NEVER_PAID = '13800000036'
+  const message = (res: CallResult) => (res.body as { message?: string }).message
+
+  it('refuses a pay request and a confirmation while a confirmed payment of the order is under way, and once it is paid', async () => {
+    const order = first(member(NEVER_PAID).orders.filter((o) => o.status === 0), 'unpaid order')
+    const card = first(member(NEVER_PAID).tradeCards.filter((c) => c.creditDebit === 1), 'credit card')
+    const args = { cardid: card.id, orderid: order.id, validdate: '1229', cvn: '123' }
+    const tokenOfReply = (res: CallResult) => data<{ smsNo: string }>(res).smsNo
+    const earlier = tokenOfReply(await ok('requestShopPay', args, as(NEVER_PAID)))
+    // a second request before any confirmation is a new code, as after going back in the sheet
+    const second = tokenOfReply(await ok('requestShopPay', args, as(NEVER_PAID)))
+    await ok('confirmShopPay', { smscode: fake.world.smsCode, orderid: order.id, token: earlier }, as(NEVER_PAID))
+
+    const underWay = '该订单支付结果确认中，请勿重复支付'
+    const again = await callOperation(fake, 'requestShopPay', args, as(NEVER_PAID))
+    expect([codeOf(again), message(again)]).toEqual([500, underWay])
+    const confirmed = await callOperation(fake, 'confirmShopPay', { smscode: fake.world.smsCode, orderid: order.id, token: second }, as(NEVER_PAID))
+    expect([codeOf(confirmed), message(confirmed)]).toEqual([500, underWay])
+    expect(fake.world.shopPayments.size).toBe(1)
+
+    // settled: paid, and no more to pay
+    fake.world.shopPayments.set(order.id, 0)
+    expect(dataOf(await ok('queryShopPayStatus', { orderid: order.id }, as(NEVER_PAID)))).toBe(0)
+    const paid = await callOperation(fake, 'requestShopPay', args, as(NEVER_PAID))
+    expect([codeOf(paid), message(paid)]).toEqual([500, '该订单不是待付款状态'])
+  })
+})

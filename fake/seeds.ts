@@ -330,7 +330,7 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
   { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
   { phone: '13800000035', label: '店主：商城订单付款后，查询三次才显示支付成功', nickname: '白清明', level: 2, cert: 3, shopPayPolls: 3 },
-  { phone: '13800000036', label: '店主：商城订单付款后一直查不到结果（约3分钟后提示去购买订单查看）', nickname: '石谷雨', level: 2, cert: 3, shopPayPolls: null },
+  { phone: '13800000036', label: '店主：商城订单付款后一直查不到结果（约3分钟后提示去购买订单查看；确认中再次付款会被拒绝）', nickname: '石谷雨', level: 2, cert: 3, shopPayPolls: null },
   { phone: '13800000037', label: '店主：收货地址都不是默认地址，银行卡照片识别为储蓄卡', nickname: '陆小满', level: 2, cert: 3, debitPhoto: true, noDefaultAddress: true },
   {
     phone: '13800000021',

@@ -7,7 +7,7 @@ import type { OpContext, PayportalHandlers } from '../operation'
 import { isRecord, notMine, num, str } from '../operation'
 import { issuePolicy, objectKey } from '../oss'
 import { takePage } from '../paging'
-import type { BankCard, CartItem, MemberState, StockOrder } from '../records'
+import type { BankCard, CartItem, MallOrder, MemberState, StockOrder } from '../records'
 import type { World } from '../state'
 import { DAY, dateTime, round2 } from '../values'
 
@@ -78,6 +78,13 @@ function withdrawFigures(me: MemberState, amount: number): { taxfee: number; pay
   const taxfee = round2(amount * me.wallet.invoiceRatio)
   const payfee = me.wallet.payFee
   return { taxfee, payfee, daozhang: round2(Math.max(0, amount - taxfee - payfee)) }
+}
+
+/** Why a mall order cannot be paid now: paid already, or a confirmed payment of it still under way. */
+function unpayable(world: World, order: MallOrder): Reply | undefined {
+  if (order.status !== 0) return fail('该订单不是待付款状态')
+  if (world.shopPayments.has(order.id)) return fail('该订单支付结果确认中，请勿重复支付')
+  return undefined
 }
 
 function asTexts(figures: Record<string, number>): Record<string, string> {
@@ -678,7 +685,8 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const order = ctx.me.orders.find((o) => String(o.id) === str(ctx.args, 'orderid'))
       if (!order) return fail('订单不存在')
-      if (order.status !== 0) return fail('该订单不是待付款状态')
+      const refused = unpayable(ctx.world, order)
+      if (refused) return refused
       const card = ctx.me.tradeCards.find((c) => String(c.id) === str(ctx.args, 'cardid'))
       if (!card) return fail('请选择银行卡')
       if (card.creditDebit === 1 && (!/^\d{4}$/.test(str(ctx.args, 'validdate')) || !/^\d{3}$/.test(str(ctx.args, 'cvn')))) {
@@ -700,6 +708,8 @@ export const payportalHandlers = {
       const order = ctx.me.orders.find((o) => o.id === Number(sent.orderid))
       const card = ctx.me.tradeCards.find((c) => c.id === Number(sent.cardid))
       if (!order || !card) return fail('支付信息已失效，请重新支付')
+      const refused = unpayable(ctx.world, order)
+      if (refused) return refused
       if (!ctx.world.checkCode(card.phoneNumber, str(ctx.args, 'smscode'))) return fail('验证码错误，请重新输入', CODE_NOT_FOUND)
       ctx.world.stepTokens.delete(token)
       // the bank answers later: the order stays unpaid for the member's number of status polls

@@ -183,9 +183,9 @@ export interface SkuStock {
   sp1?: string | null
   sp2?: string | null
   sp3?: string | null
-  price?: number
+  price?: number | string
   /** pieces in stock: with 10, the quantity's upper limit */
-  stock?: number
+  stock?: number | string
   /** null: the spec shows the goods picture (or the last spec picture picked) */
   pic?: string | null
 }
@@ -315,8 +315,8 @@ export interface DeliveryAddress {
   city: string
   region: string
   detailAddress: string
-  /** 1 = the default address */
-  defaultStatus?: number
+  /** 1 = the default address (also as text, "1") */
+  defaultStatus?: number | string
 }
 
 /** A coupon (listMemberCoupons rows, the order confirmation's coupon lists, pop-up gifts). */
@@ -404,7 +404,7 @@ export interface GeneratedOrder {
 export interface MallOrder {
   id: Id
   order_sn: string
-  /** 0 待付款, 1 待发货, 2 已发货, 3 已完成, 4 已关闭, 5 无效订单 */
+  /** 0 待付款, 1 待发货, 2 已发货, 3 已完成, 4 已关闭, 5 无效订单; a number once read through readOrder */
   status: number
   create_time?: string
   receiver_name?: string

@@ -1,4 +1,5 @@
 // Shape checks for what the server sends: a reply is read only after its payload passed one.
+import { toAmount } from './money'
 
 export type Guard<T> = (value: unknown) => value is T
 
@@ -36,4 +37,10 @@ export function isTextOrNumber(value: unknown): value is string | number {
 /** A value read as text: text as it is, a number as its digits, anything else ''. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : isNumber(value) ? String(value) : ''
+}
+
+/** A code (a status, a flag) read as a number: an integer or its digits as text ("0"); else null. */
+export function codeOf(value: unknown): number | null {
+  const code = toAmount(value)
+  return code !== null && Number.isInteger(code) ? code : null
 }

@@ -12,7 +12,8 @@ describe('chooseAddress', () => {
     ['the second by position', [at(1, 1), at(2, 0)], 1, 2],
     ['no pick: the first default', list, false, 2],
     ['a pick past the list falls back to the default', list, 3, 2],
-    ['"1" as text is no default', [at(1, '1'), at(2, 0)], false, null],
+    ['"1" as text is the default, "0" is not', [at(1, '0'), at(2, '1')], false, 2],
+    ['a flag that is no code is no default', [at(1, true), at(2, '1a'), at(3, null)], false, null],
     ['none at all', [], 0, null],
   ] as const)('%s', (_case, addresses, picked, id) => {
     expect(chooseAddress(addresses as DeliveryAddress[], picked)?.id ?? null).toBe(id)

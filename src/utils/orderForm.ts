@@ -1,15 +1,16 @@
 // The address an order goes to and the order form, shared by the order confirmation and the
 // stock delivery.
 import type { CartItem, DeliveryAddress, Id, OrderSubmitForm } from '@/api/types'
+import { codeOf } from './guards'
 
 /**
  * The picked position when there is one inside the list (0 is a position); else the first
- * address whose `defaultStatus` is the number 1; else none. A position past the list (an
- * address deleted since) falls back to the default rule.
+ * address whose `defaultStatus` is 1 (a number or its digit as text); else none. A position past
+ * the list (an address deleted since) falls back to the default rule.
  */
 export function chooseAddress(list: readonly DeliveryAddress[], picked: number | false): DeliveryAddress | null {
   if (picked !== false && picked >= 0 && picked < list.length) return list[picked] ?? null
-  return list.find((a) => a.defaultStatus === 1) ?? null
+  return list.find((a) => codeOf(a.defaultStatus) === 1) ?? null
 }
 
 export interface FormInput {

@@ -231,6 +231,20 @@ describe('the mall payment sheet', () => {
     expect(router.currentRoute.value.path).toBe('/paySuccess')
   })
 
+  it('a paid status sent as text, "0", replaces the host too', async () => {
+    const { router } = await setUp()
+    wrapper = undefined
+    api.queryShopPayStatus.mockReturnValueOnce(answered(ok('1'))).mockReturnValue(answered(ok('0')))
+    await tapButton('付款')
+    await typeInto('请输入验证码', '123456')
+    await tapButton('确认付款')
+    expect(router.currentRoute.value.path).toBe('/confirmOrder')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(api.queryShopPayStatus).toHaveBeenCalledTimes(2)
+    expect(router.currentRoute.value.path).toBe('/paySuccess')
+  })
+
   it.each([
     ['a 404', (q: ReturnType<typeof callQueue<number>>) => q.last().answer(refused(404, '订单不存在'))],
     ['a failed call', (q: ReturnType<typeof callQueue<number>>) => q.last().reject()],

@@ -7,6 +7,7 @@ import type { BankCard, Id } from '@/api/types'
 import { chosenIndex } from '@/composables/useCreditCards'
 import { AGAIN, usePoll, type PollEnd } from '@/composables/usePoll'
 import { toast } from '@/ui/feedback'
+import { codeOf } from '@/utils/guards'
 
 export const PAYING_TEXT = '正在支付中'
 export const STILL_CONFIRMING_TEXT = '支付结果确认中，请在购买订单中查看'
@@ -54,7 +55,8 @@ export function usePayPoll(options: PayPollOptions) {
   const poll = usePoll<number, PayPollOutcome>({
     request: () => queryShopPayStatus({ orderid: orderid.value }),
     decide: (reply) => {
-      if (isOk(reply)) return reply.data === 0 ? { done: 'paid' } : AGAIN
+      // paid is 0, also as text ("0")
+      if (isOk(reply)) return codeOf(reply.data) === 0 ? { done: 'paid' } : AGAIN
       closeIndicator()
       if (options.endOn404 && reply !== true && reply.code === 404) return { done: 'notFound' }
       return AGAIN

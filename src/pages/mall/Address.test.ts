@@ -1,8 +1,8 @@
-// The address list as a picker: a pointer-down anywhere on a row picks its position and goes
-// back once, and no click of that touch edits or deletes. In the plain list a delete tap while
-// one is out sends nothing.
+// The address list as a picker: a tap anywhere on a row picks its position and goes back once,
+// on the tap's click (the finger's touch alone does nothing), and neither edits nor deletes. In
+// the plain list a delete tap while one is out sends nothing.
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView } from 'vue-router'
@@ -33,8 +33,6 @@ async function setUp(picker: boolean) {
   return { wrapper, router }
 }
 
-const down = (w: VueWrapper, selector: string) => w.find(selector).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, clientX: 200 }))
-
 describe('the address list', () => {
   beforeEach(() => {
     api.listAddresses.mockReset().mockReturnValue(answered(ok([address(1), address(2), address(3)])))
@@ -42,20 +40,26 @@ describe('the address list', () => {
   })
 
   it.each([['the row', '.address-row__text'], ['its "编辑"', '.address-row__edit'], ['its "删除"', '.address-row__delete']])(
-    'picker: a pointer-down on %s of the third row picks position 2 and goes back once',
+    'picker: a tap on %s of the third row picks position 2 on its click and goes back once',
     async (_name, part) => {
       const { wrapper, router } = await setUp(true)
       const back = vi.spyOn(router, 'back')
       const third = wrapper.findAll('.address-row')[2]
       if (!third) throw new Error('no third row')
-      third.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }))
+      third.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, clientX: 200 }))
+      third.find(part).element.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 1, clientX: 100 }))
+      await flushPromises()
+      // the finger is still down: the screen stays, so the touch's click lands here
+      expect(back).not.toHaveBeenCalled()
+      expect(useStore().addressIndex).toBe(false)
       await third.find(part).trigger('click')
-      down(wrapper, '.address-row__text')
+      await third.find(part).trigger('click')
       await flushPromises()
       expect(useStore().addressIndex).toBe(2)
       expect(back).toHaveBeenCalledTimes(1)
       expect(api.deleteAddress).not.toHaveBeenCalled()
       expect(router.currentRoute.value.path).not.toBe('/add_address')
+      expect(third.find('.address-row__inner').attributes('style')).not.toContain('-2.92rem')
     },
   )
 

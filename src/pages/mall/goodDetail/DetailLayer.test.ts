@@ -7,6 +7,7 @@ import type { ProductDetail } from '@/api/types'
 import { useStore } from '@/store'
 import { createTestRouter } from '@/testing/router'
 import { answered, callQueue, lostCall, ok } from '@/testing/calls'
+import { toast } from '@/ui/feedback'
 import DetailLayer from './DetailLayer.vue'
 
 const api = vi.hoisted(() => ({ addCartItem: vi.fn(), addBuyNowItems: vi.fn(), listAddresses: vi.fn() }))
@@ -99,5 +100,29 @@ describe('DetailLayer', () => {
     const handed = wrapper.emitted('change-data') as [ProductDetail][]
     expect(handed.map(([record]) => record.pic)).toEqual(['/banana.svg', '/banana.svg'])
     expect(wrapper.find('.detail-layer__pic img').attributes('src')).toBe('/banana.svg')
+  })
+})
+
+describe('DetailLayer with figures sent as text', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.clearAllMocks()
+    useStore().login = true
+    api.listAddresses.mockReturnValue(answered(ok([{ id: 1 }])))
+  })
+
+  it('reads a spec\'s price and stock as the cart does: shown, the stepper stops at the stock, the line goes out with the price', async () => {
+    api.addCartItem.mockReturnValue(answered(ok(null)))
+    const { wrapper, button } = await mountLayer(goods({ skuStockList: [{ id: 153, sp1: '梨味', price: '12.50', stock: '2', pic: null }] }))
+    expect(wrapper.find('.detail-layer__price').text()).toBe('￥12.5')
+    expect(wrapper.find('.detail-layer__stock').text()).toBe('库存2')
+    const more = wrapper.find('[aria-label="增加"]')
+    await more.trigger('click')
+    await more.trigger('click')
+    expect(wrapper.find('[data-test="quantity"]').text()).toBe('2')
+    expect(vi.mocked(toast)).toHaveBeenCalledExactlyOnceWith('该商品的库存只有2件', 1500)
+    await button('加入购物车').trigger('click')
+    await flushPromises()
+    expect(api.addCartItem).toHaveBeenCalledWith(expect.objectContaining({ productSkuId: 153, price: 12.5, stock: 2, quantity: 2 }))
   })
 })

@@ -2,6 +2,7 @@
 // spec puts into it.
 import type { CartLineForm, ProductDetail, SkuStock } from '@/api/types'
 import { isNumber, textOf } from '@/utils/guards'
+import { toAmount } from '@/utils/money'
 
 /** A fresh line: every field in the order the server's cart keeps them, with its start value. */
 export function newCartLine(): CartLineForm {
@@ -34,16 +35,18 @@ export function newCartLine(): CartLineForm {
 const specValue = (value: unknown): string | null => (typeof value === 'string' ? value : null)
 
 /**
- * Puts `spec` into the line: its values (null stays null), price, stock and id, the quantity
- * back at 1, and its picture, or `fallbackPic` when it has none.
+ * Puts `spec` into the line: its values (null stays null), price and stock as numbers (0 and ''
+ * when they do not read), id, the quantity back at 1, and its picture, or `fallbackPic` when it
+ * has none.
  */
 export function takeSpec(line: CartLineForm, spec: SkuStock, fallbackPic: unknown): void {
   line.productSkuId = spec.id
   line.sp1 = specValue(spec.sp1)
   line.sp2 = specValue(spec.sp2)
   line.sp3 = specValue(spec.sp3)
-  line.price = isNumber(spec.price) ? spec.price : 0
-  line.stock = isNumber(spec.stock) ? spec.stock : ''
+  // figures may come as text ("12.50"), read as the cart reads them
+  line.price = toAmount(spec.price) ?? 0
+  line.stock = toAmount(spec.stock) ?? ''
   line.quantity = 1
   line.productPic = spec.pic ? spec.pic : textOf(fallbackPic)
 }

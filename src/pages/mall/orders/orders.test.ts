@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MallOrder } from '@/api/types'
 import { readExpress } from './express'
-import { payCountdown, pieceCount } from './orderRules'
+import { LIST_STATUS, payCountdown, pieceCount, readOrder } from './orderRules'
 
 describe('payCountdown', () => {
   const created = new Date(2026, 5, 1, 10, 0, 0)
@@ -18,6 +18,21 @@ describe('payCountdown', () => {
   it('shows nothing for a time that does not read', () => {
     expect(payCountdown('yesterday', Date.now())).toBe('')
     expect(payCountdown(undefined, Date.now())).toBe('')
+  })
+})
+
+describe('readOrder', () => {
+  it.each([
+    [0, 0, '待付款'],
+    ['0', 0, '待付款'],
+    [' 2 ', 2, '已发货'],
+    ['已付款', -1, undefined],
+    [null, -1, undefined],
+    ['1.5', -1, undefined],
+  ])('status %o reads as %i', (sent, status, text) => {
+    const order = readOrder({ id: 1, order_sn: 'S1', status: sent, pay_amount: '9.90' })
+    expect(order).toEqual({ id: 1, order_sn: 'S1', status, pay_amount: '9.90' })
+    expect(LIST_STATUS[order.status]).toBe(text)
   })
 })
 
