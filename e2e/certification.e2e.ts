@@ -119,11 +119,12 @@ test.describe('real-name certification', () => {
     await expect(stateRows(page)).toHaveText(['李小禾', '54130019900101003X', '13800000002', '6258091234567801'])
     await expect(page.getByRole('button', { name: '立即进货' })).toBeVisible()
 
-    // place 2: the gift and the granted coupons together; one close hides both, then the benefit card
+    // place 2: the gift and the granted coupons together, the coupons drawn on top alone; one close
+    // hides both, then the benefit card
     const gift = page.locator('.home-coupon')
     const coupons = page.locator('.activity-coupon')
-    await expect(gift).toBeVisible()
     await expect(coupons).toBeVisible()
+    await expect(gift).toHaveCount(0)
     await shot(page, 'cert-popups')
     await coupons.locator('.popup-layer__close').click()
     await expect(gift).toBeHidden()

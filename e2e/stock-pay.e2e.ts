@@ -45,6 +45,16 @@ async function payBound(page: Page, s: StockScreen): Promise<void> {
   await expect(s.codeSheet).toBeVisible()
 }
 
+/** A card that is not bound: pay, then date and CVN typed into the card sheet. */
+async function unboundCardTyped(page: Page): Promise<StockScreen> {
+  const s = await openStock(page, UNBOUND)
+  await orderStock(page, s)
+  await s.pay.click()
+  await s.validdate.fill('1129')
+  await s.cvn.fill('739')
+  return s
+}
+
 async function confirmCode(s: StockScreen, code: string): Promise<void> {
   await s.code.fill(code)
   await s.codeConfirm.click()
@@ -133,11 +143,7 @@ test('a bound card: no typing but the code; a wrong code asks again on the same 
 })
 
 test('"1分钟后": the code button is free at once, the pay button counts 60 s on its own timer', async ({ page, fake }) => {
-  const s = await openStock(page, UNBOUND)
-  await orderStock(page, s)
-  await s.pay.click()
-  await s.validdate.fill('1129')
-  await s.cvn.fill('739')
+  const s = await unboundCardTyped(page)
   fake.script('requestStockPay', { code: 500, message: '请1分钟后再试' })
   await s.codeButton.click()
   await expect(toast(page, '请1分钟后再试')).toBeVisible()
@@ -155,6 +161,31 @@ test('"1分钟后": the code button is free at once, the pay button counts 60 s 
   await page.clock.runFor(28_000)
   await expect(s.pay).toHaveText(/^[0-2]s$/)
   await page.clock.runFor(3000)
+  await expect(s.pay).toHaveText('去付款')
+  await expect(s.pay).toBeEnabled()
+})
+
+test('the card sheet\'s slow code request shows no indicator over the sheet; "1分钟后" with the sheet left open enables pay after 60 s', async ({ page, fake }) => {
+  const s = await unboundCardTyped(page)
+  // notes any indicator that shows from here on, however briefly
+  await page.evaluate(() => {
+    const w = window as { indicatorSeen?: boolean }
+    w.indicatorSeen = false
+    new MutationObserver(() => {
+      if (document.querySelector('.loading-indicator')) w.indicatorSeen = true
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  fake.script('requestStockPay', { code: 500, message: '请1分钟后再试', delayMs: 1500 })
+  await s.codeButton.click()
+  await expect(s.codeButton).toBeDisabled()
+  await shot(page, 'stock-card-sheet-requesting')
+  await expect(toast(page, '请1分钟后再试')).toBeVisible()
+  expect(await page.evaluate(() => (window as { indicatorSeen?: boolean }).indicatorSeen)).toBe(false)
+  await expect(s.pay).toHaveText('60s')
+  await expect(s.pay).toBeDisabled()
+
+  await page.clock.runFor(62_000)
+  await expect(s.cardSheet).toBeVisible()
   await expect(s.pay).toHaveText('去付款')
   await expect(s.pay).toBeEnabled()
 })

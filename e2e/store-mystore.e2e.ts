@@ -1,5 +1,6 @@
-// My store against the fake platform: the figures of today and of the month, the screen held
-// back until the month answers, and the status bar put back whichever way the member leaves.
+// My store against the fake platform: the figures of today and of the month, the spinner until
+// both answered, the empty picture after a failure, and the status bar put back whichever way
+// the member leaves.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, bridgeCalls, pressBack, replyHandled, shot, toast } from './fixtures'
 
@@ -67,20 +68,45 @@ test.describe('my store', () => {
     await expect(page.getByText('白银店主')).toBeVisible()
   })
 
-  test('hidden, header included, while the month figures fail; the back key leaves and puts the bar back', async ({ page, fake }) => {
+  test('slow replies: only the spinner until both came, no figure before its reply', async ({ page, fake }) => {
     await loginAs(page, SHOPKEEPER)
-    await openApp(page, '/my')
-    fake.script('queryMonthStats', { code: 500, message: '服务繁忙' })
+    fake.script('queryMyStore', { delayMs: 3000 })
+    const today = replyHandled(page, 'queryMyStore')
     const month = replyHandled(page, 'queryMonthStats')
-    await page.getByText('进入店铺').click()
+    await openApp(page, '/myStore')
+    await expect(page.locator('[data-test=loading]')).toBeVisible()
     await month
-    await expect(toast(page, '服务繁忙')).toBeVisible()
+    await expect(page.locator('[data-test=loading]')).toBeVisible()
     await expect(page.locator('.my-store')).toHaveCount(0)
-    await expect(page.getByText('我的店铺')).toHaveCount(0)
-    await pressBack(page)
-    await expect(page).toHaveURL(/#\/my$/)
-    await expect.poll(() => statusBar(page)).toEqual([...PAINTED, ...RESTORED])
+    await expect(page.getByText('0.00')).toHaveCount(0)
+    await expect(page.getByText('+')).toHaveCount(0)
+    const spinner = await page.locator('[data-test=loading]').boundingBox()
+    expect(spinner && spinner.y > 300 && spinner.y + spinner.height < 544).toBe(true)
+    await shot(page, 'my-store-loading')
+    await today
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+    await expect(figures(page)).toHaveText(['36.50', '12000.00', '2 + 36', '1 + 8'])
   })
+
+  for (const op of ['queryMonthStats', 'queryMyStore'] as const) {
+    test(`the empty picture after ${op} fails, header included; the back key leaves and puts the bar back`, async ({ page, fake }) => {
+      await loginAs(page, SHOPKEEPER)
+      await openApp(page, '/my')
+      fake.script(op, { code: 500, message: '服务繁忙' })
+      const reply = replyHandled(page, op)
+      await page.getByText('进入店铺').click()
+      await reply
+      await expect(toast(page, '服务繁忙')).toBeVisible()
+      await expect(page.locator('[data-test=load-failed]')).toContainText('暂无数据')
+      await expect(page.locator('[data-test=loading]')).toHaveCount(0)
+      await expect(page.locator('.my-store')).toHaveCount(0)
+      await expect(page.getByText('我的店铺')).toHaveCount(0)
+      if (op === 'queryMonthStats') await shot(page, 'my-store-failed')
+      await pressBack(page)
+      await expect(page).toHaveURL(/#\/my$/)
+      await expect.poll(() => statusBar(page)).toEqual([...PAINTED, ...RESTORED])
+    })
+  }
 
   const ways: { name: string; leave: (page: Page) => Promise<void>; lands: RegExp }[] = [
     { name: 'the header arrow', leave: (page) => page.locator('.van-nav-bar__left').click(), lands: /#\/my$/ },

@@ -49,6 +49,21 @@ test.describe('benefit card', () => {
     expect(fake.requests('getActivityAmount')).toHaveLength(2)
   })
 
+  test('a slow progress reply: a spinner in the figures panel and no figure until it came', async ({ page, fake }) => {
+    await loginAs(page, SHOPKEEPER)
+    fake.script('getActivityAmount', { delayMs: 3000 })
+    const progress = replyHandled(page, 'getActivityAmount')
+    await openApp(page, '/rightCardPage')
+    const spinner = page.locator('.right-card__panel [data-test=loading]')
+    await expect(spinner).toBeVisible()
+    for (const test of ['tip', 'total', 'save', 'marker']) await expect(page.locator(`[data-test=${test}]`)).toHaveCount(0)
+    await shot(page, 'right-card-loading')
+    await progress
+    await expect(spinner).toHaveCount(0)
+    await expect(page.locator('[data-test=total]')).not.toHaveText('')
+    await expect(page.locator('[data-test=marker]')).toHaveText(/万$/)
+  })
+
   test('the extension at exactly 60000: enabled, claimed once, then 已领', async ({ page, fake }) => {
     await openCard(page, DUE)
     await expect(page.locator('[data-test=total]')).toHaveText('60000')

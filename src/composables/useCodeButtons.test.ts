@@ -103,6 +103,15 @@ describe('useCodeButtons', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('holds no indicator with loading false; the countdown runs all the same', async () => {
+    const { pair } = setUp({ loading: false, send: vi.fn(() => pendingCall()) })
+    void pair.request('sms')
+    await Promise.resolve()
+    expect(toasts.loading).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(pair.label('sms')).toBe('59s')
+  })
+
   it('a slow code request lets the countdown run its 60 s', async () => {
     const { pair } = setUp({ send: vi.fn(() => pendingCall()) })
     void pair.request('sms')

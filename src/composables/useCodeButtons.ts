@@ -31,6 +31,8 @@ export interface CodeButtonsOptions {
   send: (channel: CodeChannel) => ApiCall<unknown>
   /** length of the countdown */
   seconds?: number
+  /** hold the loading indicator while the code request is out (default true); false where a sheet shows the request by its button alone */
+  loading?: boolean
 }
 
 export function useCodeButtons(options: CodeButtonsOptions) {
@@ -94,7 +96,7 @@ export function useCodeButtons(options: CodeButtonsOptions) {
       if (!go) return
     }
 
-    releaseLoading = holdLoading()
+    if (options.loading ?? true) releaseLoading = holdLoading()
     countdown.start(channel)
     const settled = await settle(options.send(channel))
     closeLoading()

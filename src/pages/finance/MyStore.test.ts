@@ -48,30 +48,34 @@ beforeEach(() => {
 })
 
 describe('my store', () => {
-  it('is hidden, header included, until the month figures answer 200; today fills in whenever it comes', async () => {
-    const month = controlledCall<MonthStats>()
-    const today = controlledCall<MyStoreStats>()
-    const { wrapper, figures } = await open(() => today.call, () => month.call)
+  it.each(['month', 'today'] as const)('shows only the spinner, header included, until both answer 200 (%s last): no figure before its reply', async (last) => {
+    const calls = { month: controlledCall<MonthStats>(), today: controlledCall<MyStoreStats>() }
+    const { wrapper, figures } = await open(() => calls.today.call, () => calls.month.call)
     expect(api.queryMyStore).toHaveBeenCalledTimes(1)
     expect(api.queryMonthStats).toHaveBeenCalledTimes(1)
-    expect(wrapper.html()).not.toContain('我的店铺')
-    month.answer(ok(MONTH))
+    const first = last === 'month' ? 'today' : 'month'
+    calls[first].answer(ok(first === 'month' ? MONTH : TODAY))
     await flushPromises()
+    expect(wrapper.find('[data-test=loading]').exists()).toBe(true)
+    expect(wrapper.text()).toBe('')
+    calls[last].answer(ok(last === 'month' ? MONTH : TODAY))
+    await flushPromises()
+    expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
     expect(wrapper.text()).toContain('我的店铺')
-    // before today's record: money 0.00, counts empty
-    expect(figures()).toEqual(['0.00', '0.00', '+', '+'])
-    today.answer(ok(TODAY))
-    await flushPromises()
     expect(figures()).toEqual(['12.50', '12000.00', '2 + 36', '1 + 8'])
     expect(wrapper.get('[data-test=level]').text()).toBe('黄金店主')
   })
 
   it.each([
-    ['a refusal', () => answered(refused(500))],
-    ['no answer', () => lostCall()],
-  ])('stays empty after %s of the month figures', async (_case, month) => {
-    const { wrapper } = await open(undefined, month)
-    expect(wrapper.text()).toBe('')
+    ['a refusal of the month figures', undefined, () => answered(refused(500))],
+    ['no answer to the month figures', undefined, () => lostCall()],
+    ['a refusal of today\'s figures', () => answered(refused(500)), undefined],
+    ['no answer to today\'s figures', () => lostCall(), undefined],
+  ])('shows the empty picture and no figure after %s', async (_case, today, month) => {
+    const { wrapper } = await open(today, month)
+    expect(wrapper.find('[data-test=load-failed]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
+    expect(wrapper.text()).toBe('暂无数据')
   })
 
   it('本月 switches all six figures at once; 今日 switches back', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
-import { answered, callQueue, ok, pendingCall, refused } from '@/testing/calls'
+import { answered, callQueue, httpFailed, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { useStore } from '@/store'
 import type { MemberInfo } from '@/api/types'
 import ShareDialog from '@/components/share/ShareDialog.vue'
@@ -129,16 +129,44 @@ describe('opening', () => {
     expect(store.userDetailInfo).toEqual(SHOPKEEPER)
   })
 
-  it('turns to the claimed view only for a claim time above 0; other replies change nothing', async () => {
-    const { wrapper } = await open({ held: SHOPKEEPER })
+  it('shows no figure before the progress reply; an unclaimed card then reads zeros, and only a claim time above 0 turns the view', async () => {
+    api.claimVipActivity.mockImplementation(() => answered(ok(null)))
+    api.delayVipActivity.mockImplementation(() => answered(ok(null)))
+    const { wrapper, tap } = await open({ held: SHOPKEEPER })
     const text = (test: string) => wrapper.get(`[data-test=${test}]`).text()
-    expect(text('tip')).toBe('暂未领取权益卡')
-    expect([text('total'), text('save')]).toEqual(['0', '0'])
+    expect(wrapper.find('[data-test=loading]').exists()).toBe(true)
+    for (const test of ['tip', 'total', 'save', 'marker']) expect(wrapper.find(`[data-test=${test}]`).exists(), test).toBe(false)
     progressCalls.last().answer(ok(amounts(0, 500, 0, 3)))
     await flushPromises()
+    expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
     expect(text('tip')).toBe('暂未领取权益卡')
-    expect(text('total')).toBe('0')
+    expect([text('total'), text('save'), text('marker')]).toEqual(['0', '0', '0.00万'])
     expect(wrapper.find('[data-test=bottom-claim]').exists()).toBe(true)
+
+    await tap('立即领取')
+    progressCalls.last().answer(ok(amounts(JULY_1, 60000)))
+    await flushPromises()
+    expect(text('total')).toBe('60000')
+    // the progress asked again after an extension: a reply without a claim time changes nothing, nor does a refusal
+    for (const reply of [ok(amounts(0, 900)), refused(500)]) {
+      await wrapper.get('[data-test=extend]').trigger('click')
+      await flushPromises()
+      progressCalls.last().answer(reply)
+      await flushPromises()
+      expect([text('total'), wrapper.find('[data-test=stock]').exists()]).toEqual(['60000', true])
+    }
+    expect(api.getActivityAmount).toHaveBeenCalledTimes(4)
+  })
+
+  it.each([
+    ['a refusal', () => answered(refused(500))],
+    ['an HTTP error', () => httpFailed()],
+    ['no answer', () => lostCall()],
+  ])('after %s of the progress the panel shows the empty picture, no figure', async (_, reply) => {
+    api.getActivityAmount.mockImplementation(reply)
+    const { wrapper } = await open({ held: SHOPKEEPER })
+    expect(wrapper.find('[data-test=load-failed]').exists()).toBe(true)
+    for (const test of ['tip', 'total', 'save', 'marker', 'loading']) expect(wrapper.find(`[data-test=${test}]`).exists(), test).toBe(false)
   })
 
   it('a claimed card shows its dates, figures as sent and "去进货"', async () => {

@@ -400,6 +400,21 @@ describe('a card that is not bound', () => {
     expect(pay(v.wrapper).text()).toBe('去付款')
   })
 
+  it('the code request holds no indicator over the sheet; a pay countdown that ends with the sheet open enables pay', async () => {
+    const v = await visit()
+    await pressPay(v, false)
+    await fillCard('1123', '123')
+    await inBody('.card-sheet .code-button--sms').trigger('click')
+    expect(api.requestStockPay).toHaveBeenCalledTimes(1)
+    expect(indicator.open).toBe(0)
+    v.calls.pay.last().answer(refused(500, '请1分钟后再试'))
+    await flushPromises()
+    expect([pay(v.wrapper).text(), disabled(pay(v.wrapper))]).toEqual(['60s', true])
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(cardSheetShown(v.wrapper)).toBe(true)
+    expect([pay(v.wrapper).text(), disabled(pay(v.wrapper))]).toEqual(['去付款', false])
+  })
+
   it('a refused request without "1分钟后" enables pay at once; leaving ends both countdowns', async () => {
     const v = await visit()
     await pressPay(v, false)

@@ -30,7 +30,7 @@ export interface StoreFigures {
   totalPartner: string
 }
 
-/** The figures of the tab: today's record or the month's; before a reply money reads 0.00 and counts nothing. */
+/** The figures of the tab: today's record or the month's; a month reply without figures (null) reads 0.00 and counts nothing. */
 export function storeFigures(tab: StoreTab, today: MyStoreStats | undefined, month: MonthStats | undefined): StoreFigures {
   const counts = tab === 'today' ? today : month
   return {

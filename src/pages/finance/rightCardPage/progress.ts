@@ -44,11 +44,6 @@ export function readProgress(data: unknown): Progress | null {
   }
 }
 
-/** A reply that carries a claimed card's progress. */
-export function isClaimedProgress(data: unknown): data is unknown[] {
-  return readProgress(data) !== null
-}
-
 /** The extension can be claimed exactly when the task is done and it was not claimed before. */
 export function extensionDue(progress: Progress): boolean {
   return (toAmount(progress.total) ?? 0) >= TASK_TOTAL && progress.lingqu !== 1

@@ -71,6 +71,8 @@ export function useStockPay() {
 
   const codes = useCodeButtons({
     enabled: () => validdate.value.length === 4 && cvn.value.length === 3,
+    // the card sheet's code button shows the request itself: no indicator over the sheet
+    loading: false,
     send: () => {
       const call = requestStockPay(payForm())
       void requested(sms.requestWith(call))
@@ -116,9 +118,10 @@ export function useStockPay() {
     { loading: '' },
   )
 
-  // the end of a pay countdown enables the button again, unless another step is under way by then
+  // the end of a pay countdown enables the button again, an open sheet or not, unless a bind
+  // check or a payment is under way by then
   watch(payCountdown.running, (running) => {
-    if (running || !alive || paying.value || binding.busy.value || cardSheet.value || codeSheet.value) return
+    if (running || !alive || paying.value || binding.busy.value) return
     disabled.value = false
   })
 
