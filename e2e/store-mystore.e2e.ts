@@ -68,7 +68,7 @@ test.describe('my store', () => {
     await expect(page.getByText('白银店主')).toBeVisible()
   })
 
-  test('slow replies: only the spinner until both came, no figure before its reply', async ({ page, fake }) => {
+  test('slow replies: only the header and the spinner until both came, no figure before its reply', async ({ page, fake }) => {
     await loginAs(page, SHOPKEEPER)
     fake.script('queryMyStore', { delayMs: 3000 })
     const today = replyHandled(page, 'queryMyStore')
@@ -77,7 +77,7 @@ test.describe('my store', () => {
     await expect(page.locator('[data-test=loading]')).toBeVisible()
     await month
     await expect(page.locator('[data-test=loading]')).toBeVisible()
-    await expect(page.locator('.my-store')).toHaveCount(0)
+    await expect(page.locator('.my-store__box')).toHaveCount(0)
     await expect(page.getByText('0.00')).toHaveCount(0)
     await expect(page.getByText('+')).toHaveCount(0)
     const spinner = await page.locator('[data-test=loading]').boundingBox()
@@ -89,7 +89,7 @@ test.describe('my store', () => {
   })
 
   for (const op of ['queryMonthStats', 'queryMyStore'] as const) {
-    test(`the empty picture after ${op} fails, header included; the back key leaves and puts the bar back`, async ({ page, fake }) => {
+    test(`the empty picture after ${op} fails under the header; the back key leaves and puts the bar back`, async ({ page, fake }) => {
       await loginAs(page, SHOPKEEPER)
       await openApp(page, '/my')
       fake.script(op, { code: 500, message: '服务繁忙' })
@@ -99,8 +99,8 @@ test.describe('my store', () => {
       await expect(toast(page, '服务繁忙')).toBeVisible()
       await expect(page.locator('[data-test=load-failed]')).toContainText('暂无数据')
       await expect(page.locator('[data-test=loading]')).toHaveCount(0)
-      await expect(page.locator('.my-store')).toHaveCount(0)
-      await expect(page.getByText('我的店铺')).toHaveCount(0)
+      await expect(page.locator('.my-store__box')).toHaveCount(0)
+      await expect(page.locator('.van-nav-bar__title')).toHaveText('我的店铺')
       if (op === 'queryMonthStats') await shot(page, 'my-store-failed')
       await pressBack(page)
       await expect(page).toHaveURL(/#\/my$/)

@@ -48,7 +48,7 @@ beforeEach(() => {
 })
 
 describe('my store', () => {
-  it.each(['month', 'today'] as const)('shows only the spinner, header included, until both answer 200 (%s last): no figure before its reply', async (last) => {
+  it.each(['month', 'today'] as const)('shows only its header and the spinner until both answer 200 (%s last): no figure before its reply', async (last) => {
     const calls = { month: controlledCall<MonthStats>(), today: controlledCall<MyStoreStats>() }
     const { wrapper, figures } = await open(() => calls.today.call, () => calls.month.call)
     expect(api.queryMyStore).toHaveBeenCalledTimes(1)
@@ -57,7 +57,7 @@ describe('my store', () => {
     calls[first].answer(ok(first === 'month' ? MONTH : TODAY))
     await flushPromises()
     expect(wrapper.find('[data-test=loading]').exists()).toBe(true)
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.text()).toBe('我的店铺')
     calls[last].answer(ok(last === 'month' ? MONTH : TODAY))
     await flushPromises()
     expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
@@ -75,7 +75,7 @@ describe('my store', () => {
     const { wrapper } = await open(today, month)
     expect(wrapper.find('[data-test=load-failed]').exists()).toBe(true)
     expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
-    expect(wrapper.text()).toBe('暂无数据')
+    expect(wrapper.text()).toBe('我的店铺暂无数据')
   })
 
   it('本月 switches all six figures at once; 今日 switches back', async () => {
