@@ -129,6 +129,36 @@ test.describe('merchant to agent', () => {
     expect(fake.requests('createSubAgent')).toHaveLength(1)
   })
 
+  test('long values wrap beside their labels: no label squeezed, no sideways scrolling', async ({ page, fake }) => {
+    const name = '上海市浦东新区张江高科技园区麦穗集旗舰店特约商户服务有限公司'
+    const parent = 'MaisuijiFlagshipAgencyOfTheEasternDistrictNumberOne'
+    fake.patchWorld({ members: [{ phone: AGENT, agent: { add: { merchants: [{ username: name, parentAgentName: parent, verifyStatus: 3, partnerLevelId: 2 }] } } }] })
+    await enter(page, '/merchantList')
+    await page.locator('[data-test=merchant-row]', { hasText: name }).click()
+    await expect(t(page, 'row-姓名')).toHaveText(name)
+    await expect(t(page, 'row-上级代理商')).toHaveText(parent)
+    await shot(page, 'merchant-detail-long')
+    const layout = await page.evaluate(() => {
+      const block = document.querySelector('[data-test=merchant-block]')!.getBoundingClientRect()
+      const rows = [...document.querySelectorAll('.merchant-detail__row')].map((row) => {
+        const [label, value] = [...row.children].map((c) => c.getBoundingClientRect())
+        return { label: label!, value: value! }
+      })
+      return { pageWidth: document.documentElement.scrollWidth, blockRight: block.right, rows }
+    })
+    expect(layout.pageWidth).toBeLessThanOrEqual(390)
+    for (const { label, value } of layout.rows) {
+      // one line of 14 px type, at least two letters wide
+      expect(label.height).toBeLessThan(30)
+      expect(label.width).toBeGreaterThanOrEqual(28)
+      expect(value.left).toBeGreaterThan(label.right)
+      expect(value.right).toBeLessThanOrEqual(layout.blockRight)
+    }
+    // the name and the parent take more than one line
+    expect(layout.rows[0]!.value.height).toBeGreaterThan(30)
+    expect(layout.rows[3]!.value.height).toBeGreaterThan(30)
+  })
+
   test('without a parent both options; a refusal keeps the dialog and its choice; no "开通代理" for an agent', async ({ page, fake }) => {
     await enter(page, '/merchantList')
     await page.locator('[data-test=merchant-row]', { hasText: '罗一禾' }).click()
