@@ -90,6 +90,47 @@ test.describe('agent center', () => {
     for (const call of after) expect(call.headers.authorization, call.path).toBe(stored.Authority)
   })
 
+  test('long figures show whole inside their own columns, one line each', async ({ page, fake }) => {
+    const long = [
+      { purchaseProfit: '12345678.50', purchaseAmount: '123456789012.50', merchant: 123456 },
+      { purchaseProfit: '87654321.05', purchaseAmount: '52000000.00', merchant: 12 },
+      { purchaseProfit: '912345678.50', purchaseAmount: '952000000.00', merchant: 1234567 },
+    ]
+    fake.script('getAgentHomeStat', { data: long })
+    await enterBackOffice(page, AGENT)
+    await expect(page.locator('[data-test=stat-purchaseProfit] [data-test=stat-figure]')).toHaveText(long.map((e) => e.purchaseProfit))
+    await shot(page, 'agent-center-long-figures')
+    for (const field of ['purchaseProfit', 'purchaseAmount', 'merchant'] as const) {
+      const boxes = await page.locator(`[data-test=stat-${field}] [data-test=stat-figure]`).evaluateAll((figures) =>
+        figures.map((figure) => {
+          const text = document.createRange()
+          text.selectNodeContents(figure)
+          const { left, right, height } = text.getBoundingClientRect()
+          const column = figure.parentElement!.getBoundingClientRect()
+          return { left, right, height, columnLeft: column.left, columnRight: column.right, clipped: figure.scrollWidth > figure.clientWidth }
+        }),
+      )
+      expect(boxes).toHaveLength(3)
+      boxes.forEach((b, i) => {
+        const where = `${field} ${i}`
+        expect(b.right - b.left, where).toBeGreaterThan(0)
+        expect(b.clipped, where).toBe(false)
+        expect(b.left, where).toBeGreaterThanOrEqual(b.columnLeft - 0.5)
+        expect(b.right, where).toBeLessThanOrEqual(b.columnRight + 0.5)
+        expect(b.height, where).toBeLessThan(30)
+        // neighbours keep a gap between them
+        if (i > 0) expect(b.left - boxes[i - 1]!.right, where).toBeGreaterThanOrEqual(4)
+      })
+    }
+    // a short figure of today keeps the larger type
+    fake.script('getAgentHomeStat', { data: [{ merchant: 2 }, { merchant: 12 }] })
+    await page.reload()
+    const merchants = page.locator('[data-test=stat-merchant] [data-test=stat-figure]')
+    await expect(merchants).toHaveText(['2', '12', ''])
+    const sizes = await merchants.evaluateAll((figures) => figures.map((f) => parseFloat(getComputedStyle(f).fontSize)))
+    expect(sizes.slice(0, 2)).toEqual([20, 15])
+  })
+
   test('a member token gets no back-office data: the fake answers 401 and the app signs out', async ({ page, fake }) => {
     const { authorization } = fake.issueToken(AGENT)
     await loginAs(page, AGENT)

@@ -1,6 +1,6 @@
 // The sub-agent forms in the browser against the fake platform: the extra-share range check, a
 // refused then an accepted creation and its body, and a merchant opened as an agent.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, agentLoginAs, openApp, goHash, navTitle, headerBack, toast, shot } from './fixtures'
 
 // a general agent (level 7): entries 省代 and 市代, a gross share of 万3 for 市代
@@ -16,6 +16,12 @@ async function enter(page: Page, route: string, agent = AGENT): Promise<void> {
 
 const t = (page: Page, test: string) => page.locator(`[data-test=${test}]`)
 const sheet = (page: Page) => page.locator('[data-test=settlement-sheet] [role=dialog]')
+
+/** The top and bottom of an element in the viewport. */
+async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const { y, height } = (await locator.boundingBox())!
+  return { top: y, bottom: y + height }
+}
 
 /** Fills the five required fields of the new sub-agent form. */
 async function fillRequired(page: Page): Promise<void> {
@@ -77,6 +83,46 @@ test.describe('new sub-agent form', () => {
     await expect(sheet(page)).toHaveCount(0)
   })
 
+  test('typing the extra share keeps the rows it changes in sight above the sheet', async ({ page }) => {
+    const opens: [string, () => Promise<void>][] = [
+      ['new sub-agent', () => enter(page, '/addAgent')],
+      [
+        'merchant to agent',
+        async () => {
+          await enter(page, '/merchantList')
+          await page.locator('[data-test=merchant-row]', { hasText: '林小雪' }).click()
+          await t(page, 'open-agent').click()
+          await t(page, 'level-row').click()
+          await page.locator('[data-test=sheet-level]', { hasText: '市代' }).click()
+          await t(page, 'sheet-confirm').click()
+        },
+      ],
+    ]
+    for (const [form, open] of opens) {
+      await open()
+      await expect(t(page, 'gross')).toHaveText('万3')
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await t(page, 'share-row').click()
+      await t(page, 'share-input').fill('1')
+      await expect(t(page, 'net')).toHaveText('万2')
+      if (form === 'new sub-agent') await shot(page, 'add-agent-share-in-sight')
+      // and again once the keypad has made the web view shorter
+      for (const height of [844, 560]) {
+        await page.setViewportSize({ width: 390, height })
+        const where = `${form} at ${height}`
+        await expect.poll(async () => (await box(sheet(page))).bottom, where).toBe(height)
+        const panelTop = (await box(sheet(page))).top
+        for (const row of [t(page, 'share-row'), page.locator('.form-row', { has: t(page, 'net') })]) {
+          await expect.poll(async () => (await box(row)).bottom <= panelTop + 0.5, where).toBe(true)
+          expect((await box(row)).top, where).toBeGreaterThanOrEqual(46)
+        }
+      }
+      await page.setViewportSize({ width: 390, height: 844 })
+      await t(page, 'sheet-confirm').click()
+      await expect(sheet(page)).toHaveCount(0)
+    }
+  })
+
   test('a lost reply keeps 提交 disabled', async ({ page, fake }) => {
     await enter(page, '/addAgent')
     await fillRequired(page)
@@ -127,6 +173,36 @@ test.describe('merchant to agent', () => {
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/agentCenter$/)
     expect(fake.requests('createSubAgent')).toHaveLength(1)
+  })
+
+  test('long values wrap beside their labels: no label squeezed, no sideways scrolling', async ({ page, fake }) => {
+    const name = '上海市浦东新区张江高科技园区麦穗集旗舰店特约商户服务有限公司'
+    const parent = 'MaisuijiFlagshipAgencyOfTheEasternDistrictNumberOne'
+    fake.patchWorld({ members: [{ phone: AGENT, agent: { add: { merchants: [{ username: name, parentAgentName: parent, verifyStatus: 3, partnerLevelId: 2 }] } } }] })
+    await enter(page, '/merchantList')
+    await page.locator('[data-test=merchant-row]', { hasText: name }).click()
+    await expect(t(page, 'row-姓名')).toHaveText(name)
+    await expect(t(page, 'row-上级代理商')).toHaveText(parent)
+    await shot(page, 'merchant-detail-long')
+    const layout = await page.evaluate(() => {
+      const block = document.querySelector('[data-test=merchant-block]')!.getBoundingClientRect()
+      const rows = [...document.querySelectorAll('.merchant-detail__row')].map((row) => {
+        const [label, value] = [...row.children].map((c) => c.getBoundingClientRect())
+        return { label: label!, value: value! }
+      })
+      return { pageWidth: document.documentElement.scrollWidth, blockRight: block.right, rows }
+    })
+    expect(layout.pageWidth).toBeLessThanOrEqual(390)
+    for (const { label, value } of layout.rows) {
+      // one line of 14 px type, at least two letters wide
+      expect(label.height).toBeLessThan(30)
+      expect(label.width).toBeGreaterThanOrEqual(28)
+      expect(value.left).toBeGreaterThan(label.right)
+      expect(value.right).toBeLessThanOrEqual(layout.blockRight)
+    }
+    // the name and the parent take more than one line
+    expect(layout.rows[0]!.value.height).toBeGreaterThan(30)
+    expect(layout.rows[3]!.value.height).toBeGreaterThan(30)
   })
 
   test('without a parent both options; a refusal keeps the dialog and its choice; no "开通代理" for an agent', async ({ page, fake }) => {

@@ -84,6 +84,31 @@ test.describe('agent invitations', () => {
     for (const s of [moments, chat]) expect(JSON.stringify(s)).not.toMatch(/undefined|Bearer/)
   })
 
+  test('a poster shorter than the screen keeps its shape; the QR code sits inside it, in its lower middle', async ({ page }) => {
+    await openInvite(page)
+    for (const kind of ['1', '2']) {
+      await page.locator(`[data-kind="${kind}"]`).click()
+      const poster = page.locator('[data-test=poster]')
+      await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      if (kind === '1') await shot(page, 'agent-invite-poster')
+      const { natural, box, qr } = await page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-test=poster]')!
+        const rect = (el: Element) => {
+          const { left, top, right, bottom, width, height } = el.getBoundingClientRect()
+          return { left, top, right, bottom, width, height }
+        }
+        return { natural: img.naturalHeight / img.naturalWidth, box: rect(img), qr: rect(document.querySelector('[data-test=qr]')!) }
+      })
+      const where = `kind ${kind}`
+      // the fake's posters are square: shorter than 60 % of the screen
+      expect(box.height, where).toBeLessThan(0.6 * 844)
+      expect(Math.abs(box.height - box.width * natural), where).toBeLessThanOrEqual(1)
+      expect(qr.top, where).toBeGreaterThan(box.top)
+      expect(Math.abs(qr.left - (box.left + 0.4 * box.width)), where).toBeLessThanOrEqual(1)
+      expect(Math.abs(qr.bottom - (box.bottom - 0.05 * box.height)), where).toBeLessThanOrEqual(1)
+    }
+  })
+
   test('a failing question shares nothing; a failing share says why', async ({ page }) => {
     const seen = alerts(page)
     await configureBridge(page, { wechat: { queryFailure: 'plugin not ready' } })

@@ -222,10 +222,13 @@ describe('the profit list', () => {
     expect(wrapper.find('[data-test=agent-empty]').text()).toBe('没有相关记录哦~')
   })
 
-  it('a row opens the detail with its five fields', async () => {
+  it('shows at most the first 100 rows of a longer reply; a row opens the detail with its five fields', async () => {
     const { wrapper, router } = await open('/shareProfitList', ShareProfitList)
-    calls.lists.last().answer(ok({ list: [row(1, 'JH1')] }))
+    calls.lists.last().answer(ok({ list: Array.from({ length: 130 }, (_, i) => row(i + 1, `JH${i + 1}`)) }))
     await flushPromises()
+    const orders = wrapper.findAll('[data-test=profit-row]').map((r) => r.find('.profit-list__order').text())
+    expect(orders).toHaveLength(100)
+    expect([orders[0], orders[99]]).toEqual(['订单号：JH1', '订单号：JH100'])
     await wrapper.find('[data-test=profit-row]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('shareProfitDetail')
