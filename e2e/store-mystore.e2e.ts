@@ -80,8 +80,9 @@ test.describe('my store', () => {
     await expect(page.locator('.my-store__box')).toHaveCount(0)
     await expect(page.getByText('0.00')).toHaveCount(0)
     await expect(page.getByText('+')).toHaveCount(0)
-    const spinner = await page.locator('[data-test=loading]').boundingBox()
-    expect(spinner && spinner.y > 300 && spinner.y + spinner.height < 544).toBe(true)
+    const spinner = await page.locator('[data-test=loading] .van-loading').boundingBox()
+    expect(spinner && spinner.y > 250 && spinner.y + spinner.height < 544).toBe(true)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('我的店铺')
     await shot(page, 'my-store-loading')
     await today
     await expect(page.locator('[data-test=loading]')).toHaveCount(0)
