@@ -2,7 +2,7 @@
 // that caused it, the benefit card's close mark clear of the guide beneath it, the agent wallet's
 // centred confirmation and the history calendar's past days.
 import type { Page } from '@playwright/test'
-import { test, expect, toast, shot } from './fixtures'
+import { test, expect, loginAs, openApp, toast, shot } from './fixtures'
 import { openStock, orderStock } from './helpers/stock'
 
 /** Whether the topmost element at the middle of `selector`'s box lies inside that element. */
@@ -30,4 +30,48 @@ test('a toast lies above the dimmed SMS sheet that asks again', async ({ page })
   await expect(page.locator('.van-overlay').first()).toBeVisible()
   expect(await topmostAtCentre(page, '.van-toast')).toBe(true)
   await shot(page, 'toast-over-sms-sheet')
+})
+
+test.describe('the benefit card over the certification guide', () => {
+  // the guide's pictures are drawn 375 x 812: its "点击屏幕继续" line (and the fourth picture's
+  // button) within these picture units, and the step marks from y 700 on
+  const CONTINUE = { left: 107.5, right: 267.5, top: 560, bottom: 610 }
+  const MARKS_TOP = 700
+
+  for (const [width, height] of [
+    [390, 844],
+    [375, 667],
+    [430, 932],
+    [360, 640],
+  ] as const) {
+    test(`at ${width} x ${height} the card hides the continue line and its close mark lies between that line and the step marks`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await loginAs(page, '13800000002')
+      await openApp(page, '#/home')
+      const card = page.locator('.right-card-dialog__picture')
+      const mark = page.locator('.right-card-dialog .popup-layer__close')
+      await expect(card).toBeVisible()
+      await expect(page.locator('.cert-guide img')).toBeVisible()
+      // measured where the layer's rise ends
+      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()))
+
+      const picture = await page.locator('.cert-guide img').boundingBox()
+      const cardBox = await card.boundingBox()
+      const markBox = await mark.boundingBox()
+      if (!picture || !cardBox || !markBox) throw new Error('no box')
+      // object-fit: cover, centred
+      const unit = Math.max(picture.width / 375, picture.height / 812)
+      const x = (u: number) => picture.x + (picture.width - 375 * unit) / 2 + u * unit
+      const y = (u: number) => picture.y + (picture.height - 812 * unit) / 2 + u * unit
+
+      expect(cardBox.x).toBeLessThanOrEqual(x(CONTINUE.left))
+      expect(cardBox.x + cardBox.width).toBeGreaterThanOrEqual(x(CONTINUE.right))
+      expect(cardBox.y).toBeLessThanOrEqual(y(CONTINUE.top))
+      expect(cardBox.y + cardBox.height).toBeGreaterThanOrEqual(y(CONTINUE.bottom))
+      expect(markBox.y).toBeGreaterThanOrEqual(cardBox.y + cardBox.height)
+      expect(markBox.y + markBox.height).toBeLessThanOrEqual(y(MARKS_TOP))
+      expect(cardBox.y).toBeGreaterThanOrEqual(0)
+      await shot(page, `right-card-over-guide-${width}x${height}`)
+    })
+  }
 })
