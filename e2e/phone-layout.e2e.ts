@@ -2,8 +2,19 @@
 // that caused it, the benefit card's close mark clear of the guide beneath it, the agent wallet's
 // centred confirmation and the history calendar's past days.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, toast, shot } from './fixtures'
+import { test, expect, loginAs, agentLoginAs, openApp, replyHandled, toast, shot } from './fixtures'
 import { openStock, orderStock } from './helpers/stock'
+
+/** Draws every transition and animation at its end at once, so boxes are measured in place. */
+async function withoutMotion(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style')
+      style.textContent = '*, *::before, *::after { transition: none !important; animation: none !important; }'
+      document.head.append(style)
+    })
+  })
+}
 
 /** Whether the topmost element at the middle of `selector`'s box lies inside that element. */
 async function topmostAtCentre(page: Page, selector: string): Promise<boolean> {
@@ -46,14 +57,13 @@ test.describe('the benefit card over the certification guide', () => {
   ] as const) {
     test(`at ${width} x ${height} the card hides the continue line and its close mark lies between that line and the step marks`, async ({ page }) => {
       await page.setViewportSize({ width, height })
+      await withoutMotion(page)
       await loginAs(page, '13800000002')
       await openApp(page, '#/home')
       const card = page.locator('.right-card-dialog__picture')
       const mark = page.locator('.right-card-dialog .popup-layer__close')
       await expect(card).toBeVisible()
       await expect(page.locator('.cert-guide img')).toBeVisible()
-      // measured where the layer's rise ends
-      await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()))
 
       const picture = await page.locator('.cert-guide img').boundingBox()
       const cardBox = await card.boundingBox()
@@ -72,6 +82,61 @@ test.describe('the benefit card over the certification guide', () => {
       expect(markBox.y + markBox.height).toBeLessThanOrEqual(y(MARKS_TOP))
       expect(cardBox.y).toBeGreaterThanOrEqual(0)
       await shot(page, `right-card-over-guide-${width}x${height}`)
+    })
+  }
+})
+
+test.describe('the withdrawal confirmation', () => {
+  /** Opens the confirmation of the agent wallet or of the member withdrawal. */
+  const openers = {
+    'the agent wallet': async (page: Page) => {
+      await loginAs(page, '13800000004')
+      await agentLoginAs(page, '13800000004')
+      const balance = replyHandled(page, 'getAgentWithdrawableAmount')
+      await openApp(page, '/shareProTixianHome')
+      await balance
+      await page.locator('[data-test=confirm]').click()
+    },
+    'the member withdrawal': async (page: Page) => {
+      await loginAs(page, '13800000001')
+      const record = replyHandled(page, 'getPersonInfo')
+      await openApp(page, '/my')
+      await record
+      const cards = replyHandled(page, 'listSettlementCards')
+      await page.getByRole('button', { name: '提现' }).click()
+      await cards
+      await page.locator('[data-test=amount]').fill('100.5')
+      await page.locator('[data-test=confirm]').click()
+    },
+  }
+
+  for (const [who, centred] of [
+    ['the agent wallet', true],
+    ['the member withdrawal', false],
+  ] as const) {
+    test(`${who}: ${centred ? 'a card in the middle of the screen' : 'a sheet on the bottom edge'}, then the fading circle`, async ({ page, fake }) => {
+      await withoutMotion(page)
+      await openers[who](page)
+      const sheet = page.locator('.withdraw-sheet')
+      await expect(sheet).toBeVisible()
+      const box = await sheet.boundingBox()
+      if (!box) throw new Error('no box')
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 }
+      if (centred) {
+        expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1)
+        expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(1)
+        expect(box.x).toBeGreaterThanOrEqual(16)
+      } else {
+        expect(box.y + box.height).toBeCloseTo(viewport.height, 0)
+        expect(box.width).toBe(viewport.width)
+      }
+      await shot(page, `withdraw-confirm-${centred ? 'agent' : 'member'}`)
+
+      // the indicator of the withdrawal itself
+      fake.script(centred ? 'requestAgentWithdraw' : 'requestWithdraw', { delayMs: 1000 })
+      await sheet.getByRole('button', { name: '确认提现' }).click()
+      await expect(page.locator('.loading-indicator .van-loading--spinner')).toBeVisible()
+      await shot(page, `withdraw-loading-${centred ? 'agent' : 'member'}`)
     })
   }
 })
