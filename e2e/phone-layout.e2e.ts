@@ -140,3 +140,23 @@ test.describe('the withdrawal confirmation', () => {
     })
   }
 })
+
+test('the customer history calendar offers the past year up to today', async ({ page, fake }) => {
+  await page.clock.install({ time: new Date(2024, 4, 15, 10, 0) })
+  await loginAs(page, '13800000060')
+  await openApp(page, '/customerDetail')
+  await page.locator('[data-test=date-filter]').click()
+  const months = page.locator('.van-calendar__month')
+  await expect(months.last().locator('.van-calendar__month-title')).toHaveText('2024年5月')
+  // from the same day a year before (the first month's title stands in the calendar's head)
+  await expect(months).toHaveCount(13)
+  const day = (n: number) => months.last().locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  for (const n of [1, 14, 15]) await expect(day(n)).not.toHaveClass(/van-calendar__day--disabled/)
+  await expect(day(16)).toHaveClass(/van-calendar__day--disabled/)
+  await day(14).click()
+  await expect(day(14)).toHaveClass(/van-calendar__day--selected/)
+  await shot(page, 'customer-detail-calendar')
+  await page.locator('.van-calendar__confirm').click()
+  await expect(page.locator('.van-calendar')).toBeHidden()
+  expect(fake.requests('listUserStockOrders')).toHaveLength(0)
+})
