@@ -1,9 +1,14 @@
-// What the member sees on a phone's screen, checked by measured boxes: a toast over the sheet
-// that caused it, the benefit card's close mark clear of the guide beneath it, the agent wallet's
-// centred confirmation and the history calendar's past days.
+// What the member sees on a phone's screen, checked by measured boxes: a toast and the loading
+// indicator over the sheets, the benefit card's close mark clear of the guide beneath it, the
+// agent wallet's centred confirmation, and the past days of the customer history's calendar.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, agentLoginAs, openApp, replyHandled, toast, shot } from './fixtures'
+import { test, expect, loginAs, agentLoginAs, openApp, goHash, replyHandled, toast, shot } from './fixtures'
+import { paySheet } from './helpers/mall'
+import { latestReplyHandled } from './helpers/replies'
 import { openStock, orderStock } from './helpers/stock'
+
+/** a picture of one pixel, for the card photo */
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 /** Draws every transition and animation at its end at once, so boxes are measured in place. */
 async function withoutMotion(page: Page): Promise<void> {
@@ -27,20 +32,53 @@ async function topmostAtCentre(page: Page, selector: string): Promise<boolean> {
   }, selector)
 }
 
-test('a toast lies above the dimmed SMS sheet that asks again', async ({ page }) => {
-  await page.clock.install()
-  const s = await openStock(page, '13800000001')
-  await orderStock(page, s)
-  await s.pay.click()
-  await expect(s.codeSheet).toBeVisible()
-  await s.code.fill('111111')
-  await s.codeConfirm.click()
-  // the sheet is shown again after the refusal's toast came up
-  await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
-  await expect(s.codeSheet).toBeVisible()
-  await expect(page.locator('.van-overlay').first()).toBeVisible()
-  expect(await topmostAtCentre(page, '.van-toast')).toBe(true)
-  await shot(page, 'toast-over-sms-sheet')
+test.describe('above the sheets', () => {
+  test('a toast lies above the dimmed SMS sheet that asks again', async ({ page }) => {
+    await page.clock.install()
+    const s = await openStock(page, '13800000001')
+    await orderStock(page, s)
+    await s.pay.click()
+    await expect(s.codeSheet).toBeVisible()
+    await s.code.fill('111111')
+    await s.codeConfirm.click()
+    // the sheet is shown again after the refusal's toast came up
+    await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
+    await expect(s.codeSheet).toBeVisible()
+    await expect(page.locator('.van-overlay').first()).toBeVisible()
+    expect(await topmostAtCentre(page, '.van-toast')).toBe(true)
+    await shot(page, 'toast-over-sms-sheet')
+  })
+
+  test('the loading indicator, first shown on an earlier screen, lies above the pay sheet\'s card layer', async ({ page, fake }) => {
+    await page.clock.install()
+    await loginAs(page, '13800000001')
+    const record = replyHandled(page, 'getPersonInfo')
+    await openApp(page, '/my')
+    await record
+    // a withdrawal puts the indicator into the page first
+    await page.getByRole('button', { name: '提现' }).click()
+    await page.locator('[data-test=amount]').fill('100.5')
+    await page.locator('[data-test=confirm]').click()
+    fake.script('requestWithdraw', { delayMs: 500 })
+    await page.locator('.withdraw-sheet').getByRole('button', { name: '确认提现' }).click()
+    await expect(page.locator('.loading-indicator')).toBeVisible()
+    await expect(page).toHaveURL(/#\/takeCashResult$/)
+    await page.clock.runFor(3000)
+
+    await goHash(page, '#/myOrder')
+    await expect(page.getByRole('button', { name: '去付款' }).first()).toBeVisible()
+    await latestReplyHandled(page, 'listTradeCards')
+    await page.getByRole('button', { name: '去付款' }).first().click()
+    const s = paySheet(page)
+    await expect(s.panel).toBeVisible()
+    await s.cardRow.click()
+    await s.addCard.click()
+    fake.script('uploadBankCard', { delayMs: 1500 })
+    await s.layer.locator('input[type="file"]').setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: TINY_PNG })
+    await expect(page.locator('.loading-indicator')).toContainText('图片上传中')
+    expect(await topmostAtCentre(page, '.loading-indicator__box')).toBe(true)
+    await shot(page, 'loading-over-card-layer')
+  })
 })
 
 test.describe('the benefit card over the certification guide', () => {

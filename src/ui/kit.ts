@@ -2,8 +2,9 @@
 // (a new message replaces the one up), the app's own loading indicator and the message box.
 //
 // Stacking: the kit's popups (sheets, the message box) count up from 2000 as they open and a few
-// full-screen layers sit at 3000 with the loading indicator; a toast lies above all of them, so a
-// message never comes out dimmed by the sheet it speaks about, even one opened after it.
+// full-screen layers sit at 3000; the loading indicator lies above them at 4000 and a toast above
+// everything, so a message never comes out dimmed by the sheet it speaks about, even one opened
+// after it.
 import { createApp, h, reactive } from 'vue'
 import { closeDialog, showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
