@@ -6,6 +6,7 @@ import { test, expect, loginAs, agentLoginAs, openApp, goHash, replyHandled, toa
 import { paySheet } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { openStock, orderStock } from './helpers/stock'
+import { openTakeCashAs } from './helpers/withdraw'
 
 /** a picture of one pixel, for the card photo */
 const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
@@ -19,6 +20,13 @@ async function withoutMotion(page: Page): Promise<void> {
       document.head.append(style)
     })
   })
+}
+
+/** Signs in the shopkeeper and opens the confirm sheet of a withdrawal of 100.5 yuan. */
+async function openMemberWithdrawal(page: Page): Promise<void> {
+  await openTakeCashAs(page, '13800000001')
+  await page.locator('[data-test=amount]').fill('100.5')
+  await page.locator('[data-test=confirm]').click()
 }
 
 /** Whether the topmost element at the middle of `selector`'s box lies inside that element. */
@@ -51,14 +59,8 @@ test.describe('above the sheets', () => {
 
   test('the loading indicator, first shown on an earlier screen, lies above the pay sheet\'s card layer', async ({ page, fake }) => {
     await page.clock.install()
-    await loginAs(page, '13800000001')
-    const record = replyHandled(page, 'getPersonInfo')
-    await openApp(page, '/my')
-    await record
     // a withdrawal puts the indicator into the page first
-    await page.getByRole('button', { name: '提现' }).click()
-    await page.locator('[data-test=amount]').fill('100.5')
-    await page.locator('[data-test=confirm]').click()
+    await openMemberWithdrawal(page)
     fake.script('requestWithdraw', { delayMs: 500 })
     await page.locator('.withdraw-sheet').getByRole('button', { name: '确认提现' }).click()
     await expect(page.locator('.loading-indicator')).toBeVisible()
@@ -135,17 +137,7 @@ test.describe('the withdrawal confirmation', () => {
       await balance
       await page.locator('[data-test=confirm]').click()
     },
-    'the member withdrawal': async (page: Page) => {
-      await loginAs(page, '13800000001')
-      const record = replyHandled(page, 'getPersonInfo')
-      await openApp(page, '/my')
-      await record
-      const cards = replyHandled(page, 'listSettlementCards')
-      await page.getByRole('button', { name: '提现' }).click()
-      await cards
-      await page.locator('[data-test=amount]').fill('100.5')
-      await page.locator('[data-test=confirm]').click()
-    },
+    'the member withdrawal': openMemberWithdrawal,
   }
 
   for (const [who, centred] of [
