@@ -149,16 +149,17 @@ test.describe('the withdrawal confirmation', () => {
       await openers[who](page)
       const sheet = page.locator('.withdraw-sheet')
       await expect(sheet).toBeVisible()
-      const box = await sheet.boundingBox()
-      if (!box) throw new Error('no box')
       const viewport = page.viewportSize() ?? { width: 390, height: 844 }
+      // [left, horizontal middle, vertical middle, bottom], read again until the sheet's first frame is past
+      const place = async () => {
+        const box = await sheet.boundingBox()
+        return box && [box.x, box.x + box.width / 2, box.y + box.height / 2, box.y + box.height].map(Math.round)
+      }
       if (centred) {
-        expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1)
-        expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(1)
-        expect(box.x).toBeGreaterThanOrEqual(16)
+        await expect.poll(place).toEqual([expect.any(Number), viewport.width / 2, viewport.height / 2, expect.any(Number)])
+        expect((await place())?.[0]).toBeGreaterThanOrEqual(16)
       } else {
-        expect(box.y + box.height).toBeCloseTo(viewport.height, 0)
-        expect(box.width).toBe(viewport.width)
+        await expect.poll(place).toEqual([0, viewport.width / 2, expect.any(Number), viewport.height])
       }
       await shot(page, `withdraw-confirm-${centred ? 'agent' : 'member'}`)
 
