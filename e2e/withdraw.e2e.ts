@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, replyHandled, toast, shot } from './fixtures'
 import { storeField } from './helpers/store'
+import { openTakeCashAs } from './helpers/withdraw'
 
 const SHOPKEEPER = '13800000001'
 const TWO_CARDS = '13800000021'
@@ -13,16 +14,7 @@ const TEXT_FIGURES = '13800000023'
 const confirmButton = (page: Page) => page.locator('[data-test=confirm]')
 const sheet = (page: Page) => page.locator('.withdraw-sheet')
 
-/** Opens the withdrawal from the member page, which has loaded the record whose id the confirmation sends. */
-async function openTakeCash(page: Page, phone = SHOPKEEPER): Promise<void> {
-  await loginAs(page, phone)
-  const record = replyHandled(page, 'getPersonInfo')
-  await openApp(page, '/my')
-  await record
-  const cards = replyHandled(page, 'listSettlementCards')
-  await page.getByRole('button', { name: '提现' }).click()
-  await cards
-}
+const openTakeCash = (page: Page, phone = SHOPKEEPER) => openTakeCashAs(page, phone)
 
 async function askFor(page: Page, amount: string): Promise<void> {
   await page.locator('[data-test=amount]').fill(amount)
