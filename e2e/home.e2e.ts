@@ -161,6 +161,14 @@ test.describe('banners, goods and search', () => {
     expect(await pageNums(fake)).toEqual(['1', '2', '3'])
   })
 
+  test('an entry of a page that is no goods record is left out; the others and the rows before stay', async ({ page, fake }) => {
+    await openHome(page)
+    fake.script('listRecommendedProducts', { code: 200, data: { list: [null, { productId: 15, productName: '宝宝有机果泥', pic: '', price: '39.90' }, 7] } })
+    await pullUp(page)
+    await expect(goodsNames(page)).toHaveCount(7)
+    await expect(goodsNames(page).last()).toHaveText('宝宝有机果泥')
+  })
+
   test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
     await page.clock.install()
     await openHome(page)
