@@ -2,7 +2,7 @@
 // a credit card read from a photo, binding the settlement card with and without a code, a failed
 // confirmation, the not-certified box, a deletion, the bank limits and the photo's failures.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, consoleLines, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
+import { test, expect, consoleLines, headerBack, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // credit and debit trade cards (one without a bank picture), a settlement card
@@ -305,5 +305,23 @@ test.describe('bank cards', () => {
     await expect(indicator(page)).toBeHidden()
     expect(fake.requests('recognizeBankCardImage')).toHaveLength(1)
     await expect(cardField(page)).toHaveValue('6222')
+  })
+
+  test('a bucket that never answers: "图片上传中" ends after 60 s with the upload\'s toast, and the arrow leads back', async ({ page, fake }) => {
+    await page.clock.install()
+    await openCards(page, SHOPKEEPER)
+    await openAddCard(page, '添加交易卡')
+    fake.script('postObject', { hang: true })
+    await page.locator('[data-test=card-camera]').click()
+    await expect(indicator(page)).toContainText('图片上传中')
+    await expect.poll(() => fake.requests('postObject').length).toBe(1)
+    await page.clock.runFor(55_000)
+    await expect(indicator(page)).toBeVisible()
+    await page.clock.runFor(6_000)
+    await expect(toast(page, '上传失败：网络超时')).toBeVisible()
+    await expect(indicator(page)).toBeHidden()
+    expect(fake.requests('recognizeBankCardImage')).toEqual([])
+    await headerBack(page)
+    await expect(page).toHaveURL(/#\/myBankCard$/)
   })
 })
