@@ -359,6 +359,30 @@ describe('useSmsStep', () => {
     expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
   })
 
+  it('a new token empties the code typed for the last one; a code typed while the request is out stays', async () => {
+    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const first = sms.request()
+    requests.last().answer(ok({ smsNo: 'T1' }))
+    await first
+    sms.code.value = '111111'
+    const refusedCode = sms.confirm()
+    await nextTick()
+    confirms.last().answer(refused(500, '验证码错误'))
+    await expect(refusedCode).resolves.toBe('refused')
+    expect(sms.code.value).toBe('111111')
+
+    const second = sms.request()
+    requests.last().answer(ok({ smsNo: 'T2' }))
+    await expect(second).resolves.toBe('code')
+    expect(sms.code.value).toBe('')
+
+    const third = sms.requestWith(requests.next())
+    sms.code.value = '333333'
+    requests.last().answer(ok({ smsNo: 'T3' }))
+    await expect(third).resolves.toBe('code')
+    expect(sms.code.value).toBe('333333')
+  })
+
   it('where the step says so, a "--" token confirms with the code as it stands, and a code error ends the step', async () => {
     const requests = callQueue()
     const confirms = callQueue()

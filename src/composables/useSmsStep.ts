@@ -134,6 +134,7 @@ export function useSmsStep(options: SmsStepOptions) {
     if (busy.value) return 'busy'
     state.value = 'requesting'
     refusal.value = ''
+    const typedBefore = code.value
     const outcome = await requesting.run(call)
     if (outcome === 'busy') return 'busy'
     if (outcome !== 'ok') {
@@ -141,6 +142,9 @@ export function useSmsStep(options: SmsStepOptions) {
       return outcome === 'refused' ? 'refused' : failure
     }
     if (options.dashesSkipCode && token.value.startsWith('--')) return confirmWith(options.waivedCode === 'asTyped' ? code.value : '')
+    // a new token wants its own code: what was typed for an earlier one (a refused code) goes,
+    // what was typed while this request was out stays
+    if (code.value === typedBefore) code.value = ''
     state.value = 'code'
     return 'code'
   }
