@@ -1,7 +1,7 @@
 // The home screen in Chromium against the fake platform: entries per member, banners, the
 // recommended goods paged by pulling up, search, the bell, the hot-update check and keep-alive.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, navTitle, toast, bridgeCalls, replyHandled, pullUp, shot, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, navTitle, toast, bridgeCalls, replyHandled, pullUp, shot, type FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // level 5
 const GOLD = '13800000008' // level 4
@@ -280,6 +280,38 @@ test.describe('kept alive', () => {
     await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '1'])
     await expect(goodsNames(page)).toHaveCount(6)
     expect(fake.requests('listHomeAdvertisements')).toHaveLength(2)
+  })
+})
+
+test.describe('after a sign-out', () => {
+  test('the next member finds an empty search box and no count of the member before', async ({ page, fake }) => {
+    quiet(fake, SHOPKEEPER)
+    quiet(fake, GOLD)
+    await loginAs(page, SHOPKEEPER)
+    await openHome(page)
+    const badge = page.locator('.home-header__badge')
+    await expect(badge).toHaveText('3')
+    await search(page).fill('大米')
+
+    await goHash(page, '#/setings')
+    await page.getByRole('button', { name: '安全登出' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(search(page)).toHaveValue('')
+    // signed out, the bell keeps the last count
+    await expect(badge).toHaveText('3')
+
+    await goHash(page, '#/login')
+    await page.getByPlaceholder('请输入手机号').fill(GOLD)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    // the new member's own count has not come
+    fake.script('countUnreadMessages', { hang: true })
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.locator('.home-list__label')).toHaveText(['进货', '麦穗学院', '分享'])
+    await expect.poll(() => fake.requests('countUnreadMessages').length).toBe(2)
+    await expect(badge).toHaveCount(0)
+    await expect(search(page)).toHaveValue('')
   })
 })
 
