@@ -9,6 +9,7 @@ const SHOPKEEPER = '13800000001' // credit and debit trade cards (one without a 
 const DEBIT_ONLY = '13800000014' // debit trade cards only, no settlement card
 const NO_CARDS = '13800000017'
 const NEW_MEMBER = '13800000002' // never certified
+const DEBIT_PHOTO = '13800000037' // the card photo reads as a debit card
 
 const rows = (page: Page) => page.locator('[data-test=card-row]')
 const numbers = (page: Page) => page.locator('[data-test=card-number]')
@@ -129,6 +130,17 @@ test.describe('bank cards', () => {
     await expect(page).toHaveURL(/#\/myBankCard$/)
     expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([{ cardid: '6217001234567802', tel: '13800000011', expired: '12/29' }])
     expect(logs.containing([key, '6258091234567801', '6217001234567802', '6217 0012', '13800000011'])).toEqual([])
+  })
+
+  test('a member whose card photo reads as a debit card: the number alone, no validity', async ({ page, fake }) => {
+    await openCards(page, DEBIT_PHOTO)
+    await openAddCard(page, '添加交易卡')
+    await page.locator('[data-test=card-camera]').click()
+    await expect(cardField(page)).toHaveValue('6217001234567802')
+    await phoneField(page).fill(DEBIT_PHOTO)
+    await save(page).click()
+    await expect(page).toHaveURL(/#\/myBankCard$/)
+    expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([{ cardid: '6217001234567802', tel: DEBIT_PHOTO }])
   })
 
   test('binding the settlement card: a code of 6 characters, then the tab offers no adding; nothing typed is logged', async ({ page, fake }) => {
