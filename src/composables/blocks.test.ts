@@ -359,7 +359,7 @@ describe('useSmsStep', () => {
     expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
   })
 
-  it('a new token empties the code typed for the last one; a code typed while the request is out stays', async () => {
+  it('a new token empties the code the server did not take; a code typed but never sent stays', async () => {
     const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
     const first = sms.request()
     requests.last().answer(ok({ smsNo: 'T1' }))
@@ -367,7 +367,7 @@ describe('useSmsStep', () => {
     sms.code.value = '111111'
     const refusedCode = sms.confirm()
     await nextTick()
-    confirms.last().answer(refused(500, '验证码错误'))
+    confirms.last().answer(refused(500, '交易失败'))
     await expect(refusedCode).resolves.toBe('refused')
     expect(sms.code.value).toBe('111111')
 
@@ -376,11 +376,12 @@ describe('useSmsStep', () => {
     await expect(second).resolves.toBe('code')
     expect(sms.code.value).toBe('')
 
+    // typed, then the member went back and asked again: the code is still there
+    sms.code.value = '222222'
     const third = sms.requestWith(requests.next())
-    sms.code.value = '333333'
     requests.last().answer(ok({ smsNo: 'T3' }))
     await expect(third).resolves.toBe('code')
-    expect(sms.code.value).toBe('333333')
+    expect(sms.code.value).toBe('222222')
   })
 
   it('where the step says so, a "--" token confirms with the code as it stands, and a code error ends the step', async () => {
