@@ -2,13 +2,14 @@
 // a credit card read from a photo, binding the settlement card with and without a code, a failed
 // confirmation, the not-certified box, a deletion, the bank limits and the photo's failures.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, consoleLines, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
+import { test, expect, consoleLines, headerBack, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // credit and debit trade cards (one without a bank picture), a settlement card
 const DEBIT_ONLY = '13800000014' // debit trade cards only, no settlement card
 const NO_CARDS = '13800000017'
 const NEW_MEMBER = '13800000002' // never certified
+const DEBIT_PHOTO = '13800000037' // the card photo reads as a debit card
 
 const rows = (page: Page) => page.locator('[data-test=card-row]')
 const numbers = (page: Page) => page.locator('[data-test=card-number]')
@@ -129,6 +130,17 @@ test.describe('bank cards', () => {
     await expect(page).toHaveURL(/#\/myBankCard$/)
     expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([{ cardid: '6217001234567802', tel: '13800000011', expired: '12/29' }])
     expect(logs.containing([key, '6258091234567801', '6217001234567802', '6217 0012', '13800000011'])).toEqual([])
+  })
+
+  test('a member whose card photo reads as a debit card: the number alone, no validity', async ({ page, fake }) => {
+    await openCards(page, DEBIT_PHOTO)
+    await openAddCard(page, '添加交易卡')
+    await page.locator('[data-test=card-camera]').click()
+    await expect(cardField(page)).toHaveValue('6217001234567802')
+    await phoneField(page).fill(DEBIT_PHOTO)
+    await save(page).click()
+    await expect(page).toHaveURL(/#\/myBankCard$/)
+    expect(fake.requests('addTradeCard').map((r) => r.body)).toEqual([{ cardid: '6217001234567802', tel: DEBIT_PHOTO }])
   })
 
   test('binding the settlement card: a code of 6 characters, then the tab offers no adding; nothing typed is logged', async ({ page, fake }) => {
@@ -305,5 +317,23 @@ test.describe('bank cards', () => {
     await expect(indicator(page)).toBeHidden()
     expect(fake.requests('recognizeBankCardImage')).toHaveLength(1)
     await expect(cardField(page)).toHaveValue('6222')
+  })
+
+  test('a bucket that never answers: "图片上传中" ends after 60 s with the upload\'s toast, and the arrow leads back', async ({ page, fake }) => {
+    await page.clock.install()
+    await openCards(page, SHOPKEEPER)
+    await openAddCard(page, '添加交易卡')
+    fake.script('postObject', { hang: true })
+    await page.locator('[data-test=card-camera]').click()
+    await expect(indicator(page)).toContainText('图片上传中')
+    await expect.poll(() => fake.requests('postObject').length).toBe(1)
+    await page.clock.runFor(55_000)
+    await expect(indicator(page)).toBeVisible()
+    await page.clock.runFor(6_000)
+    await expect(toast(page, '上传失败：网络超时')).toBeVisible()
+    await expect(indicator(page)).toBeHidden()
+    expect(fake.requests('recognizeBankCardImage')).toEqual([])
+    await headerBack(page)
+    await expect(page).toHaveURL(/#\/myBankCard$/)
   })
 })

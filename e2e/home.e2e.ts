@@ -1,7 +1,7 @@
 // The home screen in Chromium against the fake platform: entries per member, banners, the
 // recommended goods paged by pulling up, search, the bell, the hot-update check and keep-alive.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, openApp, navTitle, toast, bridgeCalls, replyHandled, shot, type FakeFixture } from './fixtures'
+import { test, expect, loginAs, openApp, goHash, navTitle, toast, bridgeCalls, replyHandled, pullUp, shot, type FakeFixture } from './fixtures'
 
 const SHOPKEEPER = '13800000001' // level 5
 const GOLD = '13800000008' // level 4
@@ -24,20 +24,6 @@ async function openHome(page: Page): Promise<void> {
 
 async function pageNums(fake: FakeFixture): Promise<unknown[]> {
   return fake.requests('listRecommendedProducts').map((r) => r.query.pageNum)
-}
-
-/** Scrolls to the end of the page and drags the list up by `by` pixels with one finger, then lets go. */
-async function pullUp(page: Page, by = 160): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  const y = 600
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 8; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('who sees which entries', () => {
@@ -175,15 +161,47 @@ test.describe('banners, goods and search', () => {
     expect(await pageNums(fake)).toEqual(['1', '2', '3'])
   })
 
-  test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
+  test('an entry of a page that is no goods record is left out; the others and the rows before stay', async ({ page, fake }) => {
     await openHome(page)
-    await page.mouse.move(195, 400)
-    // reach the end by scrolling (under load the parts of one long wheel turn can arrive far apart);
-    // that alone loads nothing, so the wheel's pull asks for page 2
+    fake.script('listRecommendedProducts', { code: 200, data: { list: [null, { productId: 15, productName: '宝宝有机果泥', pic: '', price: '39.90' }, 7] } })
+    await pullUp(page)
+    await expect(goodsNames(page)).toHaveCount(7)
+    await expect(goodsNames(page).last()).toHaveText('宝宝有机果泥')
+  })
+
+  test('in a desktop browser a wheel turn at the end of the page pulls', async ({ page, fake }) => {
+    await page.clock.install()
+    await openHome(page)
+    const hint = page.locator('.pull-up__hint')
+    // one notch of a known travel, as a wheel of 100 px reaches a page at this phone's scale of
+    // 2.625: the browser's own wheel scaling plays no part
+    const turn = () => page.locator('.pull-up').evaluate((list) => list.dispatchEvent(new WheelEvent('wheel', { deltaY: 40, bubbles: true })))
+    // a turn while the page can still scroll pulls nothing
+    await turn()
+    await page.clock.runFor(300)
+    await expect(hint).toHaveText('上拉刷新')
+    expect(await pageNums(fake)).toEqual(['1'])
+    // reaching the end loads nothing by itself; the next turn there pulls and its end lets go
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.mouse.wheel(0, 300)
+    await turn()
+    await expect(hint).toHaveText('释放更新')
+    await page.clock.runFor(300)
     await expect(goodsNames(page)).toHaveCount(12)
     expect(await pageNums(fake)).toEqual(['1', '2'])
+  })
+
+  test('on a short list a pull may start on the empty screen below it', async ({ page, fake }) => {
+    fake.world.recommended.splice(2)
+    await openHome(page)
+    await expect(goodsNames(page)).toHaveCount(2)
+    const list = await page.locator('.pull-up').boundingBox()
+    const tabs = await page.locator('.van-tabbar').boundingBox()
+    if (!list || !tabs) throw new Error('no list or tab bar')
+    const below = list.y + list.height + 20
+    expect(below).toBeLessThan(tabs.y - 20)
+    await pullUp(page, 160, below)
+    await expect.poll(() => pageNums(fake)).toEqual(['1', '2'])
+    await expect(page.locator('.pull-up__hint')).toHaveText('暂无更多数据')
   })
 
   test('a banner opens the landing screen it names; a bad url does nothing', async ({ page, fake }) => {
@@ -262,6 +280,38 @@ test.describe('kept alive', () => {
     await expect.poll(() => pageNums(fake)).toEqual(['1', '2', '1'])
     await expect(goodsNames(page)).toHaveCount(6)
     expect(fake.requests('listHomeAdvertisements')).toHaveLength(2)
+  })
+})
+
+test.describe('after a sign-out', () => {
+  test('the next member finds an empty search box and no count of the member before', async ({ page, fake }) => {
+    quiet(fake, SHOPKEEPER)
+    quiet(fake, GOLD)
+    await loginAs(page, SHOPKEEPER)
+    await openHome(page)
+    const badge = page.locator('.home-header__badge')
+    await expect(badge).toHaveText('3')
+    await search(page).fill('大米')
+
+    await goHash(page, '#/setings')
+    await page.getByRole('button', { name: '安全登出' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(search(page)).toHaveValue('')
+    // signed out, the bell keeps the last count
+    await expect(badge).toHaveText('3')
+
+    await goHash(page, '#/login')
+    await page.getByPlaceholder('请输入手机号').fill(GOLD)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByPlaceholder('请输入验证码').fill(fake.world.smsCode)
+    // the new member's own count has not come
+    fake.script('countUnreadMessages', { hang: true })
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.locator('.home-list__label')).toHaveText(['进货', '麦穗学院', '分享'])
+    await expect.poll(() => fake.requests('countUnreadMessages').length).toBe(2)
+    await expect(badge).toHaveCount(0)
+    await expect(search(page)).toHaveValue('')
   })
 })
 

@@ -219,10 +219,11 @@ test('a refused confirmation keeps the member on the payment with pay enabled; a
   await expect(s.codeSheet).toBeHidden()
   await expect(s.pay).toBeEnabled()
 
+  // a new token: the refused code is not offered again
   await payBound(page, s)
-  await expect(s.code).toHaveValue(fake.world.smsCode)
+  await expect(s.code).toHaveValue('')
   fake.script('queryStockPayStatus', { code: 200, data: 3 }, { code: 500, message: '查询失败' })
-  await s.codeConfirm.click()
+  await confirmCode(s, fake.world.smsCode)
   await pollUntil(page, fake, 2)
   await expect(toast(page, '查询失败')).toBeVisible()
   await expect(s.paying).toBeHidden()

@@ -148,6 +148,6 @@ The app is at <a href="${escapeHtml(appUrl)}/#/home">${escapeHtml(appUrl)}/#/hom
 ${rows}
 </table>
 <p>The article proxy: <code>GET /__proxy/&lt;full address of a page&gt;</code> with the header <code>X-Requested-With</code>.</p>
-<p>The bucket: a form upload (POST with a policy from <code>getOssPolicy</code>) or a PUT to <code>/__oss</code>; objects at <code>/__oss/&lt;key&gt;</code>.</p>
+<p>The bucket: a form upload (POST with a policy from <code>getOssPolicy</code>) to <code>/__oss</code> (an unsigned PUT is refused); objects at <code>/__oss/&lt;key&gt;</code>.</p>
 </body></html>`
 }

@@ -384,7 +384,9 @@ describe('every operation', () => {
     const { args = {}, opts = {} } = await setup()
     const res = await callOperation(fake, name, args, opts)
     if (name === 'uploadToObjectStorage') {
-      expect(res.status).toBe(200)
+      // unsigned: the bucket takes no such upload
+      expect(res.status).toBe(403)
+      expect(fake.world.objects.size).toBe(0)
       return
     }
     expect(res.status).toBe(200)

@@ -1,5 +1,6 @@
 // The object-storage bucket of the fake platform: the upload policies that `getOssPolicy`
-// issues, and the browser form upload (a multipart POST to the bucket) that must carry one.
+// issues, and the browser form upload (a multipart POST to the bucket) that must carry one; an
+// unsigned PUT is refused.
 // The bucket answers as the real one does: an empty 200 (or 201 with an XML record, or 204) on
 // success, an XML error otherwise.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
@@ -163,6 +164,15 @@ export function formUpload(world: World, parts: readonly FormPart[], now = Date.
     return { status: 201, headers: { ...headers, 'Content-Type': 'application/xml' }, body }
   }
   return { status: 204, headers, body: '' }
+}
+
+/**
+ * A PUT to the bucket (the bare upload of the wire protocol): it carries no policy and no
+ * signature, so the bucket refuses it like any anonymous write and stores nothing. The app never
+ * sends one; its photos go up as signed form uploads.
+ */
+export function unsignedPut(): BucketReply {
+  return bucketError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.')
 }
 
 /** The key of an object address of this bucket (`http://host/__oss/<key>`), or undefined. */

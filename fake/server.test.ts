@@ -355,13 +355,21 @@ describe('control endpoint', () => {
 })
 
 describe('object storage', () => {
-  it('stores a PUT body and returns it, and draws pictures it does not hold', async () => {
-    const put = await fetch(`${fake.apiUrl}/__oss/file_1700000000.jpg`, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: new Uint8Array([1, 2, 3]) })
-    expect(put.status).toBe(200)
+  it('refuses an unsigned PUT and stores nothing, and draws pictures it does not hold', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'file_1700000000.jpg')
+    for (const [address, body] of [
+      [`${fake.apiUrl}/__oss/file_1700000000.jpg`, new Uint8Array([1, 2, 3])],
+      [`${fake.apiUrl}/__oss`, form],
+    ] as const) {
+      const put = await fetch(address, { method: 'PUT', body })
+      expect([put.status, await put.text()]).toEqual([403, expect.stringContaining('<Code>AccessDenied</Code>')])
+    }
+    expect(fake.world.objects.size).toBe(0)
     const got = await fetch(`${fake.apiUrl}/__oss/file_1700000000.jpg`)
-    expect([got.headers.get('content-type'), [...new Uint8Array(await got.arrayBuffer())]]).toEqual(['image/jpeg', [1, 2, 3]])
+    expect(got.headers.get('content-type')).toBe('image/svg+xml')
     expect((await fetch(`${fake.apiUrl}/__oss/mall/images/logo.png`)).headers.get('content-type')).toBe('image/svg+xml')
-    expect(fake.requests('uploadToObjectStorage')).toHaveLength(1)
+    expect(fake.requests('uploadToObjectStorage')).toHaveLength(2)
   })
 })
 

@@ -22,7 +22,7 @@ import type { OpContext } from './operation'
 import { isRecord } from './operation'
 import type { OperationInfo } from './operations'
 import { findOperation, OSS_FORM_UPLOAD, OSS_UPLOAD, operationList, scriptableNames } from './operations'
-import { formUpload } from './oss'
+import { formUpload, unsignedPut } from './oss'
 import type { WorldPatch } from './patch'
 import { applyPatch } from './patch'
 import type { BodyKind, Target } from './request'
@@ -400,18 +400,9 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       })
       answered.set(res, op)
       if (await scripted(op, res)) return
-      if (op === OSS_FORM_UPLOAD) {
-        const reply = formUpload(world, decoded.parts)
-        res.writeHead(reply.status, reply.headers)
-        res.end(reply.body)
-        return
-      }
-      // the app's PUT to the bucket's address: a form-data body keeps its first file, any other the body
-      const file = [...decoded.fileData.values()][0]
-      const name = key !== '' ? key : (file?.filename ?? `upload_${seq}`)
-      world.objects.set(name, file ? { data: file.data, contentType: file.mimeType } : { data: raw, contentType })
-      res.writeHead(200, { ETag: `"${seq}"`, 'x-oss-request-id': String(seq) })
-      res.end()
+      const reply = op === OSS_FORM_UPLOAD ? formUpload(world, decoded.parts) : unsignedPut()
+      res.writeHead(reply.status, reply.headers)
+      res.end(reply.body)
       return
     }
     if (method === 'GET' || method === 'HEAD') {

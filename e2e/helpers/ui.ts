@@ -21,12 +21,14 @@ export function codeButtons(page: Page): { sms: Locator; voice: Locator } {
   return { sms: page.locator('.code-button--sms'), voice: page.locator('.code-button--voice') }
 }
 
-/** Scrolls to the end of the page and drags the content up by `by` pixels with one finger, then lets go. */
-export async function pullUp(page: Page, by = 160): Promise<void> {
+/**
+ * Scrolls to the end of the page and drags the content up by `by` pixels with one finger put down
+ * at height `y`, then lets go.
+ */
+export async function pullUp(page: Page, by = 160, y = 600): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   const cdp = await page.context().newCDPSession(page)
   const x = 195
-  const y = 600
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })

@@ -178,8 +178,9 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const refused = unreadable(ctx)
       if (refused) return refused
-      // a photo whose name says "debit" reads as a debit card
-      return /debit/i.test(str(ctx.args, 'url'))
+      // the member whose card photo is a debit card's (the same as on the mall sheet), or a
+      // photo whose name says "debit"
+      return ctx.me.cardPhoto === 'debit' || /debit/i.test(str(ctx.args, 'url'))
         ? recognition({ bank_card_number: '6217 0012 3456 7802', card_type: '借记卡', valid_date: '' })
         : recognition({ bank_card_number: '6258 0912 3456 7801', card_type: '贷记卡', valid_date: '12/29' })
     },

@@ -348,6 +348,8 @@ describe('tokens', () => {
 
   it('takes the bucket\'s empty success reply as done, without a toast', async () => {
     signedIn()
+    // the fake bucket refuses an unsigned PUT: the reply of a bucket that takes one
+    fake.script('uploadToObjectStorage', { raw: '' })
     await expect(uploadToObjectStorage(cardPhotoForm(new Blob(['jpeg'], { type: 'image/jpeg' }), 1))).resolves.toBe(true)
     expect(ui.toast).not.toHaveBeenCalled()
   })

@@ -1,6 +1,6 @@
 // The photo upload against the fake platform in process: the policy fetched with the member
 // token, a form upload to the bucket that the bucket checks, and the address recognition reads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { startFake, type FakeServer } from '../../fake/server'
 import type { ScriptedReply } from '../../fake/envelope'
@@ -8,9 +8,9 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-import { NO_POLICY_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, readPolicy, uploadPhoto, type UploadPolicy } from './storage'
+import { NO_POLICY_TEXT, UPLOAD_TIMED_OUT_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, readPolicy, uploadPhoto, type UploadPolicy } from './storage'
 import { recognizeIdCardFront } from './payportal'
-import { configureClient } from './http'
+import { TIMEOUT_MS, configureClient } from './http'
 import { setMemberToken } from '../store/persist'
 
 const MEMBER = '13800000001'
@@ -85,6 +85,39 @@ describe('uploadPhoto', () => {
     const answer = await uploadPhoto(photo())
     expect(answer).toEqual({ ok: false, reason: expect.stringMatching(reason) })
     expect(fake.world.objects.size).toBe(0)
+  })
+})
+
+describe('an upload the bucket never answers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** Starts an upload into a bucket that takes it and never answers; resolves once the bucket has it. */
+  async function hanging(signal?: AbortSignal) {
+    const policies = createPolicyHolder()
+    policies.hold(await fetchUploadPolicy())
+    fake.script('postObject', { hang: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let settled = false
+    const answer = uploadPhoto(photo(), Date.now(), policies, signal).finally(() => (settled = true))
+    await vi.waitFor(() => expect(fake.requests('postObject')).toHaveLength(1), { interval: 5 })
+    return { answer, settled: () => settled }
+  }
+
+  it("fails after the client's time-out, and not before", async () => {
+    const { answer, settled } = await hanging()
+    vi.advanceTimersByTime(TIMEOUT_MS - 1000)
+    await new Promise((resolve) => setImmediate(resolve))
+    expect(settled()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await expect(answer).resolves.toEqual({ ok: false, reason: UPLOAD_TIMED_OUT_TEXT })
+    expect(fake.world.objects.size).toBe(0)
+  })
+
+  it('ends at once when its screen is left', async () => {
+    const left = new AbortController()
+    const { answer } = await hanging(left.signal)
+    left.abort()
+    await expect(answer).resolves.toMatchObject({ ok: false })
   })
 })
 

@@ -4,7 +4,7 @@
 // unsigned. (The bare PUT of the wire protocol, uploadToObjectStorage, lives in portal.ts.)
 import { failed, type Answer } from '../platform/outcome'
 import { settings } from '../settings'
-import { isOk, settle } from './http'
+import { TIMEOUT_MS, isOk, settle } from './http'
 import { getOssPolicy } from './payportal'
 
 
@@ -22,6 +22,8 @@ export interface UploadPolicy {
 
 export const NO_POLICY_TEXT = '上传失败：未取得上传凭证'
 export const UPLOAD_FAILED_TEXT = '上传失败'
+export const UPLOAD_LOST_TEXT = `${UPLOAD_FAILED_TEXT}：网络错误`
+export const UPLOAD_TIMED_OUT_TEXT = `${UPLOAD_FAILED_TEXT}：网络超时`
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -115,9 +117,15 @@ async function bucketErrorCode(response: Response): Promise<string> {
  * Uploads a photo as a new object in the folder of the member's upload policy (the held one while
  * it is usable, else a fresh one); `now` names the object. The answer is
  * the object's address, which the recognition operations take as `url`. Fails with a reason when
- * no usable policy comes, the bucket refuses the upload or the network fails.
+ * no usable policy comes, the bucket refuses the upload, the network fails or the bucket gives no
+ * answer within the client's time-out; an aborted `signal` (the screen was left) ends it at once.
  */
-export async function uploadPhoto(photo: Blob, now: number = Date.now(), policies: PolicyHolder = createPolicyHolder()): Promise<Answer<string>> {
+export async function uploadPhoto(
+  photo: Blob,
+  now: number = Date.now(),
+  policies: PolicyHolder = createPolicyHolder(),
+  signal?: AbortSignal,
+): Promise<Answer<string>> {
   const policy = await policies.get()
   if (!policy) return failed(NO_POLICY_TEXT)
   const name = photoObjectName(now)
@@ -130,15 +138,31 @@ export async function uploadPhoto(photo: Blob, now: number = Date.now(), policie
   form.append('success_action_status', '200')
   form.append('signature', policy.signature)
   form.append('file', new File([photo], name, { type: photo.type || 'image/jpeg' }))
-  let response: Response
+
+  // the same time-out as the API clients: a bucket that never answers must not hold the screen
+  const exchange = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    exchange.abort()
+  }, TIMEOUT_MS)
+  const leave = () => exchange.abort()
+  if (signal?.aborted) leave()
+  signal?.addEventListener('abort', leave, { once: true })
   try {
-    response = await fetch(bucketAddress(), { method: 'POST', body: form, credentials: 'omit', referrerPolicy: 'no-referrer' })
-  } catch {
-    return failed(`${UPLOAD_FAILED_TEXT}：网络错误`)
+    let response: Response
+    try {
+      response = await fetch(bucketAddress(), { method: 'POST', body: form, credentials: 'omit', referrerPolicy: 'no-referrer', signal: exchange.signal })
+    } catch {
+      return failed(timedOut ? UPLOAD_TIMED_OUT_TEXT : UPLOAD_LOST_TEXT)
+    }
+    if (!response.ok) {
+      const code = await bucketErrorCode(response)
+      return failed(`${UPLOAD_FAILED_TEXT} (${response.status}${code ? ' ' + code : ''})`)
+    }
+    return { ok: true, value: objectAddress(key) }
+  } finally {
+    clearTimeout(timer)
+    signal?.removeEventListener('abort', leave)
   }
-  if (!response.ok) {
-    const code = await bucketErrorCode(response)
-    return failed(`${UPLOAD_FAILED_TEXT} (${response.status}${code ? ' ' + code : ''})`)
-  }
-  return { ok: true, value: objectAddress(key) }
 }

@@ -359,6 +359,31 @@ describe('useSmsStep', () => {
     expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
   })
 
+  it('a new token empties the code the server did not take; a code typed but never sent stays', async () => {
+    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const first = sms.request()
+    requests.last().answer(ok({ smsNo: 'T1' }))
+    await first
+    sms.code.value = '111111'
+    const refusedCode = sms.confirm()
+    await nextTick()
+    confirms.last().answer(refused(500, '交易失败'))
+    await expect(refusedCode).resolves.toBe('refused')
+    expect(sms.code.value).toBe('111111')
+
+    const second = sms.request()
+    requests.last().answer(ok({ smsNo: 'T2' }))
+    await expect(second).resolves.toBe('code')
+    expect(sms.code.value).toBe('')
+
+    // typed, then the member went back and asked again: the code is still there
+    sms.code.value = '222222'
+    const third = sms.requestWith(requests.next())
+    requests.last().answer(ok({ smsNo: 'T3' }))
+    await expect(third).resolves.toBe('code')
+    expect(sms.code.value).toBe('222222')
+  })
+
   it('where the step says so, a "--" token confirms with the code as it stands, and a code error ends the step', async () => {
     const requests = callQueue()
     const confirms = callQueue()

@@ -24,7 +24,9 @@ export interface CodeButtonsOptions {
   enabled?: MaybeRefOrGetter<boolean>
   /**
    * Asked on each tap before anything else (the registration check); resolves true to send the
-   * code. A rejection counts as false: the client has shown the failure.
+   * code. A rejection counts as false: the client has shown the failure. Wait for its call
+   * through `settle`, so a call without answer frees the buttons at once (a check that never
+   * resolves holds them for one countdown).
    */
   check?: () => Promise<boolean>
   /** sends the code by this channel; the countdown runs on only for a 200 reply */

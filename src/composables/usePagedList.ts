@@ -4,7 +4,7 @@
 // never ends and always moves on to the next page number.
 import { readonly, ref, shallowRef, type Ref } from 'vue'
 import { isOk, settle, type ApiCall, type ApiResult } from '@/api/http'
-import { isRecord } from '@/utils/guards'
+import { isRecord, recordsIn } from '@/utils/guards'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -50,12 +50,14 @@ export interface PagedList<T, R = unknown> {
   retry(): Promise<PageOutcome>
 }
 
-/** The rows of a page reply: `data.list` of a 200 reply ([] when it has none), else null. */
+/**
+ * The rows of a page reply: the records of `data.list` of a 200 reply ([] when it has none),
+ * else null. An entry that is no record (null, a number) is left out, so it hides no other row.
+ */
 export function pageRows<T>(res: ApiResult<unknown>): T[] | null {
   if (!isOk(res)) return null
   const list = isRecord(res.data) ? res.data.list : undefined
-  // the rows are the server's records; each screen reads their fields with care
-  return Array.isArray(list) ? (list as T[]) : []
+  return Array.isArray(list) ? recordsIn<T>(list) : []
 }
 
 export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T, R> {

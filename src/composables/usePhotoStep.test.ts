@@ -125,6 +125,24 @@ describe('usePhotoStep', () => {
     expect(how.fill).not.toHaveBeenCalled()
   })
 
+  it('a screen left during the upload ends the upload at once, without a toast', async () => {
+    camera.takePhoto.mockResolvedValue(PHOTO)
+    // a bucket that never answers: only the screen's signal ends the upload
+    storage.uploadPhoto.mockImplementation(
+      (_file: Blob, _now: number, _policies: PolicyHolder, signal: AbortSignal) =>
+        new Promise((resolve) => signal.addEventListener('abort', () => resolve({ ok: false, reason: '上传失败：网络错误' }))),
+    )
+    const { step, how, stop } = setUp()
+    const taken = step.take(how)
+    await flush()
+    expect(indicator.open).toBe(1)
+    stop()
+    await expect(taken).resolves.toBe('left')
+    expect(indicator.open).toBe(0)
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(how.recognize).not.toHaveBeenCalled()
+  })
+
   it('uploads with the policy asked for ahead', async () => {
     const policy: UploadPolicy = { accessKeyId: 'AK', policy: 'p', signature: 's', dir: 'member/7/', expiresAt: Date.now() + 300_000 }
     storage.fetchUploadPolicy.mockResolvedValue(policy)

@@ -1,6 +1,7 @@
 // The photo step of the add-card and certification screens: one camera photo, put into the
 // bucket under a name of its own, then read by the server's recognition of that kind of picture.
-// "图片上传中" shows from the photo's arrival until the recognition answers or the upload fails.
+// "图片上传中" shows from the photo's arrival until the recognition answers or the upload fails
+// (a bucket that does not answer fails it after the client's time-out).
 // Nothing of the photo or of what was read is logged or kept here.
 import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
 import { holdLoading, isOk, settle, type ApiCall } from '@/api/http'
@@ -41,6 +42,8 @@ export function usePhotoStep() {
   const busy = ref(false)
   let alive = true
   let release: (() => void) | null = null
+  // an upload under way ends with the screen
+  const leaving = new AbortController()
 
   const closeIndicator = () => {
     release?.()
@@ -66,7 +69,7 @@ export function usePhotoStep() {
       toast(UNREADABLE_PHOTO_TEXT, 2000)
       return 'unreadable'
     }
-    const upload = await uploadPhoto(file, arrived, policies)
+    const upload = await uploadPhoto(file, arrived, policies, leaving.signal)
     if (!alive) return 'left'
     if (!upload.ok) {
       closeIndicator()
@@ -99,6 +102,7 @@ export function usePhotoStep() {
   if (getCurrentScope()) {
     onScopeDispose(() => {
       alive = false
+      leaving.abort()
       closeIndicator()
     })
   }

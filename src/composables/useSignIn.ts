@@ -1,14 +1,17 @@
-// What login and registration do with a token reply: check it, store it, load the member record
-// and bind the phone's push id. The screen opens "/" when the binding was accepted.
+// What login and registration share: the registration check before a code goes out, and what
+// they do with a token reply: check it, store it, load the member record and bind the phone's
+// push id. The screen opens "/" when the binding was accepted.
 import { readonly, ref } from 'vue'
 import { isTokenReply, tokenText } from '@/api/guards'
-import { bindPushMobile, getPersonInfo, mobileLogin, registerMember } from '@/api/portal'
+import { bindPushMobile, determineRegistered, getPersonInfo, mobileLogin, registerMember } from '@/api/portal'
 import { isOk, settle, type ApiCall } from '@/api/http'
 import type { TokenReply } from '@/api/types'
-import { pushPath } from '@/navigation'
+import { goBack, pushPath } from '@/navigation'
 import { useStore } from '@/store'
+import { toast } from '@/ui/feedback'
 import { isRecord } from '@/utils/guards'
 import { Refused, useSubmit } from './useSubmit'
+import { useTimers } from './useTimers'
 
 export interface SignInForm {
   phone: string
@@ -53,4 +56,41 @@ export function useSignIn() {
     { loading: '' },
   )
   return { ...submit, signedIn: readonly(signedIn) }
+}
+
+/**
+ * The registration check of the code buttons (their `check`) on login and registration: login
+ * sends a code only to a registered phone (505), registration only to a new one (200). The phone
+ * turned away shows the server's text and, 2000 ms later, login opens registration and
+ * registration goes back. A check that gets no answer lets go at the client's failure signal,
+ * so the buttons are free again at once. The code goes to the phone as it was checked.
+ */
+export function useRegistrationCheck(phone: () => string, screen: 'login' | 'register') {
+  const timers = useTimers()
+  let checked = ''
+
+  async function check(): Promise<boolean> {
+    checked = phone()
+    const settled = await settle(determineRegistered({ phone: checked }))
+    // failed or unanswered: the client has shown why
+    if (settled.kind === 'failed' || settled.reply === true) return false
+    const reply = settled.reply
+    const registered = reply.code === 505
+    if (screen === 'login') {
+      if (registered) return true
+      if (isOk(reply)) {
+        if (typeof reply.data === 'string') toast(reply.data, 2000)
+        timers.after(2000, () => void pushPath('/register'))
+      }
+      return false
+    }
+    if (isOk(reply)) return true
+    if (registered) {
+      if (typeof reply.message === 'string' && reply.message !== '') toast(reply.message, 2500)
+      timers.after(2000, () => goBack())
+    }
+    return false
+  }
+
+  return { check, checkedPhone: () => checked }
 }

@@ -103,6 +103,9 @@ export function useSmsStep(options: SmsStepOptions) {
     options.confirmLoading === undefined ? {} : { loading: options.confirmLoading },
   )
 
+  // the code of the last confirmation that did not go through
+  let spent: string | null = null
+
   async function confirmWith(typed: string): Promise<SmsConfirmOutcome> {
     state.value = 'confirming'
     const outcome = await confirming.run(typed)
@@ -116,6 +119,7 @@ export function useSmsStep(options: SmsStepOptions) {
       state.value = 'code'
       return 'again'
     }
+    spent = typed
     state.value = 'idle'
     return outcome === 'refused' ? 'refused' : failure
   }
@@ -141,6 +145,10 @@ export function useSmsStep(options: SmsStepOptions) {
       return outcome === 'refused' ? 'refused' : failure
     }
     if (options.dashesSkipCode && token.value.startsWith('--')) return confirmWith(options.waivedCode === 'asTyped' ? code.value : '')
+    // a code the server did not take is not offered for the new token; one typed but never sent
+    // (the member went back) stays
+    if (spent !== null && code.value === spent) code.value = ''
+    spent = null
     state.value = 'code'
     return 'code'
   }

@@ -3,11 +3,24 @@
 type Kit = typeof import('./kit')
 
 let kit: Promise<Kit> | undefined
-const load = (): Promise<Kit> => (kit ??= import('./kit'))
+
+/** The kit, loaded once; a load that failed (a network that dropped it) is tried again at the next use. */
+function load(): Promise<Kit> {
+  kit ??= import('./kit').catch((error: unknown) => {
+    kit = undefined
+    throw error
+  })
+  return kit
+}
+
+/** What could not show for want of the kit; the next use loads it again. */
+function missed(error: unknown): void {
+  console.warn('the widget kit did not load:', error instanceof Error ? error.message : String(error))
+}
 
 /** A text toast in the middle of the screen. */
 export function toast(message: string, duration = 2000): void {
-  void load().then((k) => k.showText(message, duration))
+  void load().then((k) => k.showText(message, duration), missed)
 }
 
 // one indicator for every holder: it opens with the first and closes with the last
@@ -23,7 +36,7 @@ export function openLoading(text = ''): () => void {
     if (holders === 0) return
     closeIndicator?.()
     closeIndicator = k.showLoading(text)
-  })
+  }, missed)
   shown = mine
   let released = false
   return () => {
@@ -58,7 +71,7 @@ export interface ConfirmOptions {
   signal?: AbortSignal
 }
 
-/** A message box with two choices; true when the member confirmed. */
+/** A message box with two choices; true when the member confirmed. Rejects when the kit could not load. */
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
   const k = await load()
   // left while the kit was loading: no box

@@ -24,6 +24,12 @@ export function isListOf<T>(entry: Guard<T>): Guard<T[]> {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(entry)
 }
 
+/** The records of a list, in order; any other entry (null, a number, a list) is left out. */
+export function recordsIn<T>(list: readonly unknown[]): T[] {
+  // the rows are the server's records; each screen reads their fields with care
+  return list.filter(isRecord) as T[]
+}
+
 /** A record; the fields are read with their own checks (the server's records are loose). */
 export function isRecordOf<T extends object>(): Guard<T> {
   return (value: unknown): value is T => isRecord(value)

@@ -159,9 +159,12 @@ describe('the mall payment sheet', () => {
 
     api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T2' })))
     await tapButton('付款')
+    // the refused code is not offered for the new token
+    expect(fieldByPlaceholder('请输入验证码')?.value).toBe('')
+    await typeInto('请输入验证码', '333333')
     api.queryShopPayStatus.mockReturnValue(answered(ok(1)))
     await tapButton('确认付款')
-    expect(api.confirmShopPay).toHaveBeenLastCalledWith({ smscode: '222222', orderid: 88, token: 'T2' })
+    expect(api.confirmShopPay).toHaveBeenLastCalledWith({ smscode: '333333', orderid: 88, token: 'T2' })
   })
 
   it('a confirmation without answer leaves both panels hidden and locked', async () => {

@@ -7,6 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import type { ApiResult } from '@/api/http'
+import { lostCall } from '@/testing/calls'
 import { useStore } from '@/store'
 import Login from './Login.vue'
 import Register from './Register.vue'
@@ -60,6 +61,26 @@ describe('sign-in screens', () => {
     api.getAuthCodeVoice.mockResolvedValue(reply(200))
   })
   afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['login', Login, '/login'],
+    ['registration', Register, '/register'],
+  ] as const)('on %s a registration check without answer frees both code buttons at once; the next tap checks again', async (_name, screen, path) => {
+    api.determineRegistered.mockReturnValue(lostCall())
+    const { wrapper } = await setUp(screen, path)
+    await field(wrapper, '请输入手机号').setValue('13912345678')
+    const sms = wrapper.find('.code-button--sms')
+    const voice = wrapper.find('.code-button--voice')
+    await sms.trigger('click')
+    await flushPromises()
+    expect(sms.attributes('disabled')).toBeUndefined()
+    expect(voice.attributes('disabled')).toBeUndefined()
+    expect(api.getAuthCode).not.toHaveBeenCalled()
+    await voice.trigger('click')
+    await flushPromises()
+    expect(api.determineRegistered).toHaveBeenCalledTimes(2)
+    expect(api.getAuthCodeVoice).not.toHaveBeenCalled()
+  })
 
   describe('login', () => {
     it('an unregistered phone opens registration 2000 ms later, unless the screen was left', async () => {

@@ -49,6 +49,14 @@ describe('my customers', () => {
     expect(first.text()).toContain('万30')
   })
 
+  it('leaves out an entry that is no customer and shows and counts the others', async () => {
+    api.listMyCustomers.mockReturnValue(answered(ok([null, customer(1, '2026-12-20'), 7, customer(2, null), 'x'])))
+    const w = await open('myCustomer')
+    expect(w.findAll('[data-test=customer]').map((row) => row.find('.my-customer__tel').text())).toEqual(['13900001', '13900002'])
+    expect(w.find('[data-test=merchants]').text()).toBe('1')
+    expect(w.find('[data-test=shopkeepers]').text()).toBe('1')
+  })
+
   it.each([
     ['a refusal', () => answered(refused(500))],
     ['no answer', () => lostCall()],

@@ -1,5 +1,5 @@
 // The home screen's data: what loads on every showing, in the order the screen asks for it.
-import { computed, watch } from 'vue'
+import { computed, readonly, ref, watch } from 'vue'
 import { countUnreadMessages } from '@/api/payportal'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
 import type { GoodsListRow, MemberInfo } from '@/api/types'
@@ -19,8 +19,25 @@ const hasBannerList = (data: unknown): data is { list: unknown[] } =>
 
 export function useHome() {
   const store = useStore()
-  // the bell keeps the last count while logged in
   const unread = useRequest(() => countUnreadMessages(), isNumber, { immediate: false })
+  // the bell keeps the last count while logged out, but a login starts it from none: no count of
+  // the member before shows until the new member's own arrives
+  const total = ref(0)
+  let session = 0
+  watch(
+    () => store.login,
+    (signedIn) => {
+      session += 1
+      if (signedIn) total.value = 0
+    },
+    { flush: 'sync' },
+  )
+
+  async function loadUnread(): Promise<void> {
+    const mine = session
+    if ((await unread.reload()) === 'done' && mine === session) total.value = unread.data.value ?? 0
+  }
+
   const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>(), { immediate: false })
   // whatever reply carries a non-empty list replaces the slides; anything else keeps them
   const bannerReply = useRequest(() => listHomeAdvertisements(BANNER_QUERY), hasBannerList, { immediate: false, anyCode: true })
@@ -29,7 +46,6 @@ export function useHome() {
     if (record) store.SET_USER_INFO(record)
   })
 
-  const total = computed(() => unread.data.value ?? 0)
   const banners = computed(() => (bannerReply.data.value?.list ?? []).filter(isRecord).map(toBanner))
 
   // the member pulls for each page: the list never ends and a failed page is not asked for again
@@ -48,10 +64,10 @@ export function useHome() {
   }
 
   return {
-    total,
+    total: readonly(total),
     banners,
     goods,
-    loadUnread: unread.reload,
+    loadUnread,
     loadMember: member.reload,
     loadBanners: bannerReply.reload,
     checkVersions,
