@@ -2,6 +2,7 @@
 // cards, stock purchase and consignment, store figures, wallet, messages, mall payment, refund
 // and the benefit card. Each is a typed function over one row of the table below.
 import { apiRequest, send, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
+import { unreadCountOperation } from './unreadCount'
 import type {
   ActivityAmount,
   ActualFee,
@@ -87,7 +88,7 @@ export const payportalOperations = {
   requestWithdraw: { method: 'post', path: '/payportal/agentWallet/gettixian', body: 'form' },
   listWithdrawRecords: { method: 'get', path: '/payportal/agentWallet/gettixianRecord', body: 'none' },
   listMessages: { method: 'get', path: '/payportal/content/query', body: 'none' },
-  countUnreadMessages: { method: 'get', path: '/payportal/content/queryunreadnumber', body: 'none' },
+  countUnreadMessages: unreadCountOperation,
   getMessageDetail: { method: 'get', path: '/payportal/content/detail', body: 'query' },
   requestShopPay: { method: 'post', path: '/payportal/shoppay/shoppay', body: 'form' },
   confirmShopPay: { method: 'post', path: '/payportal/shoppay/payconfirm', body: 'form' },
@@ -245,7 +246,7 @@ export const listWithdrawRecords = () => call<WithdrawRecord[]>('listWithdrawRec
 export const listMessages = () => call<MessageRow[]>('listMessages')
 
 /** data: the number of unread messages */
-export const countUnreadMessages = () => call<number>('countUnreadMessages')
+export { countUnreadMessages } from './unreadCount'
 
 /** contentid is left out when the screen was opened without a message id */
 export const getMessageDetail = (query: { contentid?: Id }) => call<MessageRow>('getMessageDetail', query)

@@ -1,6 +1,6 @@
 // The home screen's data: what loads on every showing, in the order the screen asks for it.
 import { computed, readonly, ref, watch } from 'vue'
-import { countUnreadMessages } from '@/api/payportal'
+import { countUnreadMessages } from '@/api/unreadCount'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
 import type { GoodsListRow, MemberInfo } from '@/api/types'
 import { useStore } from '@/store'
