@@ -2,14 +2,18 @@
 // a credit card read from a photo, binding the settlement card with and without a code, a failed
 // confirmation, the not-certified box, a deletion, the bank limits and the photo's failures.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, consoleLines, headerBack, loginAs, openApp, navTitle, toast, bridgeCalls, shot } from './fixtures'
+import { test, expect, consoleLines, headerBack, loginAs, openApp, navTitle, toast, bridgeCalls, replyHandled, shot } from './fixtures'
 import type { FakeFixture } from './fixtures'
+import { drawn } from './helpers/replies'
+import { storeField } from './helpers/store'
+import { heldTouch } from './helpers/ui'
 
 const SHOPKEEPER = '13800000001' // credit and debit trade cards (one without a bank picture), a settlement card
 const DEBIT_ONLY = '13800000014' // debit trade cards only, no settlement card
 const NO_CARDS = '13800000017'
 const NEW_MEMBER = '13800000002' // never certified
 const DEBIT_PHOTO = '13800000037' // the card photo reads as a debit card
+const TWO_SETTLEMENT_CARDS = '13800000021'
 
 const rows = (page: Page) => page.locator('[data-test=card-row]')
 const numbers = (page: Page) => page.locator('[data-test=card-number]')
@@ -335,5 +339,34 @@ test.describe('bank cards', () => {
     expect(fake.requests('recognizeBankCardImage')).toEqual([])
     await headerBack(page)
     await expect(page).toHaveURL(/#\/myBankCard$/)
+  })
+})
+
+test.describe('the card picker', () => {
+  test('a finger on a card, lifted once the page has drawn: back on the withdrawal with that card, and the touch acts on nothing there', async ({ page }) => {
+    await page.clock.install()
+    await loginAs(page, TWO_SETTLEMENT_CARDS)
+    const record = replyHandled(page, 'getPersonInfo')
+    await openApp(page, '/my')
+    await record
+    await page.getByRole('button', { name: '提现' }).click()
+    const amount = page.locator('[data-test=amount]')
+    const box = await amount.boundingBox()
+    if (!box) throw new Error('no amount field')
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+
+    await page.locator('[data-test=choose-card]').click()
+    await expect(rows(page)).toHaveCount(2)
+    // the second card lies over the withdrawal's amount field
+    expect(await rows(page).nth(1).evaluate((row, p) => row.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(true)
+    const cards = replyHandled(page, 'listSettlementCards')
+    await heldTouch(page, point)
+    await cards
+    for (let frame = 0; frame < 6; frame++) await drawn(page)
+
+    await expect(page).toHaveURL(/#\/takeCash$/)
+    expect(await storeField(page, 'selectedBankCardIndex')).toBe(1)
+    await expect(page.locator('[data-test=card-label]')).toHaveText('华夏农商银行(0123)')
+    await expect(amount).not.toBeFocused()
   })
 })

@@ -100,12 +100,23 @@ test.describe('member page', () => {
     await expect(page).toHaveURL(/#\/certification$/)
   })
 
+  test('opened right after a reload: the shop panel shows no balance figure, since none was asked for', async ({ page, fake }) => {
+    await loginAs(page, SHOPKEEPER)
+    await revisitMy(page, SHOPKEEPER)
+    await expect(page.locator('[data-test=balance]')).toHaveText('1286.50')
+    await page.reload()
+    await expect(page.locator('[data-test=member-info]')).toContainText(SHOPKEEPER)
+    await expect(page.locator('[data-test=shop-panel]')).toContainText('店铺账户余额（元）')
+    await expect(page.locator('[data-test=balance]')).toHaveText('')
+    expect(fake.requests('queryMyStore')).toHaveLength(1)
+  })
+
   test('a balance that is not a number shows 0.00', async ({ page, fake }) => {
     await loginAs(page, SHOPKEEPER)
     await revisitMy(page, SHOPKEEPER)
     const balance = page.locator('[data-test=balance]')
     await expect(balance).toHaveText('1286.50')
-    // the next visit gets no number (the rebuilt page shows 0.00 until the reply, so wait for it)
+    // the next visit gets no number (the rebuilt page shows no figure until the reply, so wait for it)
     fake.script('queryMyStore', { code: 200, data: { yuer: null } })
     await page.locator('[data-test=entry-about]').click()
     await expect(page).toHaveURL(/#\/aboutUs$/)

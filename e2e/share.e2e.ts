@@ -75,6 +75,31 @@ test.describe('share sheet', () => {
     await expect(sheet(page)).toBeVisible()
   })
 
+  test('the sheet fades in and out; it does not slide', async ({ page }) => {
+    await openCard(page, SHOPKEEPER)
+    // every transition class the sheet wears, recorded as it is set
+    await page.evaluate(() => {
+      const seen = new Set<string>()
+      Object.assign(window, { __sheetClasses: seen })
+      const note = (el: Element) => {
+        if (el.classList.contains('share-dialog')) el.classList.forEach((c) => seen.add(c))
+      }
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.target instanceof Element) note(change.target)
+          change.addedNodes.forEach((node) => node instanceof Element && [node, ...node.querySelectorAll('*')].forEach(note))
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    })
+    const classes = () => page.evaluate(() => [...(window as unknown as { __sheetClasses: Set<string> }).__sheetClasses].filter((c) => /enter|leave/.test(c)))
+    await shareButton(page).click()
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).getByRole('button', { name: '取消' }).click()
+    await expect(sheet(page)).toBeHidden()
+    expect(await classes()).toEqual(expect.arrayContaining(['van-fade-enter-active', 'van-fade-leave-active']))
+    expect((await classes()).filter((c) => !c.startsWith('van-fade-'))).toEqual([])
+  })
+
   test('a failing installed query alerts its reason and shares nothing, "QQ" included', async ({ page }) => {
     await configureBridge(page, { wechat: { queryFailure: 'plugin not ready' } })
     const seen = alerts(page)

@@ -1,5 +1,6 @@
 // Parts of the screen that many screens share: the page header, toasts and the code buttons.
 import type { Locator, Page } from '@playwright/test'
+import { drawn } from './replies'
 
 /** The page header's title. */
 export function navTitle(page: Page): Locator {
@@ -33,6 +34,18 @@ export async function pullUp(page: Page, by = 160, y = 600): Promise<void> {
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Puts one finger on `point`, holds it while the page draws a few frames, then lifts it: the
+ * browser's click of that touch goes to whatever lies under the finger by then.
+ */
+export async function heldTouch(page: Page, point: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  for (let frame = 0; frame < 6; frame++) await drawn(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -554,8 +554,8 @@ export interface BankCard {
   /** picture name; null: built-in pictures */
   bankIcon?: string | null
   bankName?: string
-  /** 1 credit card, 2 debit card */
-  creditDebit?: number
+  /** 1 credit card, 2 debit card, also as text ("1"): read through `cardKind` */
+  creditDebit?: number | string
   /** the phone reserved at the bank */
   phoneNumber?: string
   userId?: Id

@@ -4,6 +4,7 @@
 import { computed } from 'vue'
 import { listTradeCards } from '@/api/payportal'
 import type { BankCard } from '@/api/types'
+import { isCreditKind } from '@/utils/bankCard'
 import { isRecord } from '@/utils/guards'
 import { useRequest } from './useRequest'
 
@@ -11,9 +12,9 @@ function isCardList(value: unknown): value is unknown[] {
   return Array.isArray(value)
 }
 
-/** A trade card that may pay for stock: a credit card (`creditDebit` 1). */
+/** A trade card that may pay for stock: a credit card (`creditDebit` 1, also as text). */
 export function isCreditCard(card: unknown): card is BankCard {
-  return isRecord(card) && card.creditDebit === 1
+  return isRecord(card) && isCreditKind(card)
 }
 
 /** The position to use in a list of `count` cards: `index` when it names one, else the first. */

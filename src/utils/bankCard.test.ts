@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../settings'
-import { bankLogo, bankPicturesByName, cardBackground, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, lastFour, limitText } from './bankCard'
+import { bankLogo, bankPicturesByName, cardBackground, cardKind, cardKindText, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, isCreditKind, lastFour, limitText } from './bankCard'
 
 describe('bank cards', () => {
   it.each([
@@ -19,6 +19,23 @@ describe('bank cards', () => {
     [undefined, ''],
   ])('the last four of %j are %j', (number, four) => {
     expect(lastFour(number)).toBe(four)
+  })
+
+  it.each([
+    [1, 1, true, '信用卡'],
+    ['1', 1, true, '信用卡'],
+    [2, 2, false, '储蓄卡'],
+    ['2', 2, false, '储蓄卡'],
+    [3, 3, false, ''],
+    [1.5, null, false, ''],
+    ['信用卡', null, false, ''],
+    ['', null, false, ''],
+    [null, null, false, ''],
+    [undefined, null, false, ''],
+  ])('the kind %j reads as %j: credit %s, shown %j', (creditDebit, kind, credit, text) => {
+    expect(cardKind(creditDebit)).toBe(kind)
+    expect(isCreditKind({ creditDebit })).toBe(credit)
+    expect(cardKindText(creditDebit)).toBe(text)
   })
 
   it('labels a card by bank and last four digits, without "undefined" for missing fields', () => {

@@ -2,6 +2,7 @@
 // bank's pictures on the API host (built-in ones for a bank without a picture) and limit texts.
 import { settings } from '../settings'
 import { PICTURES } from '../ui/pictures'
+import { codeOf } from './guards'
 
 /** A space after every complete group of four characters, the last one too. */
 export function formatCardNum(number: unknown): string {
@@ -51,9 +52,24 @@ export function bankPicturesByName(bankName: unknown): { logo: string; backgroun
   return { logo: bankPicture(`${name}.png`), background: bankPicture(`${name}_1.png`) }
 }
 
+/** `creditDebit` of a credit card; a debit card has 2. */
+const CREDIT_CARD = 1
+const DEBIT_CARD = 2
+
+/** A card's kind (`creditDebit`) as its number, also when it came as text ("1"); else null. */
+export function cardKind(creditDebit: unknown): number | null {
+  return codeOf(creditDebit)
+}
+
+/** A credit card: what the stock payment takes and what asks for the validity date and CVN. */
+export function isCreditKind(card: { creditDebit?: unknown } | null | undefined): boolean {
+  return cardKind(card?.creditDebit) === CREDIT_CARD
+}
+
 /** "信用卡" or "储蓄卡" from `creditDebit` (1 credit, 2 debit). */
 export function cardKindText(creditDebit: unknown): string {
-  return creditDebit === 1 ? '信用卡' : creditDebit === 2 ? '储蓄卡' : ''
+  const kind = cardKind(creditDebit)
+  return kind === CREDIT_CARD ? '信用卡' : kind === DEBIT_CARD ? '储蓄卡' : ''
 }
 
 /**

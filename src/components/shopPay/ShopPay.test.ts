@@ -108,8 +108,11 @@ describe('the mall payment sheet', () => {
     expect(document.body.textContent).toContain('添加交易卡')
   })
 
-  it('a credit card needs both fields; the CVN field is masked; "付款" hides the panel before the request', async () => {
-    ;({ wrapper } = await setUp([CREDIT]))
+  it.each([
+    ['1', CREDIT],
+    ['sent as text, "1"', { ...CREDIT, creditDebit: '1' }],
+  ])('a credit card (%s) needs both fields; the CVN field is masked; "付款" hides the panel before the request', async (_kind, credit) => {
+    ;({ wrapper } = await setUp([credit]))
     const cvn = fieldByPlaceholder('卡背面签名位置后3位')
     expect(cvn?.type).toBe('password')
     expect(cvn?.getAttribute('inputmode')).toBe('numeric')
@@ -310,6 +313,8 @@ describe('the mall payment sheet', () => {
 describe('what a pay request carries', () => {
   it.each([
     ['a credit card sends what was typed', CREDIT, { validdate: '1129', cvn: '123' }],
+    ['a credit card sent as text ("1") too', card({ creditDebit: '1' }), { validdate: '1129', cvn: '123' }],
+    ['a debit card sent as text ("2") sends both empty', card({ creditDebit: '2' }), { validdate: '', cvn: '' }],
     ['a debit card sends both empty', DEBIT, { validdate: '', cvn: '' }],
     ['a card of no known kind sends both empty', card({ creditDebit: undefined }), { validdate: '', cvn: '' }],
   ])('%s', (_name, chosen, expected) => {

@@ -7,6 +7,7 @@ import type { BankCard, Id } from '@/api/types'
 import { chosenIndex } from '@/composables/useCreditCards'
 import { AGAIN, usePoll, type PollEnd } from '@/composables/usePoll'
 import { toast } from '@/ui/feedback'
+import { isCreditKind } from '@/utils/bankCard'
 import { codeOf } from '@/utils/guards'
 
 export const PAYING_TEXT = '正在支付中'
@@ -21,7 +22,7 @@ export function shownCard(cards: readonly BankCard[], index: unknown): BankCard 
 
 /** Validity and CVN go only with a credit card; any other card sends them empty. */
 export function payRequest(card: BankCard, orderid: Id, validdate: string, cvn: string) {
-  const credit = card.creditDebit === 1
+  const credit = isCreditKind(card)
   return { cardid: card.id, orderid, validdate: credit ? validdate : '', cvn: credit ? cvn : '' }
 }
 

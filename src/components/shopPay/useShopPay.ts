@@ -8,6 +8,7 @@ import { useRequest } from '@/composables/useRequest'
 import { cardCodePrompt, useSmsStep } from '@/composables/useSmsStep'
 import { replaceNamed } from '@/navigation'
 import { useStoreRefs } from '@/store'
+import { isCreditKind } from '@/utils/bankCard'
 import { payRequest, shownCard, usePayPoll } from './payPoll'
 import type { CloseKey } from './useShopPayHost'
 
@@ -35,7 +36,7 @@ export function useShopPay(orderid: Ref<Id>, emit: ShopPayEmit) {
   void loadCards()
 
   const card = computed(() => shownCard(cards.value, selectedBankCardIndex.value))
-  const credit = computed(() => card.value?.creditDebit === 1)
+  const credit = computed(() => isCreditKind(card.value))
   const validdate = ref('')
   const cvn = ref('')
 

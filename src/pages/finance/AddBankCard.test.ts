@@ -121,6 +121,7 @@ describe('saving a trade card', () => {
 
   it.each([
     ['from the stock payment, with a credit card now', true, () => answered(ok([debit, credit])), '/from', null],
+    ['from the stock payment, with a credit card sent as text ("1")', true, () => answered(ok([debit, { ...credit, creditDebit: '1' }])), '/from', null],
     ['from the stock payment, still without a credit card', true, () => answered(ok([debit])), '/addBankCard', '请添加信用卡'],
     ['from the stock payment, the list refused', true, () => answered(refused(500)), '/addBankCard', null],
     ['elsewhere', false, () => answered(ok([])), '/from', null],

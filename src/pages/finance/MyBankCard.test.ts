@@ -94,11 +94,16 @@ describe('the bank-card screen', () => {
     ['the trade tab, the third row\'s red button', 'jiaoyika', 2, '[data-test=card-button]'],
     ['the settlement tab, the second row\'s word', 'jiesuanka', 1, '[data-test=card-word]'],
     ['the trade tab, the first row\'s bank name', 'jiaoyika', 0, '[data-test=card-bank]'],
-  ] as const)('a picker touched on %s chooses that index and goes back, acting on nothing', async (_case, cardType, index, target) => {
+  ] as const)('a picker tapped on %s chooses that index and goes back on the click, acting on nothing', async (_case, cardType, index, target) => {
     const { wrapper, store } = await open({ picker: true, cardType })
     store.SET_SELECTED_BANK_CARD(7)
     const row = rows(wrapper)[index]
+    // the finger alone picks nothing: the click of its touch would land on the screen that asked
     await row?.find(target).trigger('touchstart')
+    await flushPromises()
+    expect(store.selectedBankCardIndex).toBe(7)
+    expect(router.currentRoute.value.path).toBe('/myBankCard')
+    await row?.find(target).trigger('click')
     await row?.find(target).trigger('click')
     await flushPromises()
     expect(store.selectedBankCardIndex).toBe(index)

@@ -144,6 +144,12 @@ describe('the card row', () => {
     expect(v.wrapper.get('.stock-pay__logo').attributes('src')).toBe(PICTURES.defaultBankLogo)
   })
 
+  it('counts a kind sent as text as its number: "1" is a credit card, "2" is not', async () => {
+    const v = await visit({ cards: [card({ id: 24, bankName: '南岭银行', creditDebit: '2' }), card({ id: 25, bankName: '东方商业银行', creditDebit: '1' })] })
+    expect(v.wrapper.get('.stock-pay__bank').text()).toBe('东方商业银行(7890)')
+    expect(disabled(pay(v.wrapper))).toBe(false)
+  })
+
   it('without a credit card offers "添加支付卡" with the card kind and stocking set, and pay stays disabled', async () => {
     const v = await visit({ cards: [DEBIT] })
     expect(disabled(pay(v.wrapper))).toBe(true)

@@ -113,6 +113,15 @@ describe('the cashier', () => {
     expect(visits).toEqual([{ path, cardType: 'jiaoyika', selectBank }])
   })
 
+  it('a credit card sent as text ("1") asks for the validity and CVN and sends them', async () => {
+    await setUp([card({ id: 2, creditDebit: '1' })])
+    expect(buttonByText('付款').disabled).toBe(true)
+    await typeInto('请输入有效期,01/21', '1129')
+    await typeInto('卡背面签名位置后3位', '123')
+    await tapButton('付款')
+    expect(api.requestShopPay).toHaveBeenCalledWith({ cardid: 2, orderid: 88, validdate: '1129', cvn: '123' })
+  })
+
   it('without a card "付款" stays disabled', async () => {
     await setUp([])
     expect(buttonByText('付款').disabled).toBe(true)

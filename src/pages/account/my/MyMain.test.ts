@@ -50,6 +50,8 @@ interface Setup {
   counts?: unknown
   limitFlag?: boolean
   yuer?: unknown
+  /** the balance reply, in place of one with `yuer` */
+  balance?: () => Promise<unknown>
 }
 
 async function mountHub(setup: Setup = {}) {
@@ -60,7 +62,7 @@ async function mountHub(setup: Setup = {}) {
   api.queryIdCert.mockImplementation(setup.cert ?? never)
   api.getOrderUnreadMessage.mockImplementation(() => (setup.counts === undefined ? never() : ok(setup.counts)))
   api.listAppPopups.mockImplementation(() => ok({ limitFlag: setup.limitFlag ?? false, list: [] }))
-  api.queryMyStore.mockImplementation(() => ok({ yuer: setup.yuer }))
+  api.queryMyStore.mockImplementation(setup.balance ?? (() => ok({ yuer: setup.yuer })))
   const router = routerFor()
   await router.push('/my')
   const wrapper = mount(MyMain, { global: { plugins: [router] } })
@@ -102,7 +104,8 @@ describe('member page loading', () => {
     expect(api.queryMyStore).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test=shop-panel]').exists()).toBe(true)
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toContain('avatar-female')
-    expect(wrapper.find('[data-test=balance]').text()).toBe('0.00')
+    // no figure: none was asked for on this visit
+    expect(wrapper.find('[data-test=balance]').text()).toBe('')
 
     // the fresh record re-draws the page at once
     store.SET_USER_INFO({ id: 9, partnerLevelId: 0, phone: '13800000002' })
@@ -187,6 +190,16 @@ describe('order shortcuts, balance and benefit card', () => {
   ])('balance %s shows %s', async (yuer, text) => {
     const { wrapper } = await mountHub({ held: { partnerLevelId: 4 }, yuer })
     expect(wrapper.find('[data-test=balance]').text()).toBe(text)
+  })
+
+  it.each([
+    ['before its reply', { held: { partnerLevelId: 4 }, balance: never }],
+    ['after a refusal', { held: { partnerLevelId: 4 }, balance: () => Promise.resolve({ code: 500, message: '系统繁忙', data: null }) }],
+    ['at level null, which asks for none', { held: { partnerLevelId: null } }],
+  ] as const)('no balance figure shows %s', async (_case, setup) => {
+    const { wrapper } = await mountHub(setup)
+    expect(wrapper.find('[data-test=shop-panel]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=balance]').text()).toBe('')
   })
 
   it('the benefit-card picture shows only for limitFlag true and opens its page', async () => {

@@ -8,7 +8,7 @@ import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/porta
 import { queryIdCert, queryMyStore } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
 import { isAnything, isRecord, isRecordOf } from '@/utils/guards'
-import { asksShopBalance, CERT_FAILED, NO_ORDER_COUNTS, orderCounts, type CertState } from '@/utils/memberPage'
+import { asksShopBalance, balanceText, CERT_FAILED, NO_ORDER_COUNTS, orderCounts, type CertState } from '@/utils/memberPage'
 
 export function useMemberHub() {
   const store = useStore()
@@ -45,7 +45,9 @@ export function useMemberHub() {
 
   const counts = computed(() => (orders.state.value === 'done' ? orderCounts(orders.data.value) : { ...NO_ORDER_COUNTS }))
   const rightCardDue = computed(() => popups.data.value?.limitFlag === true)
-  const yuer = computed<unknown>(() => store$.data.value?.yuer ?? 0)
+  // no figure before the balance's reply, nor on a visit that does not ask for it (the record
+  // held at the build had no shop level, as after a restart)
+  const balance = computed(() => (store$.data.value === undefined ? '' : balanceText(store$.data.value.yuer)))
 
   if (login.value) {
     void member.reload()
@@ -55,5 +57,5 @@ export function useMemberHub() {
     if (asksShopBalance(held)) void store$.reload()
   }
 
-  return { login, member: userDetailInfo, certData, certState, rightCardDue, counts, yuer }
+  return { login, member: userDetailInfo, certData, certState, rightCardDue, counts, balance }
 }
