@@ -155,6 +155,18 @@ test('an unpaid order\'s detail: the countdown from its creation, "去付款" pa
   await expect(page).toHaveURL(/#\/myOrder$/)
 })
 
+test('a detail of two unpaid orders: each block counts down from its own creation', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  const unpaid = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 0)
+  const at = (create_time: string, order_sn: string) => ({ ...unpaid, order_sn, create_time })
+  await page.clock.setSystemTime(new Date(2026, 5, 1, 12, 0, 30))
+  fake.script('getOrderDetails', { code: 200, data: [at('2026-06-01 11:30:00', 'SN-A'), at('2026-06-01 10:45:00', 'SN-B')] })
+  await openApp(page, '/orderDetail')
+  await expect(page.locator('.order-detail__block')).toHaveCount(2)
+  await expect(page.locator('.order-detail__countdown')).toHaveText(['剩余1小时29分钟订单自动关闭', '剩余0小时44分钟订单自动关闭'])
+  await shot(page, 'order-detail-two-unpaid', { fullPage: true })
+})
+
 test('codes sent as text: an order whose status comes as "0" offers "去付款" in the list and in the detail, never "取消订单"', async ({ page, fake }) => {
   await loginAs(page, SHOPKEEPER)
   const orders = fake.world.memberByPhone(SHOPKEEPER)?.orders ?? []
