@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, headerBack, loginAs, navTitle, openApp, pullUp, replyHandled, shot, toast } from './fixtures'
 import { runPoll } from './helpers/clock'
-import { fillCredit, paySheet, payWithCode } from './helpers/mall'
+import { expectCentredBox, fillCredit, paySheet, payWithCode } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { commitStore, storeField } from './helpers/store'
 import { takePage } from '../fake/paging'
@@ -349,6 +349,8 @@ test('the cashier for an order of the list: another card from the bank-card scre
 
   await s.pay.click()
   await expect(s.prompt).toHaveText('为了确保您的账户资金安全，请输入手机尾号0035收到的6位验证码。')
+  await expectCentredBox(page, s.codeSheet)
+  await shot(page, 'cashier-code-box')
   const debit = fake.world.memberByPhone(PAID_LATE)?.tradeCards[1]
   expect(fake.requests('requestShopPay')[0]?.body).toEqual({ cardid: String(debit?.id), orderid: String(order?.id), validdate: '', cvn: '' })
   const first = replyHandled(page, 'queryShopPayStatus')
