@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, headerBack, loginAs, navTitle, openApp, pullUp, replyHandled, shot, toast } from './fixtures'
 import { runPoll } from './helpers/clock'
-import { expectCentredBox, fillCredit, paySheet, payWithCode } from './helpers/mall'
+import { expectCentredBox, expectCentredSpinner, fillCredit, paySheet, payWithCode, spinner } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { commitStore, storeField } from './helpers/store'
 import { takePage } from '../fake/paging'
@@ -102,6 +102,31 @@ test('order list: the strict tab, a superseded tab dropped, receipt reloads page
   await expect.poll(() => fake.requests('queryExpress').length).toBe(1)
   await expect(page.locator('.express__number')).toHaveText('运单编号:')
   await expect(page.locator('.express__step')).toHaveCount(0)
+})
+
+test('order list: a spinner while a first page is out, no empty state before its reply; a page refused with HTTP 500 shows the empty state', async ({ page, fake }) => {
+  await loginAs(page, MANY)
+  await openApp(page, '/home')
+  const empty = page.getByText('没有相关订单信息！')
+  fake.script('listOrders', { delayMs: 1500 })
+  await goHash(page, '#/myOrder')
+  await expectCentredSpinner(page, page.locator('.my-order__tabs'))
+  await expect(empty).toHaveCount(0)
+  await expect(page.locator('.my-order__card')).toHaveCount(0)
+  await shot(page, 'my-order-waiting')
+  await expect(page.locator('.my-order__card')).toHaveCount(6)
+  await expect(spinner(page)).toHaveCount(0)
+
+  fake.script('listOrdersByStatus', { status: 500, body: 'Internal Server Error' })
+  await page.getByRole('button', { name: '待发货' }).click()
+  await expect(empty).toBeVisible()
+  await expect(spinner(page)).toHaveCount(0)
+  await expect(page.locator('.my-order__card')).toHaveCount(0)
+  await shot(page, 'my-order-failed')
+  // the tab again: its rows
+  await page.getByRole('button', { name: '待发货' }).click()
+  await expect(page.locator('.my-order__status').first()).toHaveText('待发货')
+  await expect(empty).toHaveCount(0)
 })
 
 test('detail: the countdown of an order past two hours, cancel with the step back after 2.5 s', async ({ page, fake }) => {

@@ -62,6 +62,19 @@ export async function payWithCode(s: PaySheet): Promise<void> {
   await s.confirm.click()
 }
 
+/** The kit's spinner a screen shows while its first reply is out. */
+export const spinner = (page: Page) => page.locator('[data-test="loading"] .van-loading')
+
+/** The spinner stands in the middle of the screen's width, under the screen's head. */
+export async function expectCentredSpinner(page: Page, below: Locator): Promise<void> {
+  await expect(spinner(page)).toBeVisible()
+  const view = page.viewportSize() ?? { width: 390, height: 844 }
+  const b = (await spinner(page).boundingBox())!
+  const head = (await below.boundingBox())!
+  expect(Math.abs(b.x + b.width / 2 - view.width / 2)).toBeLessThanOrEqual(1)
+  expect(b.y).toBeGreaterThanOrEqual(head.y + head.height)
+}
+
 /** Waits until the confirmation has drawn its amounts and the pay sheet has reported the cards. */
 export async function confirmationReady(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/confirmOrder$/)
