@@ -21,6 +21,8 @@ test('an empty list, then a new address through the region sheet', async ({ page
   await openApp(page, '/address')
   await expect(page.getByText('暂无数据')).toBeVisible()
   await expect(page.locator('.address-row')).toHaveCount(0)
+  // the address list's own empty picture, not the lists' common one
+  await expect(page.locator('.address-list__empty img')).toHaveAttribute('src', /empty-address\.svg$/)
   await shot(page, 'address-empty')
 
   await page.getByRole('button', { name: '新增地址' }).click()

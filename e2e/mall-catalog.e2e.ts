@@ -62,6 +62,36 @@ test.describe('the category screen', () => {
     await expect(names(page)).toHaveCount(0)
   })
 
+  test('the bar\'s entries share one width: spread across the bar when they fit, else as wide as the longest name and scrolling sideways', async ({ page, fake }) => {
+    const bar = page.locator('.classify__bar')
+    const widths = () => page.locator('.classify__entry').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
+    const category = (id: number, name: string) => ({ id, name, showStatus: 1 })
+    const cases = [
+      { name: 'the seed', categories: fake.world.categories, count: 6, longest: '粮油食品', scrolls: true },
+      { name: 'two', categories: [category(1, '粮油'), category(2, '母婴')], count: 3, longest: '全部', scrolls: false },
+      { name: 'many', categories: [...fake.world.categories, category(7, '生鲜水果蔬菜'), ...[8, 9, 10].map((id) => category(id, `分类${id}`))], count: 10, longest: '生鲜水果蔬菜', scrolls: true },
+    ]
+    await openClassify(page)
+    for (const c of cases) {
+      fake.script('listProductCategories', { code: 200, data: c.categories })
+      await goHash(page, '#/home')
+      await page.goBack()
+      await expect(page.locator('.classify__entry')).toHaveCount(c.count)
+      const all = await widths()
+      const [first = 0] = all
+      for (const w of all) expect(w, c.name).toBeCloseTo(first, 1)
+      const longest = (await page.locator('.classify__name', { hasText: c.longest }).boundingBox())!
+      expect(first, c.name).toBeGreaterThan(longest.width)
+      const { scrollWidth, clientWidth } = await bar.evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }))
+      expect(scrollWidth > clientWidth, c.name).toBe(c.scrolls)
+      // entries spread across a bar they fit in
+      if (!c.scrolls) expect(first * c.count, c.name).toBeCloseTo(clientWidth, 0)
+      // the bar scrolls, never the page
+      expect(await page.evaluate(() => document.documentElement.scrollWidth), c.name).toBe(390)
+      await shot(page, `classify-bar-${c.count}`)
+    }
+  })
+
   test('Enter searches with the text (empty too) and highlights 全部; the cross only empties the box; a later pull pages the category', async ({ page, fake }) => {
     await openClassify(page)
     await entry(page, '母婴用品').click()

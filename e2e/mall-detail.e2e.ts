@@ -3,6 +3,7 @@
 // and a description full of hostile markup.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, openApp, navTitle, headerBack, toast, confirmBox, storeState, shot, type FakeFixture } from './fixtures'
+import { expectCentredSpinner, spinner } from './helpers/mall'
 
 const SHOPKEEPER = '13800000001' // cart of 2 + 1 + 1 pieces, addresses and cards
 const NO_ADDRESS = '13800000019'
@@ -34,12 +35,27 @@ function lastBuyNowId(fake: FakeFixture, phone: string): number | undefined {
 }
 
 test.describe('what shows', () => {
-  test('nothing but the header until the record came; a refused record leaves it so', async ({ page, fake }) => {
+  test('a slow record: the header and a spinner in the middle, no figure until it came', async ({ page, fake }) => {
+    fake.script('getProductDetail', { delayMs: 1500 })
+    await page.addInitScript(() => sessionStorage.setItem('productId', '15'))
+    await openApp(page, '#/goodDetail')
+    await expect(navTitle(page)).toHaveText('商品详情')
+    await expectCentredSpinner(page, page.locator('.van-nav-bar'))
+    await expect(page.locator('.good-detail__info, .good-detail__footer, .van-empty')).toHaveCount(0)
+    await shot(page, 'good-detail-waiting')
+    await expect(page.locator('.good-detail__price')).toHaveText('￥26.8')
+    await expect(spinner(page)).toHaveCount(0)
+  })
+
+  test('nothing but the header until the record came; a refused record leaves the empty picture', async ({ page, fake }) => {
     fake.script('getProductDetail', { code: 404, message: '商品不存在' })
     await page.addInitScript(() => sessionStorage.setItem('productId', '15'))
     await openApp(page, '#/goodDetail')
     await expect(toast(page, '商品不存在')).toBeVisible()
     await expect(navTitle(page)).toHaveText('商品详情')
+    await expect(page.locator('.good-detail .van-empty')).toContainText('暂无数据')
+    await expect(spinner(page)).toHaveCount(0)
+    await shot(page, 'good-detail-failed')
     await expect(page.locator('.good-detail__info, .good-detail__footer, .detail-layer__row')).toHaveCount(0)
     // the id came from session storage, in the path and the query
     expect(fake.requests('getProductDetail').map((r) => [r.path, r.query])).toEqual([['/portal/product/updateInfo/15', { productId: '15' }]])

@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, headerBack, loginAs, navTitle, openApp, pullUp, replyHandled, shot, toast } from './fixtures'
 import { runPoll } from './helpers/clock'
-import { fillCredit, paySheet, payWithCode } from './helpers/mall'
+import { expectCentredBox, expectCentredSpinner, fillCredit, paySheet, payWithCode, spinner } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { commitStore, storeField } from './helpers/store'
 import { takePage } from '../fake/paging'
@@ -104,6 +104,31 @@ test('order list: the strict tab, a superseded tab dropped, receipt reloads page
   await expect(page.locator('.express__step')).toHaveCount(0)
 })
 
+test('order list: a spinner while a first page is out, no empty state before its reply; a page refused with HTTP 500 shows the empty state', async ({ page, fake }) => {
+  await loginAs(page, MANY)
+  await openApp(page, '/home')
+  const empty = page.getByText('没有相关订单信息！')
+  fake.script('listOrders', { delayMs: 1500 })
+  await goHash(page, '#/myOrder')
+  await expectCentredSpinner(page, page.locator('.my-order__tabs'))
+  await expect(empty).toHaveCount(0)
+  await expect(page.locator('.my-order__card')).toHaveCount(0)
+  await shot(page, 'my-order-waiting')
+  await expect(page.locator('.my-order__card')).toHaveCount(6)
+  await expect(spinner(page)).toHaveCount(0)
+
+  fake.script('listOrdersByStatus', { status: 500, body: 'Internal Server Error' })
+  await page.getByRole('button', { name: '待发货' }).click()
+  await expect(empty).toBeVisible()
+  await expect(spinner(page)).toHaveCount(0)
+  await expect(page.locator('.my-order__card')).toHaveCount(0)
+  await shot(page, 'my-order-failed')
+  // the tab again: its rows
+  await page.getByRole('button', { name: '待发货' }).click()
+  await expect(page.locator('.my-order__status').first()).toHaveText('待发货')
+  await expect(empty).toHaveCount(0)
+})
+
 test('detail: the countdown of an order past two hours, cancel with the step back after 2.5 s', async ({ page, fake }) => {
   await loginAs(page, MANY)
   const me = fake.world.members.find((m) => m.info.phone === MANY)
@@ -153,6 +178,18 @@ test('an unpaid order\'s detail: the countdown from its creation, "去付款" pa
   expect(fake.requests('requestShopPay')[0]?.body).toMatchObject({ orderid: String(unpaid?.id) })
   await page.goBack()
   await expect(page).toHaveURL(/#\/myOrder$/)
+})
+
+test('a detail of two unpaid orders: each block counts down from its own creation', async ({ page, fake }) => {
+  await loginAs(page, SHOPKEEPER)
+  const unpaid = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 0)
+  const at = (create_time: string, order_sn: string) => ({ ...unpaid, order_sn, create_time })
+  await page.clock.setSystemTime(new Date(2026, 5, 1, 12, 0, 30))
+  fake.script('getOrderDetails', { code: 200, data: [at('2026-06-01 11:30:00', 'SN-A'), at('2026-06-01 10:45:00', 'SN-B')] })
+  await openApp(page, '/orderDetail')
+  await expect(page.locator('.order-detail__block')).toHaveCount(2)
+  await expect(page.locator('.order-detail__countdown')).toHaveText(['剩余1小时29分钟订单自动关闭', '剩余0小时44分钟订单自动关闭'])
+  await shot(page, 'order-detail-two-unpaid', { fullPage: true })
 })
 
 test('codes sent as text: an order whose status comes as "0" offers "去付款" in the list and in the detail, never "取消订单"', async ({ page, fake }) => {
@@ -337,6 +374,8 @@ test('the cashier for an order of the list: another card from the bank-card scre
 
   await s.pay.click()
   await expect(s.prompt).toHaveText('为了确保您的账户资金安全，请输入手机尾号0035收到的6位验证码。')
+  await expectCentredBox(page, s.codeSheet)
+  await shot(page, 'cashier-code-box')
   const debit = fake.world.memberByPhone(PAID_LATE)?.tradeCards[1]
   expect(fake.requests('requestShopPay')[0]?.body).toEqual({ cardid: String(debit?.id), orderid: String(order?.id), validdate: '', cvn: '' })
   const first = replyHandled(page, 'queryShopPayStatus')

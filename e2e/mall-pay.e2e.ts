@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, confirmBox, goHash, loginAs, openApp, pressBack, replyHandled, shot, toast, type FakeFixture } from './fixtures'
 import { holdClock, runPoll } from './helpers/clock'
-import { fillCredit, paySheet, payWithCode, type PaySheet } from './helpers/mall'
+import { expectCentredBox, fillCredit, paySheet, payWithCode, type PaySheet } from './helpers/mall'
 import { latestReplyHandled } from './helpers/replies'
 import { storeField } from './helpers/store'
 import { doubleTap } from './helpers/ui'
@@ -178,6 +178,8 @@ test.describe('the pay sheet', () => {
     expect(await storeField(page, 'selectedBankCardIndex')).toBe(2)
     await s.pay.click()
     await expect(s.codeSheet).toBeVisible()
+    await expectCentredBox(page, s.codeSheet)
+    await shot(page, 'pay-code-box')
     await expect(s.prompt).toContainText(String(other?.phoneNumber))
     expect(fake.requests('requestShopPay')[1]?.body).toEqual({ cardid: String(other?.id), orderid: String(order?.id), validdate: '1228', cvn: '123' })
 

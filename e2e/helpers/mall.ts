@@ -1,6 +1,6 @@
 // The mall payment as the member uses it: the pay sheet's panels and sub-sheets and the order
 // confirmation made ready to submit.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 import { currentFake } from './current'
 import { latestReplyHandled } from './replies'
@@ -34,6 +34,20 @@ export function paySheet(page: Page) {
 
 export type PaySheet = ReturnType<typeof paySheet>
 
+/**
+ * Waits until `box` stands as a box 90 % of the viewport wide in its middle (its slide-in over):
+ * the payments' SMS-code panel.
+ */
+export async function expectCentredBox(page: Page, box: Locator): Promise<void> {
+  const view = page.viewportSize() ?? { width: 390, height: 844 }
+  await expect
+    .poll(async () => {
+      const b = await box.boundingBox()
+      return b && { width: Math.round(b.width), left: Math.round(b.x), middle: Math.round(b.y + b.height / 2) }
+    })
+    .toEqual({ width: Math.round(view.width * 0.9), left: Math.round(view.width * 0.05), middle: Math.round(view.height / 2) })
+}
+
 /** Types a validity date and CVN into the fields of the shown credit card. */
 export async function fillCredit(s: PaySheet): Promise<void> {
   await s.validdate.fill('1228')
@@ -46,6 +60,19 @@ export async function payWithCode(s: PaySheet): Promise<void> {
   await expect(s.code).toBeVisible()
   await s.code.fill(currentFake().world.smsCode)
   await s.confirm.click()
+}
+
+/** The kit's spinner a screen shows while its first reply is out. */
+export const spinner = (page: Page) => page.locator('[data-test="loading"] .van-loading')
+
+/** The spinner stands in the middle of the screen's width, under the screen's head. */
+export async function expectCentredSpinner(page: Page, below: Locator): Promise<void> {
+  await expect(spinner(page)).toBeVisible()
+  const view = page.viewportSize() ?? { width: 390, height: 844 }
+  const b = (await spinner(page).boundingBox())!
+  const head = (await below.boundingBox())!
+  expect(Math.abs(b.x + b.width / 2 - view.width / 2)).toBeLessThanOrEqual(1)
+  expect(b.y).toBeGreaterThanOrEqual(head.y + head.height)
 }
 
 /** Waits until the confirmation has drawn its amounts and the pay sheet has reported the cards. */

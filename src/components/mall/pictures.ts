@@ -11,6 +11,7 @@ export const MALL_PICTURES = {
   expandArrowIcon: `${DIR}expand-arrow.svg`,
   usedCouponStamp: `${DIR}used-stamp.svg`,
   emptyCouponPicture: `${DIR}empty-coupon.svg`,
+  noAddressPicture: `${DIR}empty-address.svg`,
 } as const
 
 /** The demonstration screens' icons, by the glyph names they stand for. */
