@@ -21,7 +21,7 @@ import {
 } from './http'
 import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
-import { cardPhotoForm, queryCard, uploadBankCard } from './payportal'
+import { cardPhotoForm, queryCard, queryMyStore, uploadBankCard } from './payportal'
 import { uploadToObjectStorage } from './portal'
 import { useStore } from '../store'
 import { setAgentToken, setMemberToken } from '../store/persist'
@@ -280,6 +280,15 @@ describe('replies', () => {
     await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('请确认网络是否已连接', 2500), { interval: 5 })
     expect(seen.failure).toBe('lost')
     expect(seen.state).toBe('pending')
+  })
+
+  it('hands a read operation its read record; a 200 whose payload is of no use settles as a refusal; another code passes', async () => {
+    signedIn()
+    fake.script('queryMyStore', { code: 200, data: { level: '3', todayJinHuoShou: '12.50', newMember: 'x' } }, { code: 200, data: 'no record' }, { code: 500, message: '服务繁忙' })
+    const read = await queryMyStore()
+    expect(isOk(read) && read.data).toMatchObject({ level: 3, todayJinHuoShou: 12.5, newMember: 'x', levelname: '', yuer: undefined })
+    expect(await queryMyStore()).toBe(true)
+    expect(await queryMyStore()).toMatchObject({ code: 500, data: undefined })
   })
 
   it('narrows a reply with isOk before data is read', async () => {

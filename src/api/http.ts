@@ -359,6 +359,28 @@ export interface SendExtra {
 }
 
 /** Sends one operation of a table through a request function. */
+/**
+ * `send`, with the reply's payload read by `read`: what the screens get is the read record. A 200
+ * whose payload is of no use (`read` gives `undefined`) settles as a reply without a usable
+ * code (`true`), so every block treats it as a refusal; another code's payload is read too.
+ */
+export function sendRead<T>(
+  request: RequestFunction,
+  op: Operation,
+  read: (data: unknown) => T | undefined,
+  argument?: RequestArgument,
+  extra: SendExtra = {},
+): ApiCall<T> {
+  const call = send<unknown>(request, op, argument, extra)
+  const reading = call.then((reply): ApiResult<T> => {
+    if (reply === true) return reply
+    const data = read(reply.data)
+    if (data === undefined && reply.code === 200) return true
+    return { ...reply, data } as ApiResult<T>
+  })
+  return Object.assign(reading, { failure: call.failure })
+}
+
 export function send<T>(request: RequestFunction, op: Operation, argument?: RequestArgument, extra: SendExtra = {}): ApiCall<T> {
   const url = apiUrl(extra.path ?? op.path)
   const options: RequestOptions = {}

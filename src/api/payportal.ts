@@ -1,7 +1,8 @@
 // Payment-portal operations of ApiClient (/payportal): certification and recognition, bank
 // cards, stock purchase and consignment, store figures, wallet, messages, mall payment, refund
 // and the benefit card. Each is a typed function over one row of the table below.
-import { apiRequest, send, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
+import { apiRequest, send, sendRead, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
+import { readMonthStats, readMyStoreStats } from './readers/payportal'
 import { unreadCountOperation } from './unreadCount'
 import type {
   ActivityAmount,
@@ -20,8 +21,6 @@ import type {
   IdCertRecord,
   IncomeRow,
   MessageRow,
-  MonthStats,
-  MyStoreStats,
   PageQuery,
   ProfitShareTemplate,
   Recognition,
@@ -103,6 +102,10 @@ type PayportalName = keyof typeof payportalOperations
 
 const call = <T>(name: PayportalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
   send<T>(apiRequest, payportalOperations[name], argument, extra)
+
+/** An operation whose payload `read` checks: what the screens get is the read record. */
+const callRead = <T>(name: PayportalName, read: (data: unknown) => T | undefined, argument?: RequestArgument, extra?: SendExtra) =>
+  sendRead(apiRequest, payportalOperations[name], read, argument, extra)
 
 /** A time range of the income queries; empty texts ask for the whole period. */
 export interface TimeRange {
@@ -204,9 +207,9 @@ export const listStockOrderProducts = (form: { orderid: Id }) => call<CartItem[]
 
 // ---------------------------------------------------------------- store figures and profit-share settings
 
-export const queryMyStore = () => call<MyStoreStats>('queryMyStore')
+export const queryMyStore = () => callRead('queryMyStore', readMyStoreStats)
 
-export const queryMonthStats = () => call<MonthStats>('queryMonthStats')
+export const queryMonthStats = () => callRead('queryMonthStats', readMonthStats)
 
 export const listStockOrders = (query: PageQuery & { datetime: string }) => call<StockOrder[]>('listStockOrders', query)
 

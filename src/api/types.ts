@@ -587,31 +587,33 @@ export interface ActualFee {
 }
 
 export interface MyStoreStats {
-  id?: Id
-  /** 1 普通店主, 2 白银店主, 3 黄金店主, 4 钻石店主 */
-  level?: number
-  levelname?: string
-  newMember?: number
-  totalMember?: number
-  newPartner?: number
-  totalPartner?: number
-  todayJinHuoShou?: number
-  todayJinHuoShouYi?: number
-  todayXiaoShou?: number
-  todayXiaoShouShouYi?: number
+  id: Id | undefined
+  /** 1 普通店主, 2 白银店主, 3 黄金店主, 4 钻石店主; null for any other value */
+  level: number | null
+  levelname: string
+  /** counts as sent */
+  newMember: string | number | undefined
+  totalMember: string | number | undefined
+  newPartner: string | number | undefined
+  totalPartner: string | number | undefined
+  todayJinHuoShou: number | undefined
+  todayJinHuoShouYi: number | undefined
+  todayXiaoShou: number | undefined
+  todayXiaoShouShouYi: number | undefined
   /** the shop account's balance */
-  yuer?: number
+  yuer: number | undefined
 }
 
 export interface MonthStats {
-  monthJinHuoShou?: number
-  monthJinHuoShouYi?: number
-  monthXiaoShou?: number
-  monthXiaoShouShouYi?: number
-  newMember?: number
-  newPartner?: number
-  totalMember?: number
-  totalPartner?: number
+  monthJinHuoShou: number | undefined
+  monthJinHuoShouYi: number | undefined
+  monthXiaoShou: number | undefined
+  monthXiaoShouShouYi: number | undefined
+  /** counts as sent */
+  newMember: string | number | undefined
+  newPartner: string | number | undefined
+  totalMember: string | number | undefined
+  totalPartner: string | number | undefined
 }
 
 /** A row of the store's income and sales lists. */

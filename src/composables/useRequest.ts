@@ -35,7 +35,17 @@ export interface Request<T> {
   reload(): Promise<RequestState>
 }
 
-export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, options: RequestOptions = {}): Request<T> {
+/** Loads the payload its operation read (a payload of no use came as a refusal). */
+export function useRequest<T>(fetch: () => ApiCall<T>, options?: RequestOptions): Request<T>
+/** Loads a payload checked by `guard` (an operation that does not read its payload yet). */
+export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, options?: RequestOptions): Request<T>
+export function useRequest<T>(
+  fetch: () => ApiCall<unknown>,
+  guardOrOptions?: Guard<T> | RequestOptions,
+  lastOptions: RequestOptions = {},
+): Request<T> {
+  const guard: Guard<T> | null = typeof guardOrOptions === 'function' ? guardOrOptions : null
+  const options: RequestOptions = (typeof guardOrOptions === 'function' ? lastOptions : guardOrOptions) ?? {}
   const data = shallowRef<T | undefined>(undefined)
   const state = ref<RequestState>('idle')
   const failure = ref<RequestFailure | null>(null)
@@ -56,8 +66,8 @@ export function useRequest<T>(fetch: () => ApiCall<unknown>, guard: Guard<T>, op
       // with anyCode a reply without a code reads as one without data
       const payload: unknown = reply === true ? undefined : reply.data
       const readable = options.anyCode || isOk(reply)
-      if (readable && guard(payload)) {
-        data.value = payload
+      if (readable && (!guard || guard(payload))) {
+        data.value = payload as T
         state.value = 'done'
         return 'done'
       }

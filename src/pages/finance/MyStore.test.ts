@@ -6,6 +6,7 @@ import { createTestRouter } from '@/testing/router'
 import { routeParams } from '@/navigation'
 import { answered, controlledCall, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { useStore } from '@/store'
+import { readMonthStats, readMyStoreStats } from '@/api/readers/payportal'
 import type { MonthStats, MyStoreStats } from '@/api/types'
 import MyStore from './MyStore.vue'
 import { storeLevelName } from './myStore/figures'
@@ -14,7 +15,8 @@ const api = vi.hoisted(() => ({ queryMyStore: vi.fn(), queryMonthStats: vi.fn(),
 vi.mock('@/api/payportal', () => ({ queryMyStore: api.queryMyStore, queryMonthStats: api.queryMonthStats }))
 vi.mock('@/platform/statusBar', () => ({ setStatusBar: api.setStatusBar }))
 
-const TODAY: MyStoreStats = {
+// the replies as the server sends them, read as the operations read them
+const TODAY = readMyStoreStats({
   level: 3,
   newMember: 2,
   totalMember: 36,
@@ -22,8 +24,8 @@ const TODAY: MyStoreStats = {
   totalPartner: 8,
   todayJinHuoShou: 12000,
   todayJinHuoShouYi: 12.5,
-}
-const MONTH: MonthStats = { monthJinHuoShou: 86000.456, monthJinHuoShouYi: 258.3, newMember: 9, totalMember: 40, newPartner: 3, totalPartner: 9 }
+})
+const MONTH = readMonthStats({ monthJinHuoShou: 86000.456, monthJinHuoShouYi: 258.3, newMember: 9, totalMember: 40, newPartner: 3, totalPartner: 9 })
 
 const PATHS = ['/myStore', '/my', '/incomeDetail', '/stockList', '/myCustomer', '/salesRecord']
 
