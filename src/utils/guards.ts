@@ -24,6 +24,12 @@ export function isListOf<T>(entry: Guard<T>): Guard<T[]> {
   return (value: unknown): value is T[] => Array.isArray(value) && value.every(entry)
 }
 
+/** The records of a list, in order; any other entry (null, a number, a list) is left out. */
+export function recordsIn<T>(list: readonly unknown[]): T[] {
+  // the rows are the server's records; each screen reads their fields with care
+  return list.filter(isRecord) as T[]
+}
+
 /** A record; the fields are read with their own checks (the server's records are loose). */
 export function isRecordOf<T extends object>(): Guard<T> {
   return (value: unknown): value is T => isRecord(value)
@@ -43,4 +49,9 @@ export function textOf(value: unknown): string {
 export function codeOf(value: unknown): number | null {
   const code = toAmount(value)
   return code !== null && Number.isInteger(code) ? code : null
+}
+
+/** The records of a value that should be a list: anything but a list gives none. */
+export function records<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? recordsIn<T>(list) : []
 }
