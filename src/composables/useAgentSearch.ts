@@ -4,10 +4,10 @@
 // A reply to an earlier search that comes late is dropped; a reply other than 200 changes nothing.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiCall } from '@/api/http'
-import type { AgentQuery, MemberQuery } from '@/api/agent'
-import type { Paged } from '@/api/types'
+import { listAgents, listMembers, type AgentQuery, type MemberQuery } from '@/api/agent'
+import type { AgentInfo, MerchantRow, Paged } from '@/api/types'
 import { applyKeyword } from '@/utils/agent'
-import { isRecord, type Guard } from '@/utils/guards'
+import { isRecord, isRecordOf, type Guard } from '@/utils/guards'
 import { toQuantity } from '@/utils/money'
 import { useRequest } from './useRequest'
 
@@ -100,4 +100,14 @@ export function useAgentSearch<Q extends SearchForm<N>, N extends string, Row>(o
   }
 
   return { text, rows, total, empty, search }
+}
+
+/** The sub-agent list's search: its own form, the name filter in `agentName`. */
+export function useSubAgentSearch(): AgentSearch<AgentInfo> {
+  return useAgentSearch({ form: agentQuery(), nameField: 'agentName', fetch: listAgents, isRow: isRecordOf<AgentInfo>() })
+}
+
+/** The merchant list's search: its own form, the name filter in `name`. */
+export function useMerchantSearch(): AgentSearch<MerchantRow> {
+  return useAgentSearch({ form: memberQuery(), nameField: 'name', fetch: listMembers, isRow: isRecordOf<MerchantRow>() })
 }

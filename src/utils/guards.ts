@@ -50,3 +50,8 @@ export function codeOf(value: unknown): number | null {
   const code = toAmount(value)
   return code !== null && Number.isInteger(code) ? code : null
 }
+
+/** The records of a value that should be a list: anything but a list gives none. */
+export function records<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? recordsIn<T>(list) : []
+}

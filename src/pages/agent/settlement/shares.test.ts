@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkShare, netShare, readShare, scaleSettle, shareToSend, shownShare } from './shares'
+import { checkShare, netShare, rateEntries, readShare, scaleSettle, shareText, shareToSend, shownShare } from './shares'
 
 describe('share figures', () => {
   it('scales a settle message by 10000 and keeps it unrounded', () => {
@@ -66,5 +66,20 @@ describe('share figures', () => {
     expect(netShare(gross29, '')).toBe('29')
     expect(netShare(gross29, '1.2.3')).toBe('')
     expect(netShare(null, '')).toBe('')
+  })
+
+  it.each([
+    [0.0029 * 10000, '29'],
+    ['1.50', '1.50'],
+    ['', ''],
+  ])('shows the extra share %j as %j', (share, shown) => {
+    expect(shareText(share)).toBe(shown)
+  })
+
+  it('takes the rate entries of a reply in order, leaving out what is no object', () => {
+    const entry = { id: 9, levelShortName: '市代' }
+    expect(rateEntries([null, entry, 3, 'x', { id: 8 }])).toEqual([entry, { id: 8 }])
+    expect(rateEntries(null)).toEqual([])
+    expect(rateEntries({ list: [entry] })).toEqual([])
   })
 })

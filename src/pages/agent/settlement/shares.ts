@@ -41,6 +41,11 @@ export function shownShare(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : ratePerTenThousand(value / 10000)
 }
 
+/** The extra share as the form shows it: a loaded figure rounded, typed text as typed. */
+export function shareText(share: ShareValue): string {
+  return typeof share === 'number' ? shownShare(share) : share
+}
+
 export type ShareCheck = 'ok' | 'negative' | 'above' | 'unreadable'
 
 /**
@@ -80,6 +85,11 @@ export function rateText(entry: Pick<RateEntry, 'ratio' | 'payProfit'>): string 
 /** A rate entry as the forms show it: "市代(0.51+1)". */
 export function rateEntryText(entry: RateEntry | null | undefined): string {
   return entry ? `${entry.levelShortName ?? ''}(${rateText(entry)})` : ''
+}
+
+/** The rate entries of a reply's list, in its order; anything but a list gives none. */
+export function rateEntries(list: unknown): RateEntry[] {
+  return Array.isArray(list) ? list.filter((e): e is RateEntry => typeof e === 'object' && e !== null) : []
 }
 
 /** The entry a new sub-agent starts with until the agent picks one. */

@@ -1,6 +1,6 @@
 // The college banners as the carousel reads them, field by field.
 import type { CollegeBanner } from '@/api/types'
-import { isRecord, textOf } from '@/utils/guards'
+import { records, textOf } from '@/utils/guards'
 
 export interface CollegeSlide {
   coverPic: string
@@ -16,5 +16,5 @@ export function toSlide(raw: { [K in keyof CollegeBanner]?: unknown }): CollegeS
 
 /** The slides of a banner reply's data, in the server's order; anything but a list gives none. */
 export function toSlides(data: unknown): CollegeSlide[] {
-  return Array.isArray(data) ? data.filter(isRecord).map(toSlide) : []
+  return records(data).map(toSlide)
 }
