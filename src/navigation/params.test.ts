@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- stub screens for the test router */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router, type RouterHistory } from 'vue-router'
@@ -95,7 +95,7 @@ describe('route parameters', () => {
   it('do not follow the guard to "/login"', async () => {
     const router = makeRouter(createMemoryHistory(), false)
     await router.push('/home')
-    await pushNamed('cart', { toPay: true })
+    await pushNamed('myOrder', { toPay: true })
     expect(router.currentRoute.value.name).toBe('login')
     expect(current(router)).toEqual({})
   })
@@ -142,5 +142,54 @@ describe('route parameters', () => {
     await flushPromises()
 
     expect(seen).toEqual([{ keyword: '' }, {}])
+  })
+
+  it('are none for a screen that reads another route\'s, and the developer is told', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const seen: RouteParams[] = []
+    const Orders = defineComponent({
+      setup() {
+        seen.push(useRouteParams('paySuccess'))
+        return () => null
+      },
+    })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/home', name: 'home', component: Stub },
+        { path: '/myOrder', name: 'myOrder', component: Orders },
+      ],
+    })
+    installRouteParams(router)
+    await router.push('/home')
+    mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    await pushNamed('myOrder', { toPay: true })
+    await flushPromises()
+
+    expect(seen).toEqual([{}])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('useRouteParams("paySuccess")'))
+  })
+})
+
+describe('what a route takes', () => {
+  it('is checked by the type check: a route without parameters takes none, a screen reads only its own', () => {
+    // never run: vue-tsc reads these lines
+    const typed = () => {
+      // @ts-expect-error home takes no parameters
+      void pushNamed('home', { id: 1 })
+      // @ts-expect-error nor does the cart, toPay included
+      void replaceNamed('cart', { toPay: true })
+      // @ts-expect-error a parameter of another route
+      void pushNamed('searchGoods', { id: 1 })
+      // @ts-expect-error a screen without parameters reads none
+      useRouteParams('home')
+      // @ts-expect-error nor one of another route
+      const _id = useRouteParams('searchGoods').id
+      void pushNamed('home')
+      void pushNamed('home', {})
+      void pushNamed('searchGoods', { keyword: '奶粉' })
+      const _keyword: string | undefined = useRouteParams('searchGoods').keyword
+    }
+    expect(typed).toBeTypeOf('function')
   })
 })
