@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stub screens for the test router */
 // The root keeps alive the screens whose routes say so, eager or lazy, and no other.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, onActivated } from 'vue'
