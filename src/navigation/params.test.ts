@@ -116,11 +116,12 @@ describe('route parameters', () => {
     expect(current(router)).toEqual({ keyword: 'a' })
   })
 
-  it('are what a screen reads while it is set up', async () => {
+  /** Shows at `route` (among home and the cart) a screen that reads the parameters of `reads`. */
+  async function screenReading(route: 'searchGoods' | 'myOrder', reads: 'searchGoods' | 'paySuccess') {
     const seen: RouteParams[] = []
-    const Search = defineComponent({
+    const Screen = defineComponent({
       setup() {
-        seen.push(useRouteParams('searchGoods'))
+        seen.push(useRouteParams(reads))
         return () => null
       },
     })
@@ -128,14 +129,18 @@ describe('route parameters', () => {
       history: createMemoryHistory(),
       routes: [
         { path: '/home', name: 'home', component: Stub },
-        { path: '/searchGoods', name: 'searchGoods', component: Search },
+        { path: `/${route}`, name: route, component: Screen },
         { path: '/cart', name: 'cart', component: Stub },
       ],
     })
     installRouteParams(router)
     await router.push('/home')
     mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    return { router, seen }
+  }
 
+  it('are what a screen reads while it is set up', async () => {
+    const { router, seen } = await screenReading('searchGoods', 'searchGoods')
     await pushNamed('searchGoods', { keyword: '' })
     await router.push('/cart')
     await step(router, -1)
@@ -146,23 +151,7 @@ describe('route parameters', () => {
 
   it('are none for a screen that reads another route\'s, and the developer is told', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const seen: RouteParams[] = []
-    const Orders = defineComponent({
-      setup() {
-        seen.push(useRouteParams('paySuccess'))
-        return () => null
-      },
-    })
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/home', name: 'home', component: Stub },
-        { path: '/myOrder', name: 'myOrder', component: Orders },
-      ],
-    })
-    installRouteParams(router)
-    await router.push('/home')
-    mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    const { seen } = await screenReading('myOrder', 'paySuccess')
     await pushNamed('myOrder', { toPay: true })
     await flushPromises()
 
