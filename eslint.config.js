@@ -7,16 +7,25 @@ import { readdirSync } from 'node:fs'
 // ---------------------------------------------------------------- layers
 // From the top down, an import never runs up: start-up and the route table (app/); pages;
 // components and composables; api; store and navigation; platform, utils, ui and settings.
-// Reply record types (api/types) may be imported as types from anywhere.
+// Nothing runs up, types included, but for the reply records (api/types): anyone may import
+// them as types.
 
-const FROM = (...folders) => folders.flatMap((f) => [`@/${f}`, `@/${f}/**`, `../${f}`, `../${f}/**`, `../../${f}`, `../../${f}/**`])
+const PREFIXES = ['@/', '../', '../../']
+const FROM = (...folders) => folders.flatMap((f) => PREFIXES.flatMap((p) => [`${p}${f}`, `${p}${f}/**`]))
+const REPLY_RECORDS = 'api/types'
+// a folder pattern of its own would keep api/types out of reach of the exception (gitignore rules)
+const UP_FROM = (folders) =>
+  folders.flatMap((f) => (f === 'api' ? PREFIXES.flatMap((p) => [`${p}api/**`, `!${p}${REPLY_RECORDS}`]) : FROM(f)))
 const NEVER = [
   { group: ['**/fake/**', '**/e2e/**', '../fake/**', '../../fake/**'], message: 'the app never imports the fake platform or the end-to-end tests' },
 ]
 function layer(files, forbidden, extra = {}) {
   const patterns = [...NEVER]
   if (forbidden.length > 0) {
-    patterns.push({ group: FROM(...forbidden), message: `this layer does not import ${forbidden.join(', ')}`, allowTypeImports: true })
+    patterns.push({ group: UP_FROM(forbidden), message: `this layer does not import ${forbidden.join(', ')}, not even types` })
+  }
+  if (forbidden.includes('api')) {
+    patterns.push({ group: PREFIXES.map((p) => `${p}${REPLY_RECORDS}`), message: 'the reply records come in as types only', allowTypeImports: true })
   }
   return {
     files,
@@ -83,6 +92,24 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+  {
+    // rules that need the types: every .ts and .vue file is read through the TypeScript project
+    // (tsconfig.json); the scripts' tests lie outside it and get its options
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['scripts/*.test.ts'], defaultProject: 'tsconfig.json' },
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // a default branch covers the rest on purpose (route names, server codes); without one, every case
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {

@@ -96,6 +96,9 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
+    // a frame's page is never fetched: a frame comes up as an empty page (as in a browser, it
+    // fires load) rather than printing that frame loading is disabled for every frame drawn
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'fake/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],

@@ -18,6 +18,9 @@ const fake: FakeHosts =
 /** a fake build (the test platform): its test hooks are dropped from every other build */
 export const FAKE_BUILD = env.MODE === 'fake'
 
+/** the development server's build: warnings for the developer */
+export const DEV_BUILD = env.DEV
+
 function text(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }

@@ -405,6 +405,6 @@ export function settle<T>(call: ApiCall<T>): Promise<Settled<T>> {
       (error: unknown): Settled<T> => ({ kind: 'failed', why: 'http', error }),
     ),
     // a plain promise (a stand-in in a test) has no failure signal
-    ...(call.failure ? [call.failure.then((why): Settled<T> => ({ kind: 'failed', why }))] : []),
+    ...(call.failure !== undefined ? [call.failure.then((why): Settled<T> => ({ kind: 'failed', why }))] : []),
   ])
 }

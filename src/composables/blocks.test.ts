@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { configureClient } from '@/api/http'
 import { callQueue, controlledCall, ok, refused } from '@/testing/calls'
+import { mountKeptAlive } from '@/testing/keptAlive'
 import { isRecord, isText } from '@/utils/guards'
 import { useRequest } from './useRequest'
 import { useSubmit } from './useSubmit'
@@ -296,6 +297,43 @@ describe('usePoll', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(calls.made).toHaveLength(2)
     expect(value.state.value).toBe('stopped')
+  })
+
+  describe('on a kept-alive screen put away', () => {
+    it.each([
+      ['while a reply is out', false],
+      ['while it waits for the next request', true],
+    ])('stops %s: the late reply decides nothing and starts nothing', async (_n, answeredFirst) => {
+      const calls = callQueue<number>()
+      const screen = mountKeptAlive(() => usePoll({ request: calls.next, decide, interval: 1000 }))
+      const ended = screen.value.start()
+      if (answeredFirst) calls.last().answer(ok(1))
+      await vi.advanceTimersByTimeAsync(0)
+      await screen.away()
+      await expect(ended).resolves.toEqual({ kind: 'stopped' })
+      calls.last().answer(ok(0))
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(calls.made).toHaveLength(1)
+      expect(screen.value.state.value).toBe('stopped')
+    })
+
+    it('shown again, it stays stopped until the screen starts it again', async () => {
+      const calls = callQueue<number>()
+      const screen = mountKeptAlive(() => usePoll({ request: calls.next, decide, interval: 1000 }))
+      void screen.value.start()
+      await screen.away()
+      await screen.back()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(calls.made).toHaveLength(1)
+      expect(screen.value.state.value).toBe('stopped')
+
+      const again = screen.value.start()
+      expect(calls.made).toHaveLength(2)
+      calls.last().answer(ok(1))
+      await vi.advanceTimersByTimeAsync(1000)
+      calls.last().answer(ok(0))
+      await expect(again).resolves.toEqual({ kind: 'done', outcome: 'paid' })
+    })
   })
 })
 

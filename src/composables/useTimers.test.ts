@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope } from 'vue'
+import { mountKeptAlive } from '@/testing/keptAlive'
 import { useTimers, type Timers } from './useTimers'
 
 function inScope(): { timers: Timers; stop: () => void } {
@@ -74,5 +75,32 @@ describe('useTimers', () => {
     stop()
     await vi.advanceTimersByTimeAsync(1000)
     expect(late).not.toHaveBeenCalled()
+  })
+
+  it('a kept-alive screen put away cancels its timers; shown again, they stay cancelled and new ones run', async () => {
+    const screen = mountKeptAlive(() => useTimers())
+    const timers = screen.value
+    const fired = vi.fn()
+    const woke = vi.fn()
+    timers.after(1000, fired)
+    timers.every(500, fired)
+    void timers.sleep(300).then(woke)
+    await screen.away()
+    expect(timers.pending).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    await screen.back()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fired).not.toHaveBeenCalled()
+    expect(woke).not.toHaveBeenCalled()
+
+    const later = vi.fn()
+    timers.after(1000, later)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(later).toHaveBeenCalledTimes(1)
+    // left for good: nothing starts any more
+    screen.unmount()
+    timers.after(10, later)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(later).toHaveBeenCalledTimes(1)
   })
 })

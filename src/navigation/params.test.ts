@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- stub screens for the test router */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter, type Router, type RouterHistory } from 'vue-router'
@@ -95,7 +95,7 @@ describe('route parameters', () => {
   it('do not follow the guard to "/login"', async () => {
     const router = makeRouter(createMemoryHistory(), false)
     await router.push('/home')
-    await pushNamed('cart', { toPay: true })
+    await pushNamed('myOrder', { toPay: true })
     expect(router.currentRoute.value.name).toBe('login')
     expect(current(router)).toEqual({})
   })
@@ -116,11 +116,12 @@ describe('route parameters', () => {
     expect(current(router)).toEqual({ keyword: 'a' })
   })
 
-  it('are what a screen reads while it is set up', async () => {
+  /** Shows at `route` (among home and the cart) a screen that reads the parameters of `reads`. */
+  async function screenReading(route: 'searchGoods' | 'myOrder', reads: 'searchGoods' | 'paySuccess') {
     const seen: RouteParams[] = []
-    const Search = defineComponent({
+    const Screen = defineComponent({
       setup() {
-        seen.push(useRouteParams('searchGoods'))
+        seen.push(useRouteParams(reads))
         return () => null
       },
     })
@@ -128,19 +129,56 @@ describe('route parameters', () => {
       history: createMemoryHistory(),
       routes: [
         { path: '/home', name: 'home', component: Stub },
-        { path: '/searchGoods', name: 'searchGoods', component: Search },
+        { path: `/${route}`, name: route, component: Screen },
         { path: '/cart', name: 'cart', component: Stub },
       ],
     })
     installRouteParams(router)
     await router.push('/home')
     mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    return { router, seen }
+  }
 
+  it('are what a screen reads while it is set up', async () => {
+    const { router, seen } = await screenReading('searchGoods', 'searchGoods')
     await pushNamed('searchGoods', { keyword: '' })
     await router.push('/cart')
     await step(router, -1)
     await flushPromises()
 
     expect(seen).toEqual([{ keyword: '' }, {}])
+  })
+
+  it('are none for a screen that reads another route\'s, and the developer is told', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { seen } = await screenReading('myOrder', 'paySuccess')
+    await pushNamed('myOrder', { toPay: true })
+    await flushPromises()
+
+    expect(seen).toEqual([{}])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('useRouteParams("paySuccess")'))
+  })
+})
+
+describe('what a route takes', () => {
+  it('is checked by the type check: a route without parameters takes none, a screen reads only its own', () => {
+    // never run: vue-tsc reads these lines
+    const typed = () => {
+      // @ts-expect-error home takes no parameters
+      void pushNamed('home', { id: 1 })
+      // @ts-expect-error nor does the cart, toPay included
+      void replaceNamed('cart', { toPay: true })
+      // @ts-expect-error a parameter of another route
+      void pushNamed('searchGoods', { id: 1 })
+      // @ts-expect-error a screen without parameters reads none
+      useRouteParams('home')
+      // @ts-expect-error nor one of another route
+      const _id = useRouteParams('searchGoods').id
+      void pushNamed('home')
+      void pushNamed('home', {})
+      void pushNamed('searchGoods', { keyword: '奶粉' })
+      const _keyword: string | undefined = useRouteParams('searchGoods').keyword
+    }
+    expect(typed).toBeTypeOf('function')
   })
 })

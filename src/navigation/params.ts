@@ -4,7 +4,7 @@
 // navigation lands, its parameters become the current ones, and any later navigation drops them.
 import type { NavigationFailure, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { useRoute } from 'vue-router'
-import { FAKE_BUILD } from '@/settings'
+import { DEV_BUILD, FAKE_BUILD } from '@/settings'
 import { ROUTE_PATHS, type RouteName, type RoutePath } from './routes'
 
 /** The order form the stock delivery hands to its result screen. */
@@ -81,8 +81,14 @@ export interface RouteParamMap {
   guidePage: Takes<'name'>
 }
 
+/** What a route not in the map is handed: nothing (`{}` at most). */
+type NoParams = Readonly<Record<string, never>>
+
 /** What a navigation to `N` may hand over; a misspelt or foreign parameter does not compile. */
-export type ParamsOf<N extends RouteName> = N extends keyof RouteParamMap ? RouteParamMap[N] : Record<never, never>
+export type ParamsOf<N extends RouteName> = N extends keyof RouteParamMap ? RouteParamMap[N] : NoParams
+
+/** A route that takes parameters. */
+export type RouteWithParams = keyof RouteParamMap
 
 type NavigationResult = Promise<NavigationFailure | void | undefined>
 
@@ -190,10 +196,22 @@ export function routeParams(route: Pick<RouteLocationNormalizedLoaded, 'name'>):
   return current && current.name === route.name ? current.params : {}
 }
 
-/** The parameters the screen being set up was opened with, typed by the screen's own route name. */
-export function useRouteParams<N extends RouteName>(_name: N): Readonly<ParamsOf<N> & Pick<RouteParams, 'toPay'>> {
+type ScreenParams<N extends RouteWithParams> = Readonly<RouteParamMap[N] & Pick<RouteParams, 'toPay'>>
+
+/**
+ * The parameters the screen being set up was opened with, typed by the screen's own route name
+ * (only a route that takes parameters). Called on another route, it hands over none: a screen
+ * reads no parameters meant for another.
+ */
+export function useRouteParams<N extends RouteWithParams>(name: N): ScreenParams<N> {
+  const route = useRoute()
+  if (route.name !== name) {
+    if (DEV_BUILD) console.warn(`useRouteParams("${name}") was called on the route "${String(route.name)}": no parameters`)
+    // every parameter is optional
+    return {} as ScreenParams<N>
+  }
   // what pushNamed handed over was checked against the same map
-  return routeParams(useRoute()) as Readonly<ParamsOf<N> & Pick<RouteParams, 'toPay'>>
+  return routeParams(route) as ScreenParams<N>
 }
 
 /** Whether `name` is a route name of the table (a name the server sent, say). */

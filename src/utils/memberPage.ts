@@ -1,7 +1,6 @@
 // What the member page and the message screens show for a given member record, certification
 // state and reply. The shop-level rules themselves live in memberRules.ts.
 import type { IdCertRecord, MemberInfo, OrderStatusTab } from '@/api/types'
-import type { RoutePath } from '@/navigation'
 import { formatMoney } from './money'
 import { hasNoShop, showsStockEntry } from './memberRules'
 
@@ -117,11 +116,14 @@ export function orderCounts(data: unknown): OrderCounts {
 
 export type EntryKey = 'agent' | 'address' | 'cert' | 'card' | 'coupon' | 'referee' | 'news' | 'service' | 'about'
 
+/** The screens the entries open: paths of the route table (the screen hands them to pushPath). */
+export type EntryPath = '/address' | '/certification' | '/myBankCard' | '/couponManage' | '/recommendPage' | '/myNews' | '/aboutUs'
+
 export interface MemberEntry {
   key: EntryKey
   label: string
   /** the screen it opens; none for the entries that do something else */
-  path?: RoutePath
+  path?: EntryPath
 }
 
 const ENTRIES: readonly MemberEntry[] = [

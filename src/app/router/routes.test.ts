@@ -50,7 +50,7 @@ describe('route table', () => {
     }
   }, 60000)
 
-  it('names the kept-alive screens "Home" and "goodsClassify" and no other screen so', async () => {
+  it('keeps home and the categories alive, each screen under a name no other screen bears', async () => {
     const names = new Map<string, string>()
     for (const route of all) {
       if ('redirect' in route && route.redirect) continue
@@ -58,9 +58,11 @@ describe('route table', () => {
       const name = typeof loaded === 'object' && loaded !== null && 'name' in loaded ? loaded.name : undefined
       if (typeof name === 'string') names.set(String(route.name), name)
     }
-    expect(names.get('home')).toBe('Home')
-    expect(names.get('classify')).toBe('goodsClassify')
-    const kept = [...names].filter(([, name]) => name === 'Home' || name === 'goodsClassify')
-    expect(kept.map(([route]) => route).sort()).toEqual(['classify', 'home'])
+    const kept = all.filter((r) => r.meta?.keepAlive).map((r) => String(r.name))
+    expect(kept.sort()).toEqual(['classify', 'home'])
+    // the root keeps components alive by name: another screen of the same name would be kept too
+    const keptNames = kept.map((route) => names.get(route))
+    expect(keptNames).toEqual(['goodsClassify', 'Home'])
+    expect([...names].filter(([, name]) => keptNames.includes(name)).map(([route]) => route).sort()).toEqual(kept)
   }, 60000)
 })

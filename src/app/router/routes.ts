@@ -1,6 +1,6 @@
 // The whole route table: every screen but the first is loaded the first time its route is entered.
-// Names and paths come from the navigation layer; this file only adds the screens.
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+// Names and paths come from the navigation layer; this file only adds the screens and their meta.
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import { ROUTE_PATHS, ROUTE_NAMES, type RouteName, type ScreenName } from '@/navigation/routes'
 // the first screen comes with the start bundle: a chunk of its own would cost a round trip
 import Home from '@/pages/account/Home.vue'
@@ -105,12 +105,27 @@ const screens = {
   maisuiCollegeShare: () => import('@/pages/content/MaisuiCollegeShare.vue'),
 } satisfies Record<Exclude<ScreenName, 'home'>, Lazy> & { home: RouteComponent }
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** the root keeps the screen alive while another is shown (the screen needs a name of its own) */
+    keepAlive?: boolean
+    /** the page title while the route is shown; the start page's title elsewhere */
+    title?: string
+  }
+}
+
+const meta: Partial<Record<ScreenName, RouteMeta>> = {
+  home: { keepAlive: true },
+  classify: { keepAlive: true },
+  register: { title: '注册' },
+}
+
 // the only child route; the "/order" screen has no outlet of its own, so it shows "/order"
 const CHILD = '/order/OrderDetails'
 const PARENT: RouteName = 'order'
 
 function record(name: ScreenName): RouteRecordRaw {
-  const base = { path: ROUTE_PATHS[name], name, component: screens[name] }
+  const base = { path: ROUTE_PATHS[name], name, component: screens[name], meta: meta[name] ?? {} }
   if (name !== PARENT) return base
   return { ...base, children: [{ path: CHILD, name: CHILD, component: screens[CHILD] }] }
 }

@@ -29,8 +29,10 @@ async function open(path: string, screen: Component): Promise<{ wrapper: VueWrap
   setActivePinia(createPinia())
   const router = createTestRouter({
     routes: [
-      { path, component: screen },
-      ...['agentDetail', 'addAgent', 'merchantDetail', 'shareProfitDetail', 'shareProTixianHome'].map((name) => ({ path: `/${name}`, name, component: Stub })),
+      { path, name: path.slice(1), component: screen },
+      ...['agentDetail', 'addAgent', 'merchantDetail', 'shareProfitDetail', 'shareProTixianHome']
+        .filter((name) => `/${name}` !== path)
+        .map((name) => ({ path: `/${name}`, name, component: Stub })),
     ],
   })
   await router.push(path)

@@ -89,11 +89,6 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
   feedback.toast.mockReset()
   bridge.openUrl.mockReset()
-  // happy-dom loads no frame page and says so for every frame drawn
-  const printError = console.error
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Iframe page loading is disabled')) printError(...args)
-  })
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   // the test page is served over plain http, as the proxy's scheme follows it
   expect(location.protocol).toBe('http:')
