@@ -36,6 +36,15 @@ export async function localStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }))
 }
 
+/**
+ * Local storage without the tokens the fake issued: a search for what the member typed must not
+ * find it by chance in a random token.
+ */
+export async function localStoreWithoutTokens(page: Page): Promise<Record<string, string>> {
+  const { Authorization: _member, Authority: _agent, ...rest } = await localStore(page)
+  return rest
+}
+
 /** The app's global store as it stands (its state, read from the mounted app). */
 export async function storeState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
