@@ -1,7 +1,7 @@
 // Loading a screen's data: one request, its payload checked by a guard, an explicit state. It
 // never rejects; a reply whose payload has the wrong shape is an error, never a crash. A reload
 // supersedes a load still on its way, and a call that will never settle ends as an error.
-import { getCurrentInstance, getCurrentScope, onActivated, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
 import { isOk, settle, type ApiCall, type CallFailure } from '@/api/http'
 import type { Guard } from '@/utils/guards'
 
@@ -16,11 +16,6 @@ export type RequestFailure = 'refused' | 'http' | CallFailure
 export interface RequestOptions {
   /** load when set up (default true) */
   immediate?: boolean
-  /**
-   * a kept-alive screen: load on every activation (the first included) instead of at set-up;
-   * the data shown stays until the fresh reply replaces it
-   */
-  onActivation?: boolean
   /** read `data` whatever the reply code (none for a reply without a code), where a screen acts on every answer */
   anyCode?: boolean
 }
@@ -82,9 +77,7 @@ export function useRequest<T>(
       alive = false
     })
   }
-  if (options.onActivation && getCurrentInstance()) {
-    onActivated(() => void reload())
-  } else if (options.immediate ?? true) {
+  if (options.immediate ?? true) {
     void reload()
   }
 
