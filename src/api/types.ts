@@ -819,8 +819,8 @@ export interface MerchantInfo {
   fengrunFee: string | number | undefined
   createTime: string | number | undefined
   verifyStatus: number | null
-  /** 0 or null: not an agent */
-  isAgent: number | null
+  /** false only for 0 and null */
+  isAgent: boolean
 }
 
 export interface MerchantDetail {

@@ -52,10 +52,20 @@ describe('the back office readers', () => {
     expect([read?.list.length, read?.total]).toEqual([rows, total])
   })
 
+  it.each([
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+    [1, true],
+    ['yes', true],
+  ])('a merchant whose isAgent is %j is an agent: %s', (sent, agent) => {
+    expect(readMerchantDetail({ memberMessage: { isAgent: sent } })?.memberMessage?.isAgent).toBe(agent)
+  })
+
   it('reads the merchant with its codes as numbers', () => {
-    expect(readMerchantDetail({ memberMessage: { partnerLevelId: '0', isAgent: 'x', verifyStatus: '3', fengrunFee: '1.50', parentUserId: null } })?.memberMessage).toMatchObject({
+    expect(readMerchantDetail({ memberMessage: { partnerLevelId: '0', verifyStatus: '3', fengrunFee: '1.50', parentUserId: null } })?.memberMessage).toMatchObject({
       partnerLevelId: 0,
-      isAgent: null,
       verifyStatus: 3,
       fengrunFee: '1.50',
       parentUserId: undefined,

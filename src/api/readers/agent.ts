@@ -104,6 +104,9 @@ export const readMerchantPage: Reader<BackOfficePage<MerchantRow>> = page(
   record({ id, username: text, phone: text, createTime: asSent, verifyStatus: code }),
 )
 
+/** Only 0 and null (or nothing) say the merchant is no agent; any other value says it is one. */
+const isAgent: FieldReader<boolean> = (value) => !(value === null || value === undefined || code(value) === 0)
+
 const readMerchantInfo: Reader<MerchantInfo> = record({
   id,
   username: text,
@@ -116,7 +119,7 @@ const readMerchantInfo: Reader<MerchantInfo> = record({
   fengrunFee: asSent,
   createTime: asSent,
   verifyStatus: code,
-  isAgent: code,
+  isAgent,
 })
 
 export const readMerchantDetail: Reader<MerchantDetail> = record({ memberMessage: optRecord(readMerchantInfo) })
