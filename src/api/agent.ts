@@ -1,26 +1,25 @@
 // Agent back-office operations of AgentApiClient (/pay-admin), sent with the agent token.
 // Each is a typed function over one row of the table below.
-import { agentApiRequest, pathValue, send, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
-import type {
-  AgentAgreement,
-  AgentHomeStat,
-  AgentInfo,
-  FormValue,
-  Id,
-  MemberUpgradeInfo,
-  MerchantDetail,
-  MerchantRow,
-  PageQuery,
-  Paged,
-  ParentAgentInfo,
-  ProfitDistributionRow,
-  ProfitSettings,
-  ProfitShareRow,
-  ProfitTotals,
-  SubAgentForm,
-  WithdrawableBalance,
-  WithdrawRecord,
-} from './types'
+import { agentApiRequest, pathValue, sendRead, type Operation, type RequestArgument, type SendExtra } from './http'
+import {
+  readAgentInfo,
+  readAgentPage,
+  readAgentWithdrawRecords,
+  readAgreements,
+  readDistributions,
+  readHomeStats,
+  readMemberUpgrade,
+  readMerchantDetail,
+  readMerchantPage,
+  readParentAgent,
+  readProfitSettings,
+  readProfitShares,
+  readProfitTotals,
+  readSubAgent,
+  readWalletBalance,
+} from './readers/agent'
+import type { FormValue, Id, PageQuery, SubAgentForm } from './types'
+import { ignored, type Reader } from '@/utils/read'
 
 export const agentOperations = {
   // agent center, parent agent and agreement
@@ -54,8 +53,9 @@ export const agentOperations = {
 
 type AgentName = keyof typeof agentOperations
 
-const call = <T>(name: AgentName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
-  send<T>(agentApiRequest, agentOperations[name], argument, extra)
+/** Every operation reads its payload: what the screens get is the read record. */
+const callRead = <T>(name: AgentName, read: Reader<T>, argument?: RequestArgument, extra?: SendExtra) =>
+  sendRead(agentApiRequest, agentOperations[name], read, argument, extra)
 
 /** The sub-agent search; fields not used as a filter are sent as "". */
 export interface AgentQuery {
@@ -105,71 +105,73 @@ export interface DistributionQuery {
 // ---------------------------------------------------------------- agent center, parent agent, agreement
 
 /** data: three entries: today, this month, total */
-export const getAgentHomeStat = () => call<AgentHomeStat[]>('getAgentHomeStat')
+export const getAgentHomeStat = () => callRead('getAgentHomeStat', readHomeStats)
 
-export const getAgentInfo = () => call<AgentInfo>('getAgentInfo')
+export const getAgentInfo = () => callRead('getAgentInfo', readAgentInfo)
 
-export const getParentAgentInfo = () => call<ParentAgentInfo>('getParentAgentInfo')
+export const getParentAgentInfo = () => callRead('getParentAgentInfo', readParentAgent)
 
-export const confirmRelationship = () => call<unknown>('confirmRelationship')
+export const confirmRelationship = () => callRead('confirmRelationship', ignored)
 
 /** Refuses the relation to the inviting parent agent. */
-export const deleteAgent = () => call<unknown>('deleteAgent')
+export const deleteAgent = () => callRead('deleteAgent', ignored)
 
-export const getAgentSignContent = () => call<AgentAgreement[]>('getAgentSignContent')
+export const getAgentSignContent = () => callRead('getAgentSignContent', readAgreements)
 
-export const agentSign = (form: { signId: Id }) => call<unknown>('agentSign', form)
+export const agentSign = (form: { signId: Id }) => callRead('agentSign', ignored, form)
 
 // ---------------------------------------------------------------- sub-agents
 
-export const listAgents = (query: AgentQuery) => call<Paged<AgentInfo>>('listAgents', query)
+export const listAgents = (query: AgentQuery) => callRead('listAgents', readAgentPage, query)
 
-export const selectAgent = (query: { id: Id }) => call<AgentInfo>('selectAgent', query)
+/** The record is also kept whole: the detail sends it back edited. */
+export const selectAgent = (query: { id: Id }) => callRead('selectAgent', readSubAgent, query)
 
 export const getAgentSettleMessage = (query: { id: Id; agentLevelId: FormValue }) =>
-  call<ProfitSettings>('getAgentSettleMessage', query)
+  callRead('getAgentSettleMessage', readProfitSettings, query)
 
-/** Saves a sub-agent; reserveOne and reserveTwo are never sent back. */
-export const updateAgent = (agent: AgentInfo) => {
+/** Saves a sub-agent: its record as it came, with the changes; reserveOne and reserveTwo are never sent back. */
+export const updateAgent = (agent: Readonly<Record<string, unknown>>) => {
   const { reserveOne: _one, reserveTwo: _two, ...record } = agent
-  return call<unknown>('updateAgent', record)
+  return callRead('updateAgent', ignored, record)
 }
 
-export const getSettleMessage = (query: { agentLevelId: FormValue }) => call<ProfitSettings>('getSettleMessage', query)
+export const getSettleMessage = (query: { agentLevelId: FormValue }) => callRead('getSettleMessage', readProfitSettings, query)
 
 /** A new sub-agent, or a merchant's prefilled upgrade record. */
-export const createSubAgent = (form: SubAgentForm | Record<string, unknown>) => call<unknown>('createSubAgent', form)
+export const createSubAgent = (form: SubAgentForm | Readonly<Record<string, unknown>>) => callRead('createSubAgent', ignored, form)
 
 // ---------------------------------------------------------------- merchants
 
-export const listMembers = (query: MemberQuery) => call<Paged<MerchantRow>>('listMembers', query)
+export const listMembers = (query: MemberQuery) => callRead('listMembers', readMerchantPage, query)
 
 /** The id goes into the path and again into the query string. */
 export const selectMember = (query: { id: Id }) =>
-  call<MerchantDetail>('selectMember', query, { path: agentOperations.selectMember.path + pathValue(query.id) })
+  callRead('selectMember', readMerchantDetail, query, { path: agentOperations.selectMember.path + pathValue(query.id) })
 
+/** The merchant's record is also kept whole: the form sends it back edited. */
 export const selectMemberUpgradeInfo = (query: { id: Id }) =>
-  call<MemberUpgradeInfo>('selectMemberUpgradeInfo', query, {
+  callRead('selectMemberUpgradeInfo', readMemberUpgrade, query, {
     path: agentOperations.selectMemberUpgradeInfo.path + pathValue(query.id),
   })
 
 /** id: the signed-in agent's own id */
 export const getUpgradeAgentSettleMessage = (query: { id: Id; agentLevelId: FormValue }) =>
-  call<ProfitSettings>('getUpgradeAgentSettleMessage', query)
+  callRead('getUpgradeAgentSettleMessage', readProfitSettings, query)
 
 // ---------------------------------------------------------------- profit sharing and the agent wallet
 
-export const listDistributionDetails = (query: DistributionQuery) => call<Paged<ProfitDistributionRow>>('listDistributionDetails', query)
+export const listDistributionDetails = (query: DistributionQuery) => callRead('listDistributionDetails', readDistributions, query)
 
-export const getTransactionStatistics = (query: DistributionQuery) => call<ProfitTotals>('getTransactionStatistics', query)
+export const getTransactionStatistics = (query: DistributionQuery) => callRead('getTransactionStatistics', readProfitTotals, query)
 
 export const listTransactionDetails = (query: { id: Id; userId: Id } & PageQuery) =>
-  call<Paged<ProfitShareRow>>('listTransactionDetails', query)
+  callRead('listTransactionDetails', readProfitShares, query)
 
 /** `amount` is what a withdrawal takes */
-export const getAgentWithdrawableAmount = () => call<WithdrawableBalance>('getAgentWithdrawableAmount')
+export const getAgentWithdrawableAmount = () => callRead('getAgentWithdrawableAmount', readWalletBalance)
 
-/** actAmount: the wallet's whole amount */
-export const requestAgentWithdraw = (form: { actAmount: FormValue }) => call<unknown>('requestAgentWithdraw', form)
+/** actAmount: the wallet's whole amount; the reply's message is shown */
+export const requestAgentWithdraw = (form: { actAmount: FormValue }) => callRead('requestAgentWithdraw', ignored, form)
 
-export const listAgentWithdrawRecords = () => call<WithdrawRecord[]>('listAgentWithdrawRecords')
+export const listAgentWithdrawRecords = () => callRead('listAgentWithdrawRecords', readAgentWithdrawRecords)

@@ -39,24 +39,34 @@ export interface IdCertRecord {
   endDate?: string | number | null
 }
 
-/** An agent of the back office (getAgentInfo, selectAgent, listAgents rows). */
+/**
+ * An agent of the back office (getAgentInfo, selectAgent, listAgents rows), as the back office
+ * reads it. `selectAgent`'s record also comes whole, to be sent back edited.
+ */
 export interface AgentInfo {
-  id?: Id | null
-  inviteCode?: string | null
-  /** 6 机构, 7 总代, 8 省代, 9 市代 */
-  agentLevelId?: number | null
-  purchaseRateId?: number | null
-  comfirmRelation?: number | null
-  parentAgentId?: Id | null
-  agentName?: string | null
-  telephoneNumber?: string | null
-  agentLevelName?: string | null
-  reserveOne?: string | null
-  reserveTwo?: string | null
-  createTime?: string | number | null
+  id: Id | undefined
+  inviteCode: string
+  /** 6 机构, 7 总代, 8 省代, 9 市代; null for a value that is no code */
+  agentLevelId: number | null
+  /** 1: the relation to the inviting parent agent is confirmed */
+  comfirmRelation: number | null
+  /** undefined: no parent agent (the server sends null or leaves it out) */
+  parentAgentId: Id | undefined
+  agentName: string
+  telephoneNumber: string
+  agentLevelName: string
+  /** the parent agent's name */
+  reserveOne: string
+  createTime: string | number | undefined
   /** 1 正常, 2 冻结 */
-  accountState?: number | null
-  cardReturnRatio?: number | string | null
+  accountState: number | null
+}
+
+/** A record a screen edits and sends back: the fields it reads, and every field as it came. */
+export interface EditableRecord<T> {
+  read: T
+  /** the record as the server sent it; the screen sends this back with its changes */
+  whole: Readonly<Record<string, unknown>>
 }
 
 /** One goods line of a stock bundle, as the server's cart keeps it. */
@@ -710,47 +720,49 @@ export type ActivityAmount = [
 
 // ---------------------------------------------------------------- agent back office
 
+/** One entry of the home figures; each figure as sent. */
 export interface AgentHomeStat {
-  purchaseProfit?: number
-  purchaseAmount?: number
-  merchant?: number
-  partnerAmount?: number
-  agentAmount?: number
+  purchaseProfit: string | number | undefined
+  purchaseAmount: string | number | undefined
+  merchant: string | number | undefined
+  partnerAmount: string | number | undefined
+  agentAmount: string | number | undefined
 }
 
 export interface ParentAgentInfo {
-  cardOwnerName?: string
-  cardTelephoneNumber?: string
+  cardOwnerName: string
+  cardTelephoneNumber: string
 }
 
 export interface AgentAgreement {
-  id: Id
+  /** sent back as signId */
+  id: Id | undefined
   /** server markup; goes through safeHtml() before it is shown */
-  content?: string
-  checkContent?: string
+  content: string
+  checkContent: string
 }
 
+/** A rate entry; an entry without a level code is no entry. */
 export interface RateEntry {
+  /** an agent level code */
   id: number
-  levelShortName?: string
-  ratio?: number
-  payProfit?: number
+  levelShortName: string
+  /** a fraction */
+  ratio: number | undefined
+  payProfit: number | undefined
 }
 
-/** Shares as fractions; the server may send them as numbers or as decimal texts. */
+/** The shares of a settlement, fractions. */
 export interface SettleMessage {
-  ratio?: number | string
-  jinhuoReturnRatio?: number | string
-  actualRatio?: number | string
-  actualMallProfit?: number
-  mallProfit?: number
-  xiaoshouReturnRatio?: number
-  [field: string]: unknown
+  ratio: number | undefined
+  jinhuoReturnRatio: number | undefined
+  actualRatio: number | undefined
 }
 
 export interface ProfitSettings {
-  profitConfigList?: RateEntry[] | null
-  settleMessage?: SettleMessage | null
+  profitConfigList: RateEntry[]
+  /** undefined: the reply had no settlement record */
+  settleMessage: SettleMessage | undefined
 }
 
 export interface SubAgentForm {
@@ -772,66 +784,113 @@ export interface SubAgentForm {
   cardReturnRatio: number
 }
 
+/** A back-office list reply: its readable rows. */
+export interface BackOfficeRows<Row> {
+  list: Row[]
+}
+
+/** A back-office search reply: its readable rows and the server's total (0 when unreadable). */
+export interface BackOfficePage<Row> extends BackOfficeRows<Row> {
+  total: number
+}
+
 export interface MerchantRow {
-  id: Id
-  username?: string
-  phone?: string
-  createTime?: string | number
+  id: Id | undefined
+  username: string
+  phone: string
+  createTime: string | number | undefined
   /** 3 = certified; null = no detail */
-  verifyStatus?: number | null
+  verifyStatus: number | null
 }
 
 export interface MerchantInfo {
-  id: Id
-  username?: string
-  phone?: string
-  partnerLevelId?: number
-  levelName?: string
-  parentAgentName?: string
-  parentUserId?: Id | null
-  fengrunRatio?: number
-  fengrunFee?: number
-  createTime?: string | number
-  verifyStatus?: number
-  isAgent?: number | null
-  [field: string]: unknown
+  id: Id | undefined
+  username: string
+  phone: string
+  /** 0: an ordinary user without a shop */
+  partnerLevelId: number | null
+  levelName: string
+  parentAgentName: string
+  /** undefined: no parent user */
+  parentUserId: Id | undefined
+  /** a fraction */
+  fengrunRatio: number | undefined
+  /** as sent */
+  fengrunFee: string | number | undefined
+  createTime: string | number | undefined
+  verifyStatus: number | null
+  /** false only for 0 and null */
+  isAgent: boolean
 }
 
 export interface MerchantDetail {
-  memberMessage?: MerchantInfo | null
-  [field: string]: unknown
+  /** undefined: the reply held no merchant */
+  memberMessage: MerchantInfo | undefined
+}
+
+/** What the merchant-to-agent form reads of the upgrade record. */
+export interface UpgradeRecord {
+  agentName: string
+  cardId: string
+  bankCardId: string
+  cardOwnerName: string
+  cardTelephoneNumber: string
+  businessId: string
+  branchName: string
+  memo: string
+  /** null until a level is chosen */
+  agentLevelId: number | null
+  /** null: not filled in; else a day as text or a moment as sent */
+  cardBeginDate: string | number | null
+  cardEndDate: string | number | null
+  businessBeginDate: string | number | null
+  businessEndDate: string | number | null
 }
 
 export interface MemberUpgradeInfo {
-  memberMessage?: Record<string, unknown> | null
-  profitConfigList?: RateEntry[] | null
-  [field: string]: unknown
+  /** a reply without a record here gives an empty one */
+  memberMessage: EditableRecord<UpgradeRecord>
+  profitConfigList: RateEntry[]
 }
 
 export interface ProfitDistributionRow {
-  id: Id
-  userId?: Id
-  phone?: string
-  orderId?: string
-  userName?: string
+  id: Id | undefined
+  userId: Id | undefined
+  /** phone, orderId and userName are passed on to the detail as they came */
+  phone: string | undefined
+  orderId: string | undefined
+  userName: string | undefined
   /** 1 进货, else 购物 */
-  serviceType?: number
-  createTime?: string | number
-  actProfit?: number | string
+  serviceType: number | null
+  createTime: string | number | undefined
+  /** as sent */
+  actProfit: string | number | undefined
 }
 
+/** Both as sent. */
 export interface ProfitTotals {
-  sumServiceAmount?: number | string
-  sumAmount?: number | string
+  sumServiceAmount: string | number | undefined
+  sumAmount: string | number | undefined
 }
 
 export interface ProfitShareRow {
-  createTime?: string | number
-  userName?: string
+  createTime: string | number | undefined
+  userName: string
   /** 1 agent, 3 shopkeeper */
-  userType?: number
-  levelId?: number
-  serviceType?: number
-  orderMount?: number | string
-  actProfit?: number | string
+  userType: number | null
+  levelId: number | null
+  serviceType: number | null
+  /** amounts as sent */
+  orderMount: string | number | undefined
+  actProfit: string | number | undefined
+}
+
+/** The agent wallet's balance (getAgentWithdrawableAmount), every figure as sent. */
+export interface AgentWalletBalance {
+  /** the balance, always withdrawn whole */
+  amount: string | number | undefined
+  invoiceFee: string | number | undefined
+  payFee: string | number | undefined
+  /** what reaches the agent */
+  actAmount: string | number | undefined
 }

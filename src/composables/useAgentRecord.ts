@@ -3,17 +3,16 @@
 // none there and asks for it through the same operation; whoever asks puts the reply in the store.
 import { computed, watch, type ComputedRef } from 'vue'
 import { getAgentInfo } from '@/api/agent'
-import type { AgentInfo } from '@/api/types'
+import type { AgentInfo, Id } from '@/api/types'
 import { useStore } from '@/store'
-import { isGiven } from '@/utils/agent'
-import { isRecordOf } from '@/utils/guards'
 import { useRequest, type Request } from './useRequest'
 
 /** A record that names the agent and its level: the two values the forms send on. */
-export type HeldAgent = AgentInfo & { id: NonNullable<AgentInfo['id']>; agentLevelId: NonNullable<AgentInfo['agentLevelId']> }
+export type HeldAgent = AgentInfo & { id: Id; agentLevelId: number }
 
-function held(record: AgentInfo): record is HeldAgent {
-  return isGiven(record.id) && isGiven(record.agentLevelId)
+/** The store holds a read record, or nothing yet ({}). */
+function held(record: Partial<AgentInfo>): record is HeldAgent {
+  return record.id !== undefined && typeof record.agentLevelId === 'number'
 }
 
 export interface AgentRecord {
@@ -26,7 +25,7 @@ export interface AgentRecord {
 /** `always`: ask even when the store holds a record (the agent centre loads it on every visit). */
 export function useAgentRecord(options: { always?: boolean } = {}): AgentRecord {
   const store = useStore()
-  const request = useRequest(() => getAgentInfo(), isRecordOf<AgentInfo>(), {
+  const request = useRequest(() => getAgentInfo(), {
     immediate: options.always === true || !held(store.agentDetailInfo),
   })
   // a failed load keeps the record the store holds

@@ -5,10 +5,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiCall } from '@/api/http'
 import { listAgents, listMembers, type AgentQuery, type MemberQuery } from '@/api/agent'
-import type { AgentInfo, MerchantRow, Paged } from '@/api/types'
+import type { AgentInfo, BackOfficePage, MerchantRow } from '@/api/types'
 import { applyKeyword } from '@/utils/agent'
-import { isRecord, isRecordOf, type Guard } from '@/utils/guards'
-import { toQuantity } from '@/utils/money'
 import { useRequest } from './useRequest'
 
 /** The lists ask for the first page of 100 rows and have no paging. */
@@ -48,11 +46,6 @@ export function memberQuery(): MemberQuery {
   }
 }
 
-/** A list reply's data: a record whose `list`, when present, is a list. */
-export function isPagedReply(value: unknown): value is Paged<unknown> {
-  return isRecord(value) && (value.list === undefined || value.list === null || Array.isArray(value.list))
-}
-
 type SearchForm<N extends string> = { keyword: string; mobileNo: string } & Record<N, string>
 
 export interface AgentSearchOptions<Q extends SearchForm<N>, N extends string, Row> {
@@ -60,9 +53,7 @@ export interface AgentSearchOptions<Q extends SearchForm<N>, N extends string, R
   form: Q
   /** the field of the name filter (`agentName`, `name`) */
   nameField: N
-  fetch: (query: Q) => ApiCall<Paged<unknown>>
-  /** the rows shown; a row that fails it is left out */
-  isRow: Guard<Row>
+  fetch: (query: Q) => ApiCall<BackOfficePage<Row>>
 }
 
 export interface AgentSearch<Row> {
@@ -82,11 +73,10 @@ export function useAgentSearch<Q extends SearchForm<N>, N extends string, Row>(o
   const form: Q = { ...options.form }
   const text = ref('')
   // each request takes the form as it stands; a later search supersedes an earlier one still out
-  const request = useRequest(() => options.fetch({ ...form }), isPagedReply)
+  const request = useRequest(() => options.fetch({ ...form }))
 
-  const rows = computed(() => (request.data.value?.list ?? []).filter(options.isRow).slice(0, BACK_OFFICE_PAGE.pageSize))
-  // the server may send the total as a text
-  const total = computed(() => toQuantity(request.data.value?.total))
+  const rows = computed(() => (request.data.value?.list ?? []).slice(0, BACK_OFFICE_PAGE.pageSize))
+  const total = computed(() => request.data.value?.total ?? 0)
   const empty = computed(() => rows.value.length === 0)
 
   function search(): void {
@@ -104,10 +94,10 @@ export function useAgentSearch<Q extends SearchForm<N>, N extends string, Row>(o
 
 /** The sub-agent list's search: its own form, the name filter in `agentName`. */
 export function useSubAgentSearch(): AgentSearch<AgentInfo> {
-  return useAgentSearch({ form: agentQuery(), nameField: 'agentName', fetch: listAgents, isRow: isRecordOf<AgentInfo>() })
+  return useAgentSearch({ form: agentQuery(), nameField: 'agentName', fetch: listAgents })
 }
 
 /** The merchant list's search: its own form, the name filter in `name`. */
 export function useMerchantSearch(): AgentSearch<MerchantRow> {
-  return useAgentSearch({ form: memberQuery(), nameField: 'name', fetch: listMembers, isRow: isRecordOf<MerchantRow>() })
+  return useAgentSearch({ form: memberQuery(), nameField: 'name', fetch: listMembers })
 }

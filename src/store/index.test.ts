@@ -5,6 +5,7 @@ import { shownEntries, useStore } from './index'
 import { isLocalArticle } from './entries'
 import { orderMarks } from './orderMarks'
 import { getAgentToken, getMemberToken, readJson } from './persist'
+import { readAgentInfo } from '@/api/readers/agent'
 
 vi.mock('@/ui/feedback', () => ({ confirm: vi.fn() }))
 
@@ -130,17 +131,19 @@ describe('login and sign-out', () => {
   it('the agent record goes when the login flag turns false, so the next account never reads it', () => {
     const store = freshStore()
     store.setLogin('Bearer abc')
-    store.SET_AGENT_INFO({ id: 31, agentLevelId: 7 })
+    const first = readAgentInfo({ id: 31, agentLevelId: 7 })
+    if (first) store.SET_AGENT_INFO(first)
     // a record that is no record leaves the one held
     store.SET_AGENT_INFO(null as never)
-    expect(store.agentDetailInfo).toEqual({ id: 31, agentLevelId: 7 })
+    expect(store.agentDetailInfo).toMatchObject({ id: 31, agentLevelId: 7 })
 
     store.SET_LOGOUT()
     expect(store.agentDetailInfo).toEqual({})
 
     store.setLogin('Bearer def')
-    store.SET_AGENT_INFO({ id: 32, agentLevelId: 9 })
-    expect(store.agentDetailInfo).toEqual({ id: 32, agentLevelId: 9 })
+    const second = readAgentInfo({ id: 32, agentLevelId: 9 })
+    if (second) store.SET_AGENT_INFO(second)
+    expect(store.agentDetailInfo).toMatchObject({ id: 32, agentLevelId: 9 })
   })
 
   it('the marks of paid and paid-back orders go with the login flag, for every step that keeps some', () => {

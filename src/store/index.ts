@@ -60,7 +60,8 @@ export const useStore = defineStore('main', () => {
 
   const userDetailInfo = ref<MemberInfo>({})
   const certData = ref<IdCertRecord>({ cardId: '' })
-  const agentDetailInfo = ref<AgentInfo>({})
+  // the agent's read record, or nothing yet
+  const agentDetailInfo = ref<Partial<AgentInfo>>({})
   const cardType = ref<CardType>('jiaoyika')
   const selectedBankCardIndex = ref(0)
   const jinhuoData = ref<StockPurchaseData>({})

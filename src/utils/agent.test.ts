@@ -21,9 +21,7 @@ describe('level tables', () => {
     [9, '市代'],
     [5, ''],
     [10, ''],
-    ['7', ''],
     [null, ''],
-    [undefined, ''],
   ])('agent level %j → %j', (code, name) => {
     expect(agentLevelName(code)).toBe(name)
   })
@@ -41,7 +39,7 @@ describe('level tables', () => {
     [3, null, ''],
     [2, 3, null],
     [0, 2, null],
-    [undefined, 2, null],
+    [null, 2, null],
   ])('profit row userType %j levelId %j → %j', (userType, levelId, name) => {
     expect(profitLevelName(userType, levelId)).toBe(name)
   })
@@ -50,7 +48,6 @@ describe('level tables', () => {
     [1, '进货'],
     [2, '购物'],
     [0, '购物'],
-    ['1', '购物'],
     [null, '购物'],
   ])('serviceType %j → %j', (serviceType, name) => {
     expect(serviceTypeName(serviceType)).toBe(name)
@@ -86,11 +83,8 @@ describe('rates', () => {
     [0.000055, '0.01', '0.55'],
     [0.01, '1', '100'],
     [0, '0', '0'],
-    ['0.0052', '0.52', '52'],
     [0.1 + 0.2, '30', '3000'],
-    [null, '', ''],
-    ['', '', ''],
-    ['abc', '', ''],
+    [undefined, '', ''],
     [Number.NaN, '', ''],
   ])('%j → %j per cent, %j per ten thousand', (fraction, percent, perTenThousand) => {
     expect(ratePercent(fraction)).toBe(percent)
@@ -133,9 +127,7 @@ describe('small texts and predicates', () => {
     [{ comfirmRelation: 0, parentAgentId: '3' }, true],
     [{ comfirmRelation: null, parentAgentId: 0 }, true],
     [{ comfirmRelation: 1, parentAgentId: 3 }, false],
-    [{ comfirmRelation: 0, parentAgentId: null }, false],
-    [{ comfirmRelation: 0 }, false],
-    [{}, false],
+    [{ comfirmRelation: 0, parentAgentId: undefined }, false],
   ])('%j awaits the parent: %j', (agent, expected) => {
     expect(awaitsParentConfirmation(agent)).toBe(expected)
   })
@@ -145,7 +137,6 @@ describe('small texts and predicates', () => {
     [0, '未认证', true],
     [1, '未认证', true],
     [null, '未认证', false],
-    [undefined, '未认证', false],
   ])('merchant verifyStatus %j → %j, opens detail %j', (status, text, opens) => {
     expect(verifyStatusText(status)).toBe(text)
     expect(opensMerchantDetail(status)).toBe(opens)

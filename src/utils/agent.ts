@@ -3,7 +3,6 @@
 // codes into texts here, so a code outside a table shows the same empty text everywhere.
 import type { AgentInfo, Id } from '@/api/types'
 import { formatDate, type DateInput } from './date'
-import { toAmount } from './money'
 
 // ---------------------------------------------------------------- level codes
 
@@ -19,12 +18,12 @@ export const SHOPKEEPER_LEVELS: Readonly<Record<number, string>> = { 1: '普通�
 /** The receiver kinds of a profit row (`userType`) that carry a level. */
 export const PROFIT_USER_TYPE = { agent: 1, shopkeeper: 3 } as const
 
-function nameIn(table: Readonly<Record<number, string>>, code: unknown): string {
-  return typeof code === 'number' && Object.hasOwn(table, code) ? (table[code] ?? '') : ''
+function nameIn(table: Readonly<Record<number, string>>, code: number | null): string {
+  return code !== null && Object.hasOwn(table, code) ? (table[code] ?? '') : ''
 }
 
 /** The name of an agent level; '' for a code outside the table. */
-export function agentLevelName(code: unknown): string {
+export function agentLevelName(code: number | null): string {
   return nameIn(AGENT_LEVELS, code)
 }
 
@@ -32,14 +31,14 @@ export function agentLevelName(code: unknown): string {
  * The level of a profit row's receiver: an agent level for `userType` 1, a shopkeeper level for 3
  * ('' for a code outside those tables), and null for any other receiver, which shows no level.
  */
-export function profitLevelName(userType: unknown, levelId: unknown): string | null {
+export function profitLevelName(userType: number | null, levelId: number | null): string | null {
   if (userType === PROFIT_USER_TYPE.agent) return nameIn(PROFIT_AGENT_LEVELS, levelId)
   if (userType === PROFIT_USER_TYPE.shopkeeper) return nameIn(SHOPKEEPER_LEVELS, levelId)
   return null
 }
 
 /** `serviceType` of profit records: 1 a stock purchase, anything else a purchase in the mall. */
-export function serviceTypeName(serviceType: unknown): '进货' | '购物' {
+export function serviceTypeName(serviceType: number | null): '进货' | '购物' {
   return serviceType === 1 ? '进货' : '购物'
 }
 
@@ -58,17 +57,10 @@ export function detailDateTime(input: DateInput): string {
   return formatDate(input, 'YYYY-MM-DD  HH:mm:ss')
 }
 
-/** A date as the server may send it; anything else reads as none. */
-export function dateInput(value: unknown): DateInput {
-  return typeof value === 'string' || typeof value === 'number' ? value : null
-}
-
 // ---------------------------------------------------------------- rates
 
-function scaled(value: unknown, factor: number): string {
-  // a rate may come as a number or as a decimal text
-  const rate = toAmount(value)
-  if (rate === null) return ''
+function scaled(rate: number | undefined, factor: number): string {
+  if (rate === undefined || !Number.isFinite(rate)) return ''
   // the product is read back at 12 significant digits first, so 0.0055 × 100 is 0.55 and not
   // 0.5499999999999999 before it is rounded to two decimals
   const exact = Number((rate * factor).toPrecision(12))
@@ -78,17 +70,17 @@ function scaled(value: unknown, factor: number): string {
 }
 
 /** A fraction as per cent, at most two decimals, trailing zeros trimmed: 0.0055 → "0.55"; '' when unreadable. */
-export function ratePercent(fraction: unknown): string {
+export function ratePercent(fraction: number | undefined): string {
   return scaled(fraction, 100)
 }
 
 /** A share already per ten thousand, rounded the same way: 28.999999999999996 → "29"; '' when unreadable. */
-export function shareFigure(value: unknown): string {
+export function shareFigure(value: number | undefined): string {
   return scaled(value, 1)
 }
 
 /** A fraction per ten thousand ("万"), at most two decimals, trailing zeros trimmed: 0.0051 → "51"; '' when unreadable. */
-export function ratePerTenThousand(fraction: unknown): string {
+export function ratePerTenThousand(fraction: number | undefined): string {
   return scaled(fraction, 10000)
 }
 
@@ -106,10 +98,10 @@ export function isGiven(value: unknown): value is Id {
 
 /**
  * Whether the agent still has to accept or refuse the inviting parent agent: the relation is not
- * confirmed and there is a parent. An absent `parentAgentId` counts like null: no parent.
+ * confirmed and there is a parent.
  */
 export function awaitsParentConfirmation(agent: Pick<AgentInfo, 'comfirmRelation' | 'parentAgentId'>): boolean {
-  return agent.comfirmRelation !== 1 && agent.parentAgentId !== null && agent.parentAgentId !== undefined
+  return agent.comfirmRelation !== 1 && agent.parentAgentId !== undefined
 }
 
 // ---------------------------------------------------------------- searches of the lists
@@ -137,11 +129,11 @@ export function applyKeyword(text: string, filters: KeywordFilters): KeywordFilt
 // ---------------------------------------------------------------- merchants
 
 /** The merchant row's certification text: "已认证" only for `verifyStatus` 3. */
-export function verifyStatusText(verifyStatus: unknown): '已认证' | '未认证' {
+export function verifyStatusText(verifyStatus: number | null): '已认证' | '未认证' {
   return verifyStatus === 3 ? '已认证' : '未认证'
 }
 
-/** Whether a merchant row opens the merchant detail: not when `verifyStatus` is null (or missing). */
-export function opensMerchantDetail(verifyStatus: unknown): boolean {
-  return verifyStatus !== null && verifyStatus !== undefined
+/** Whether a merchant row opens the merchant detail: not when `verifyStatus` is null (or no code). */
+export function opensMerchantDetail(verifyStatus: number | null): boolean {
+  return verifyStatus !== null
 }

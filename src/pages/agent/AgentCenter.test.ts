@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
-import type { AgentInfo } from '@/api/types'
+import { readAgentInfo, readAgreements, readHomeStats, readParentAgent } from '@/api/readers/agent'
 import { useStore } from '@/store'
 import { answered, controlledCall, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
@@ -22,11 +22,13 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/agent', () => api)
 
-const PENDING: AgentInfo = { id: 41, agentLevelId: 9, comfirmRelation: 0, parentAgentId: 1 }
-const AGREEMENTS = [
+// the replies as the server sends them, read as the operations read them
+const PENDING_SENT = { id: 41, agentLevelId: 9, comfirmRelation: 0, parentAgentId: 1 }
+const PENDING = readAgentInfo(PENDING_SENT)
+const AGREEMENTS = readAgreements([
   { id: 5, content: '<p>第一条</p><img src=x onerror="window.__bad=1"><script>window.__bad=2</script>', checkContent: '我已阅读<b>' },
   { id: 6, content: '<p>第二份</p>', checkContent: '不应出现' },
-]
+])
 
 interface Mounted {
   wrapper: VueWrapper
@@ -86,18 +88,20 @@ describe('opening', () => {
         return pendingCall()
       })
     }
-    useStore().SET_AGENT_INFO({ id: 7, agentLevelId: 8 })
+    const held = readAgentInfo({ id: 7, agentLevelId: 8 })
+    if (held) useStore().SET_AGENT_INFO(held)
     await open()
     expect(order).toEqual(['getAgentInfo', 'getAgentHomeStat', 'getParentAgentInfo'])
-    expect(useStore().agentDetailInfo).toEqual({ id: 7, agentLevelId: 8 })
+    expect(useStore().agentDetailInfo).toEqual(held)
 
     api.getAgentInfo.mockReturnValue(answered(refused(500)))
     await open()
-    expect(useStore().agentDetailInfo).toEqual({ id: 7, agentLevelId: 8 })
+    expect(useStore().agentDetailInfo).toEqual(held)
 
-    api.getAgentInfo.mockReturnValue(answered(ok({ id: 8, agentLevelId: 6, comfirmRelation: 1 })))
+    const fresh = readAgentInfo({ id: 8, agentLevelId: 6, comfirmRelation: 1 })
+    api.getAgentInfo.mockReturnValue(answered(ok(fresh)))
     await open()
-    expect(useStore().agentDetailInfo).toEqual({ id: 8, agentLevelId: 6, comfirmRelation: 1 })
+    expect(useStore().agentDetailInfo).toEqual(fresh)
   })
 
   it('shows every figure exactly as sent, empty before, for a missing entry and a missing figure', async () => {
@@ -106,7 +110,7 @@ describe('opening', () => {
     const { wrapper } = await open()
     const figures = () => wrapper.findAll('[data-test=stat-figure]').map((f) => f.text())
     expect(figures()).toEqual(Array(15).fill(''))
-    stats.answer(ok([{ purchaseProfit: '12.50', purchaseAmount: 3000, merchant: 0, agentAmount: null }, { purchaseProfit: 268.3 }]))
+    stats.answer(ok(readHomeStats([{ purchaseProfit: '12.50', purchaseAmount: 3000, merchant: 0, agentAmount: null }, { purchaseProfit: 268.3 }])))
     await flushPromises()
     expect(wrapper.find('[data-test=stat-purchaseProfit]').findAll('[data-test=stat-figure]').map((f) => f.text())).toEqual(['12.50', '268.3', ''])
     expect(wrapper.find('[data-test=stat-merchant]').findAll('[data-test=stat-figure]').map((f) => f.text())).toEqual(['0', '', ''])
@@ -116,12 +120,12 @@ describe('opening', () => {
 
 describe('the parent agent\'s invitation', () => {
   it.each([
-    ['unconfirmed with a parent', PENDING, true],
-    ['unconfirmed, parent null', { ...PENDING, parentAgentId: null }, false],
+    ['unconfirmed with a parent', PENDING_SENT, true],
+    ['unconfirmed, parent null', { ...PENDING_SENT, parentAgentId: null }, false],
     ['unconfirmed, parent left out', { id: 41, comfirmRelation: 0 }, false],
-    ['confirmed', { ...PENDING, comfirmRelation: 1 }, false],
+    ['confirmed', { ...PENDING_SENT, comfirmRelation: 1 }, false],
   ])('%s: dialog %s', async (_, record, shown) => {
-    api.getAgentInfo.mockReturnValue(answered(ok(record)))
+    api.getAgentInfo.mockReturnValue(answered(ok(readAgentInfo(record))))
     const { wrapper } = await open()
     expect(dialogShown(wrapper)).toBe(shown)
   })
@@ -137,7 +141,7 @@ describe('the parent agent\'s invitation', () => {
     await flushPromises()
     expect(dialogShown(wrapper)).toBe(true)
     expect(wrapper.find('[data-test=invite-parent]').text()).toBe('【 】')
-    parent.answer(ok({ cardOwnerName: '麦穗集官方', cardTelephoneNumber: '13700000000' }))
+    parent.answer(ok(readParentAgent({ cardOwnerName: '麦穗集官方', cardTelephoneNumber: '13700000000' })))
     await flushPromises()
     expect(wrapper.find('[data-test=invite-parent]').text()).toBe('【麦穗集官方 13700000000】')
   })
@@ -179,7 +183,7 @@ describe('the parent agent\'s invitation', () => {
   it('an empty agreement list opens nothing', async () => {
     api.getAgentInfo.mockReturnValue(answered(ok(PENDING)))
     api.confirmRelationship.mockReturnValue(answered(ok(null)))
-    api.getAgentSignContent.mockReturnValue(answered(ok([])))
+    api.getAgentSignContent.mockReturnValue(answered(ok(readAgreements([]))))
     const { wrapper } = await open()
     await wrapper.find('[data-test=invite-agree]').trigger('click')
     await flushPromises()

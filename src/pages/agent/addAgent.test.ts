@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
+import { readAgentInfo, readProfitSettings } from '@/api/readers/agent'
 import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
@@ -22,10 +23,11 @@ const entries = [
   { id: 8, levelShortName: '省代', ratio: 0.0045, payProfit: 1 },
   { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 },
 ]
-const settings = (ratio: number, extra = 0) => ok({ profitConfigList: entries, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } })
+// the replies as the server sends them, read as the operations read them
+const settings = (ratio: number, extra = 0) => ok(readProfitSettings({ profitConfigList: entries, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } }))
 
 /** `stored`: the agent record the store holds (none after a restart) */
-async function open(stored: AgentInfo = { id: 501, agentLevelId: 7 }): Promise<{ wrapper: VueWrapper; router: Router }> {
+async function open(stored: Partial<AgentInfo> = readAgentInfo({ id: 501, agentLevelId: 7 }) ?? {}): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
   useStore().agentDetailInfo = stored
   const router = createTestRouter({ routes: [{ path: '/agentList', component: Stub }, { path: '/addAgent', component: AddAgent }] })
@@ -60,7 +62,7 @@ describe('the new sub-agent form', () => {
     // the extra-share input does not open without figures
     await t(wrapper, 'share-row').trigger('click')
     expect(t(wrapper, 'settlement-sheet').exists()).toBe(false)
-    calls.settings.last().answer(ok({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } }))
+    calls.settings.last().answer(ok(readProfitSettings({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } })))
     await flushPromises()
     expect(t(wrapper, 'rate-row').text()).toContain('市代(0.51+1)')
     expect(t(wrapper, 'gross').text()).toBe('万29')
@@ -147,9 +149,9 @@ describe('the new sub-agent form', () => {
     expect(t(wrapper, 'submit').attributes('disabled')).toBeDefined()
     expect(api.createSubAgent).not.toHaveBeenCalled()
 
-    calls.info.last().answer(ok({ id: 502, agentLevelId: 8 }))
+    calls.info.last().answer(ok(readAgentInfo({ id: 502, agentLevelId: 8 })))
     await flushPromises()
-    expect(useStore().agentDetailInfo).toEqual({ id: 502, agentLevelId: 8 })
+    expect(useStore().agentDetailInfo).toMatchObject({ id: 502, agentLevelId: 8 })
     await t(wrapper, 'submit').trigger('click')
     expect(api.createSubAgent.mock.calls[0]?.[0]).toMatchObject({ parentAgentId: 8 })
   })

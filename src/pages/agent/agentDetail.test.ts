@@ -8,7 +8,7 @@ import { RouterView, type Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { callQueue, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
-import type { AgentInfo } from '@/api/types'
+import { readProfitSettings, readSubAgent } from '@/api/readers/agent'
 import AgentDetail from './AgentDetail.vue'
 
 const calls = vi.hoisted(() => ({ agent: null as unknown as ReturnType<typeof callQueue>, settings: null as unknown as ReturnType<typeof callQueue>, save: null as unknown as ReturnType<typeof callQueue> }))
@@ -22,10 +22,13 @@ const twoEntries = [
   { id: 8, levelShortName: '省代', ratio: 0.0045, payProfit: 1 },
   { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 },
 ]
-const record = (over: Partial<AgentInfo> = {}): AgentInfo => ({
+// the record as the server sends it, with a field the screen never reads
+const sentRecord = (over: Record<string, unknown> = {}) => ({
   id: 71, agentName: '赵市代', telephoneNumber: '13700000071', agentLevelId: 9, purchaseRateId: 9, reserveOne: '我', reserveTwo: 'x',
-  createTime: new Date(2019, 2, 5, 8, 4, 9).getTime(), accountState: 1, cardReturnRatio: 0.0003, ...over,
+  createTime: new Date(2019, 2, 5, 8, 4, 9).getTime(), accountState: 1, cardReturnRatio: 0.0003, parentAgentId: null, cardId: '440300', ...over,
 })
+const record = (over: Record<string, unknown> = {}) => readSubAgent(sentRecord(over))
+const settings = (sent: Record<string, unknown>) => readProfitSettings(sent)
 
 async function open(level = 9): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
@@ -36,16 +39,16 @@ async function open(level = 9): Promise<{ wrapper: VueWrapper; router: Router }>
   await flushPromises()
   return { wrapper, router }
 }
-async function loaded(over: Partial<AgentInfo> = {}, entries = twoEntries, level = 9) {
+async function loaded(over: Record<string, unknown> = {}, entries = twoEntries, level = 9) {
   const screen = await open(level)
   calls.agent.last().answer(ok(record(over)))
   await flushPromises()
-  calls.settings.last().answer(ok({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012, actualRatio: 0.0017 } }))
+  calls.settings.last().answer(ok(settings({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012, actualRatio: 0.0017 } })))
   await flushPromises()
   return screen
 }
 const t = (w: VueWrapper, test: string) => w.find(`[data-test=${test}]`)
-const sent = () => api.updateAgent.mock.calls.map(([body]) => body as AgentInfo)
+const sent = () => api.updateAgent.mock.calls.map(([body]) => body as Record<string, unknown>)
 
 beforeEach(() => {
   calls.agent = callQueue()
@@ -67,7 +70,7 @@ describe('the sub-agent detail', () => {
     calls.agent.last().answer(ok(record({ agentLevelId: 8 })))
     await flushPromises()
     expect(api.getAgentSettleMessage).toHaveBeenCalledWith({ id: 71, agentLevelId: 9 })
-    calls.settings.last().answer(ok({ profitConfigList: twoEntries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012 } }))
+    calls.settings.last().answer(ok(settings({ profitConfigList: twoEntries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012 } })))
     await flushPromises()
     expect(t(wrapper, 'rate').text()).toBe('省代(0.45+1)')
     expect(t(wrapper, 'gross').text()).toBe('万29')
@@ -94,8 +97,8 @@ describe('the sub-agent detail', () => {
     expect(t(wrapper, 'level').text()).toBe('省代')
     expect(t(wrapper, 'gross').text()).toBe('万29')
     await t(wrapper, 'save').trigger('click')
-    // never closed: the share goes back as loaded
-    expect(sent()[0]).toMatchObject({ agentLevelId: 8, purchaseRateId: 8, cardReturnRatio: 0.0003 })
+    // never closed: the record goes back as it came, with the level changed and the share as loaded
+    expect(sent()[0]).toEqual({ ...sentRecord(), agentLevelId: 8, purchaseRateId: 8 })
     await t(wrapper, 'sheet-close').trigger('click')
     await t(wrapper, 'save').trigger('click')
     expect(sent()[1]?.cardReturnRatio).toBe(0.0012)

@@ -8,6 +8,7 @@ import { RouterView, type Router } from 'vue-router'
 import { routeParams } from '@/navigation'
 import { callQueue, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
+import { readAgentPage, readDistributions, readMerchantPage, readProfitTotals } from '@/api/readers/agent'
 import AgentList from './AgentList.vue'
 import MerchantList from './MerchantList.vue'
 import ShareProfitDetail from './ShareProfitDetail.vue'
@@ -106,7 +107,7 @@ describe('the keyword search of the sub-agent list', () => {
     const names = () => wrapper.findAll('[data-test=agent-row]').map((r) => r.find('span').text())
     expect([total(), names(), wrapper.find('[data-test=agent-empty]').exists()]).toEqual(['0', [], true])
 
-    calls.lists.last().answer(ok({ list: [agentRow(1), agentRow(2)], total: 2 }))
+    calls.lists.last().answer(ok(readAgentPage({ list: [agentRow(1), agentRow(2)], total: 2 })))
     await flushPromises()
     expect([total(), names(), wrapper.find('[data-test=agent-empty]').exists()]).toEqual(['2', ['代理1', '代理2'], false])
 
@@ -114,9 +115,9 @@ describe('the keyword search of the sub-agent list', () => {
     const first = calls.lists.last()
     await searchFor(wrapper, '黄')
     const second = calls.lists.last()
-    second.answer(ok({ list: [agentRow(7)], total: 1 }))
+    second.answer(ok(readAgentPage({ list: [agentRow(7)], total: 1 })))
     await flushPromises()
-    first.answer(ok({ list: [agentRow(5), agentRow(6)], total: 2 }))
+    first.answer(ok(readAgentPage({ list: [agentRow(5), agentRow(6)], total: 2 })))
     await flushPromises()
     expect([total(), names()]).toEqual(['1', ['代理7']])
 
@@ -126,14 +127,14 @@ describe('the keyword search of the sub-agent list', () => {
     expect([total(), names()]).toEqual(['1', ['代理7']])
 
     await searchFor(wrapper, '无')
-    calls.lists.last().answer(ok({ list: [], total: 0 }))
+    calls.lists.last().answer(ok(readAgentPage({ list: [], total: 0 })))
     await flushPromises()
     expect([total(), names(), wrapper.find('[data-test=agent-empty]').exists()]).toEqual(['0', [], true])
   })
 
   it('shows at most 100 rows beside a larger total; a row opens its detail with id and level', async () => {
     const { wrapper, router } = await open('/agentList', AgentList)
-    calls.lists.last().answer(ok({ list: Array.from({ length: 120 }, (_, i) => agentRow(i + 1)), total: 250 }))
+    calls.lists.last().answer(ok(readAgentPage({ list: Array.from({ length: 120 }, (_, i) => agentRow(i + 1)), total: 250 })))
     await flushPromises()
     expect(wrapper.find('[data-test=list-total]').text()).toBe('250')
     expect(wrapper.findAll('[data-test=agent-row]')).toHaveLength(100)
@@ -150,7 +151,7 @@ describe('the keyword search of the sub-agent list', () => {
     ['many', '0'],
   ])('counts a total sent as %j as %j', async (sent, shown) => {
     const { wrapper } = await open('/agentList', AgentList)
-    calls.lists.last().answer(ok({ list: [agentRow(1)], total: sent }))
+    calls.lists.last().answer(ok(readAgentPage({ list: [agentRow(1)], total: sent })))
     await flushPromises()
     expect(wrapper.find('[data-test=list-total]').text()).toBe(shown)
   })
@@ -161,14 +162,16 @@ describe('the merchant list', () => {
     const { wrapper, router } = await open('/merchantList', MerchantList)
     expect(Object.keys(api.listMembers.mock.calls[0]?.[0] ?? {})).toEqual(['keyword', 'name', 'partnerLevel', 'level', 'mobileNo', 'state', 'parentAgentName', 'status', 'startTime', 'endTime', 'pageNum', 'pageSize'])
     calls.lists.last().answer(
-      ok({
-        list: [
-          { id: 1, username: '林小雪', phone: '139', createTime: '2019-08-08 10:00:00', verifyStatus: 3 },
-          { id: 2, username: '高新苗', phone: '138', createTime: 'bad', verifyStatus: null },
-          { id: 3, username: '郭晓禾', phone: '137', createTime: new Date(2019, 0, 2).getTime(), verifyStatus: 0 },
-        ],
-        total: 3,
-      }),
+      ok(
+        readMerchantPage({
+          list: [
+            { id: 1, username: '林小雪', phone: '139', createTime: '2019-08-08 10:00:00', verifyStatus: 3 },
+            { id: 2, username: '高新苗', phone: '138', createTime: 'bad', verifyStatus: null },
+            { id: 3, username: '郭晓禾', phone: '137', createTime: new Date(2019, 0, 2).getTime(), verifyStatus: 0 },
+          ],
+          total: 3,
+        }),
+      ),
     )
     await flushPromises()
     const rows = wrapper.findAll('[data-test=merchant-row]')
@@ -199,8 +202,8 @@ describe('the profit list', () => {
     expect(api.listDistributionDetails.mock.calls[0]?.[0]).toEqual(form)
     expect(Object.keys(api.listDistributionDetails.mock.calls[0]?.[0] ?? {})).toEqual(Object.keys(form))
     expect(api.getTransactionStatistics.mock.calls).toEqual([[form]])
-    calls.totals.last().answer(ok({ sumServiceAmount: '1168.00', sumAmount: 3.88 }))
-    calls.lists.last().answer(ok({ list: [row(1, 'JH1'), row(2, 'MS2')] }))
+    calls.totals.last().answer(ok(readProfitTotals({ sumServiceAmount: '1168.00', sumAmount: 3.88 })))
+    calls.lists.last().answer(ok(readDistributions({ list: [row(1, 'JH1'), row(2, 'MS2')] })))
     await flushPromises()
     const totals = () => [wrapper.find('[data-test=sum-service-amount]').text(), wrapper.find('[data-test=sum-amount]').text()]
     expect(totals()).toEqual(['1168.00', '3.88'])
@@ -209,9 +212,9 @@ describe('the profit list', () => {
     await searchFor(wrapper, 'JH 1')
     const first = calls.lists.last()
     await searchFor(wrapper, 'MS2', 'magnifier')
-    calls.lists.last().answer(ok({ list: [row(2, 'MS2')] }))
+    calls.lists.last().answer(ok(readDistributions({ list: [row(2, 'MS2')] })))
     await flushPromises()
-    first.answer(ok({ list: [row(1, 'JH1')] }))
+    first.answer(ok(readDistributions({ list: [row(1, 'JH1')] })))
     await flushPromises()
     expect(api.listDistributionDetails.mock.calls.map(([q]) => (q as { orderId: string }).orderId)).toEqual(['', 'JH 1', 'MS2'])
     expect(api.getTransactionStatistics).toHaveBeenCalledTimes(1)
@@ -219,14 +222,14 @@ describe('the profit list', () => {
     expect(totals()).toEqual(['1168.00', '3.88'])
 
     await searchFor(wrapper, 'none')
-    calls.lists.last().answer(ok({ list: [] }))
+    calls.lists.last().answer(ok(readDistributions({ list: [] })))
     await flushPromises()
     expect(wrapper.find('[data-test=agent-empty]').text()).toBe('没有相关记录哦~')
   })
 
   it('shows at most the first 100 rows of a longer reply; a row opens the detail with its five fields', async () => {
     const { wrapper, router } = await open('/shareProfitList', ShareProfitList)
-    calls.lists.last().answer(ok({ list: Array.from({ length: 130 }, (_, i) => row(i + 1, `JH${i + 1}`)) }))
+    calls.lists.last().answer(ok(readDistributions({ list: Array.from({ length: 130 }, (_, i) => row(i + 1, `JH${i + 1}`)) })))
     await flushPromises()
     const orders = wrapper.findAll('[data-test=profit-row]').map((r) => r.find('.profit-list__order').text())
     expect(orders).toHaveLength(100)

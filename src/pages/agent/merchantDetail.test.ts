@@ -7,7 +7,7 @@ import { RouterView, type Router } from 'vue-router'
 import { pushNamed, routeParams } from '@/navigation'
 import { answered, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
-import type { MerchantInfo } from '@/api/types'
+import { readMerchantDetail } from '@/api/readers/agent'
 import MerchantDetail from './MerchantDetail.vue'
 
 const api = vi.hoisted(() => ({ selectMember: vi.fn() }))
@@ -31,9 +31,12 @@ async function open(params: { id?: number }): Promise<{ wrapper: VueWrapper; rou
   return { wrapper, router }
 }
 
-const merchant = (over: Partial<MerchantInfo>): MerchantInfo => ({
-  id: 31, username: '王店主', phone: '13900000031', partnerLevelId: 2, levelName: '白银店主', parentAgentName: '李总',
-  parentUserId: null, fengrunRatio: 0.0051, fengrunFee: 1, createTime: '2019-08-08 14:17:11', verifyStatus: 3, isAgent: null, ...over,
+// the reply as the server sends it, read as the operation reads it
+const merchant = (over: Record<string, unknown>) => readMerchantDetail({
+  memberMessage: {
+    id: 31, username: '王店主', phone: '13900000031', partnerLevelId: 2, levelName: '白银店主', parentAgentName: '李总',
+    parentUserId: null, fengrunRatio: 0.0051, fengrunFee: 1, createTime: '2019-08-08 14:17:11', verifyStatus: 3, isAgent: null, ...over,
+  },
 })
 
 const text = (w: VueWrapper, label: string) => w.find(`[data-test="row-${label}"]`).text()
@@ -47,14 +50,14 @@ describe('the merchant detail', () => {
     [{ partnerLevelId: 2, isAgent: 1 }, false],
     [{ partnerLevelId: 0, isAgent: null }, false],
   ])('offers "开通代理" for %j: %s', async (over, offered) => {
-    api.selectMember.mockReturnValue(answered(ok({ memberMessage: merchant(over) })))
+    api.selectMember.mockReturnValue(answered(ok(merchant(over))))
     const { wrapper } = await open({ id: 31 })
     expect(api.selectMember).toHaveBeenCalledWith({ id: 31 })
     expect(wrapper.find('[data-test=open-agent]').exists()).toBe(offered)
   })
 
   it('shows the rows as the agent reads them', async () => {
-    api.selectMember.mockReturnValue(answered(ok({ memberMessage: merchant({ partnerLevelId: 0, verifyStatus: 1, fengrunRatio: 0.0055 }) })))
+    api.selectMember.mockReturnValue(answered(ok(merchant({ partnerLevelId: 0, verifyStatus: 1, fengrunRatio: 0.0055 }))))
     const { wrapper } = await open({ id: 31 })
     expect(text(wrapper, '等级')).toBe('普通用户')
     expect(text(wrapper, '结算费率')).toBe('0.55%+1')
@@ -63,7 +66,7 @@ describe('the merchant detail', () => {
   })
 
   it('shows 0.51%+1 for a rate of 0.0051 and replaces itself by the form, a missing parent as null', async () => {
-    api.selectMember.mockReturnValue(answered(ok({ memberMessage: merchant({}) })))
+    api.selectMember.mockReturnValue(answered(ok(merchant({}))))
     const { wrapper, router } = await open({ id: 31 })
     expect(text(wrapper, '结算费率')).toBe('0.51%+1')
     await wrapper.find('[data-test=open-agent]').trigger('click')

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
+import { readAgentInfo, readMemberUpgrade, readProfitSettings } from '@/api/readers/agent'
 import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
@@ -31,7 +32,7 @@ const message = {
 }
 
 /** `stored`: the agent record the store holds (none after a restart) */
-async function open(haveParent: number | null, stored: AgentInfo = { id: 501, agentLevelId: 7 }): Promise<{ wrapper: VueWrapper; router: Router }> {
+async function open(haveParent: number | null, stored: Partial<AgentInfo> = readAgentInfo({ id: 501, agentLevelId: 7 }) ?? {}): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
   useStore().agentDetailInfo = stored
   const router = createTestRouter({
@@ -46,7 +47,8 @@ async function open(haveParent: number | null, stored: AgentInfo = { id: 501, ag
   const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: { 'van-calendar': Stub } } })
   await pushNamed('merchantToAgent', { id: 31, haveParent })
   await flushPromises()
-  calls.upgrade.last().answer(ok({ memberMessage: { ...message }, profitConfigList: entries, settleMessage: { ratio: 0.01 } }))
+  // as the server sends it, read as the operation reads it
+  calls.upgrade.last().answer(ok(readMemberUpgrade({ memberMessage: { ...message }, profitConfigList: entries, settleMessage: { ratio: 0.01 } })))
   await flushPromises()
   return { wrapper, router }
 }
@@ -110,7 +112,7 @@ describe('the merchant-to-agent form', () => {
     await t(wrapper, 'rate-row').trigger('click')
     await wrapper.findAll('[data-test=sheet-level]')[1]?.trigger('click')
     expect(api.getUpgradeAgentSettleMessage).toHaveBeenCalledWith({ id: 501, agentLevelId: 9 })
-    calls.settings.last().answer(ok({ settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0005 } }))
+    calls.settings.last().answer(ok(readProfitSettings({ settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0005 } })))
     await flushPromises()
     expect(t(wrapper, 'rate').text()).toBe('市代(0.51+1)')
     await t(wrapper, 'sheet-confirm').trigger('click')
@@ -144,12 +146,12 @@ describe('the merchant-to-agent form', () => {
     const { wrapper } = await open(null, {})
     expect(api.getAgentInfo).toHaveBeenCalledTimes(1)
     expect(t(wrapper, 'level-row').exists()).toBe(false)
-    calls.info.last().answer(ok({ id: 502, agentLevelId: 8 }))
+    calls.info.last().answer(ok(readAgentInfo({ id: 502, agentLevelId: 8 })))
     await flushPromises()
     await t(wrapper, 'level-row').trigger('click')
     await wrapper.findAll('[data-test=sheet-level]')[1]?.trigger('click')
     expect(api.getUpgradeAgentSettleMessage).toHaveBeenCalledWith({ id: 502, agentLevelId: 9 })
-    calls.settings.last().answer(ok({ settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } }))
+    calls.settings.last().answer(ok(readProfitSettings({ settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } })))
     await flushPromises()
     expect(t(wrapper, 'gross').text()).toBe('万29')
     await t(wrapper, 'sheet-confirm').trigger('click')

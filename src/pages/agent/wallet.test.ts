@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, type Component } from 'vue'
 import { RouterView, type Router } from 'vue-router'
+import { readAgentWithdrawRecords, readWalletBalance } from '@/api/readers/agent'
 import { useStore } from '@/store'
 import { answered, controlledCall, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
@@ -21,7 +22,9 @@ vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
-const WALLET = { amount: 520.6, invoiceRatio: 0.06, invoiceFee: 31.24, payFee: 2, actAmount: 487.36 }
+// as the server sends it, read as the operation reads it
+const WALLET_SENT = { amount: 520.6, invoiceRatio: 0.06, invoiceFee: 31.24, payFee: 2, actAmount: 487.36 }
+const wallet = (over: Record<string, unknown> = {}) => readWalletBalance({ ...WALLET_SENT, ...over })
 
 async function open(path: string, screen: Component): Promise<{ wrapper: VueWrapper; router: Router }> {
   const Stub = { render: () => null }
@@ -51,7 +54,7 @@ const sheetShown = () => {
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const fn of [...Object.values(api), feedback.toast]) fn.mockReset()
-  api.getAgentWithdrawableAmount.mockReturnValue(answered(ok(WALLET)))
+  api.getAgentWithdrawableAmount.mockReturnValue(answered(ok(wallet())))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -62,10 +65,10 @@ describe('the withdrawal screen', () => {
   it.each([
     ['not loaded', () => pendingCall(), false, ''],
     ['refused', () => answered(refused(500)), false, ''],
-    ['0.99', () => answered(ok({ ...WALLET, amount: 0.99 })), false, '0.99'],
-    ['0', () => answered(ok({ ...WALLET, amount: 0 })), false, '0'],
-    ['1', () => answered(ok({ ...WALLET, amount: 1 })), true, '1'],
-    ['"12.50"', () => answered(ok({ ...WALLET, amount: '12.50' })), true, '12.50'],
+    ['0.99', () => answered(ok(wallet({ amount: 0.99 }))), false, '0.99'],
+    ['0', () => answered(ok(wallet({ amount: 0 }))), false, '0'],
+    ['1', () => answered(ok(wallet({ amount: 1 }))), true, '1'],
+    ['"12.50"', () => answered(ok(wallet({ amount: '12.50' }))), true, '12.50'],
   ])('a balance %s: enabled %s, field and balance %j', async (_, reply, canTap, shown) => {
     api.getAgentWithdrawableAmount.mockImplementation(reply)
     const { wrapper } = await open('/shareProTixianHome', ShareProTixianHome)
@@ -160,7 +163,7 @@ describe('the record screen', () => {
     api.listAgentWithdrawRecords.mockReturnValue(reply.call)
     const { wrapper } = await open('/shareProTixianRec', ShareProTixianRec)
     expect(wrapper.text()).toContain('暂无数据')
-    reply.answer(ok([{ id: 'ATX1', state: 5, createTime: '2019-08-08 10:00:00', actAmount: '94.00' }]))
+    reply.answer(ok(readAgentWithdrawRecords([{ id: 'ATX1', state: 5, createTime: '2019-08-08 10:00:00', actAmount: '94.00' }])))
     await flushPromises()
     expect(wrapper.find('[data-test=withdraw-row]').text()).toBe('订单号：ATX1提现2019-08-08 10:00:0094.00')
   })

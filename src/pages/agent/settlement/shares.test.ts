@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { checkShare, netShare, rateEntries, readShare, scaleSettle, shareText, shareToSend, shownShare } from './shares'
+import { readProfitSettings } from '@/api/readers/agent'
+import { checkShare, netShare, readShare, scaleSettle, shareText, shareToSend, shownShare } from './shares'
+
+const message = (sent: Record<string, unknown>) => readProfitSettings({ settleMessage: sent })?.settleMessage ?? { ratio: undefined, jinhuoReturnRatio: undefined, actualRatio: undefined }
 
 describe('share figures', () => {
   it('scales a settle message by 10000 and keeps it unrounded', () => {
-    const figures = scaleSettle({ ratio: 0.0029, jinhuoReturnRatio: 0.0055, actualRatio: 0.0051 })
+    const figures = scaleSettle(message({ ratio: 0.0029, jinhuoReturnRatio: 0.0055, actualRatio: 0.0051 }))
     expect(figures.ratio).toBe(0.0029 * 10000)
     expect(figures.ratio).not.toBe(29)
     expect(shownShare(figures.ratio)).toBe('29')
     expect(figures.jinhuoReturnRatio).toBe(55)
-    expect(scaleSettle({}).ratio).toBeNull()
+    expect(scaleSettle(message({})).ratio).toBeNull()
   })
 
   it('reads shares sent as texts like numbers, and no decimal text as none', () => {
-    const figures = scaleSettle({ ratio: '0.0029', jinhuoReturnRatio: ' 0.0005 ', actualRatio: '万' })
+    const figures = scaleSettle(message({ ratio: '0.0029', jinhuoReturnRatio: ' 0.0005 ', actualRatio: '万' }))
     expect(shownShare(figures.ratio)).toBe('29')
     expect(figures.jinhuoReturnRatio).toBe(5)
     expect(figures.actualRatio).toBeNull()
@@ -56,7 +59,7 @@ describe('share figures', () => {
 
   it('sends a loaded share back unchanged', () => {
     for (const fraction of [0.0029, 0.0051, 0.0012, 0.00055]) {
-      const held = scaleSettle({ jinhuoReturnRatio: fraction }).jinhuoReturnRatio ?? NaN
+      const held = scaleSettle(message({ jinhuoReturnRatio: fraction })).jinhuoReturnRatio ?? NaN
       expect(shareToSend(held)).toBe(fraction)
     }
   })
@@ -74,12 +77,5 @@ describe('share figures', () => {
     ['', ''],
   ])('shows the extra share %j as %j', (share, shown) => {
     expect(shareText(share)).toBe(shown)
-  })
-
-  it('takes the rate entries of a reply in order, leaving out what is no object', () => {
-    const entry = { id: 9, levelShortName: '市代' }
-    expect(rateEntries([null, entry, 3, 'x', { id: 8 }])).toEqual([entry, { id: 8 }])
-    expect(rateEntries(null)).toEqual([])
-    expect(rateEntries({ list: [entry] })).toEqual([])
   })
 })

@@ -15,10 +15,8 @@ export interface ShareFigures {
 /** A share as the forms hold it: a loaded figure (a number) or what the agent typed (text). */
 export type ShareValue = number | string
 
-// a figure may come as a number or as a decimal text
-function perTenThousand(value: unknown): number | null {
-  const fraction = toAmount(value)
-  return fraction === null ? null : fraction * 10000
+function perTenThousand(fraction: number | undefined): number | null {
+  return fraction === undefined ? null : fraction * 10000
 }
 
 /** A `SettleMessage` as held: its three shares × 10000, unrounded. */
@@ -84,12 +82,7 @@ export function rateText(entry: Pick<RateEntry, 'ratio' | 'payProfit'>): string 
 
 /** A rate entry as the forms show it: "市代(0.51+1)". */
 export function rateEntryText(entry: RateEntry | null | undefined): string {
-  return entry ? `${entry.levelShortName ?? ''}(${rateText(entry)})` : ''
-}
-
-/** The rate entries of a reply's list, in its order; anything but a list gives none. */
-export function rateEntries(list: unknown): RateEntry[] {
-  return Array.isArray(list) ? list.filter((e): e is RateEntry => typeof e === 'object' && e !== null) : []
+  return entry ? `${entry.levelShortName}(${rateText(entry)})` : ''
 }
 
 /** The entry a new sub-agent starts with until the agent picks one. */

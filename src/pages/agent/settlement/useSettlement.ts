@@ -5,7 +5,7 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { isOk, settle, type ApiCall } from '@/api/http'
 import type { ProfitSettings, RateEntry } from '@/api/types'
-import { rateEntries, scaleSettle, type ShareFigures, type ShareValue } from './shares'
+import { scaleSettle, type ShareFigures, type ShareValue } from './shares'
 
 export type SheetContent = 'levels' | 'share'
 export type LevelLabel = 'name' | 'rate' | 'both'
@@ -35,10 +35,10 @@ export function useSettlement() {
     const settled = await settle(call)
     if (mine !== latest || settled.kind === 'failed') return false
     const reply = settled.reply
-    if (reply === true || !isOk(reply) || typeof reply.data !== 'object' || reply.data === null) return false
+    if (reply === true || !isOk(reply)) return false
     const { profitConfigList, settleMessage } = reply.data
-    if (withEntries) entries.value = rateEntries(profitConfigList)
-    if (settleMessage && typeof settleMessage === 'object') {
+    if (withEntries) entries.value = profitConfigList
+    if (settleMessage) {
       figures.value = scaleSettle(settleMessage)
       share.value = figures.value.jinhuoReturnRatio ?? ''
     }
@@ -47,7 +47,7 @@ export function useSettlement() {
 
   /** Starts the figures at zero (the merchant's upgrade, before a level is picked). */
   function zero(): void {
-    figures.value = scaleSettle({ actualMallProfit: 0, actualRatio: 0, jinhuoReturnRatio: 0, mallProfit: 0, ratio: 0, xiaoshouReturnRatio: 0 })
+    figures.value = scaleSettle({ ratio: 0, jinhuoReturnRatio: 0, actualRatio: 0 })
     share.value = 0
   }
 
