@@ -127,6 +127,20 @@ describe('login and sign-out', () => {
     expect(freshStore().login).toBe(false)
   })
 
+  it.each([
+    [true, {}],
+    [false, { id: 7, phone: '13800000000' }],
+  ])('signOut with emptyMember %s: SET_LOGOUT, and the member record emptied only when asked', (empty, left) => {
+    const store = freshStore()
+    store.setLogin('Bearer abc')
+    store.SET_USER_INFO({ id: 7, phone: '13800000000' })
+    localStorage.setItem('Authority', 'Bearer agent')
+    store.signOut({ emptyMember: empty })
+    expect(store.login).toBe(false)
+    expect(localStorage.length).toBe(0)
+    expect(store.userDetailInfo).toEqual(left)
+  })
+
   it('the agent record goes when the login flag turns false, so the next account never reads it', () => {
     const store = freshStore()
     store.setLogin('Bearer abc')

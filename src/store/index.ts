@@ -1,5 +1,5 @@
 // The app's one global store. Screens read its fields and change them only through the
-// mutations below (named as the rest of the app knows them) and the action setLogin.
+// mutations below (named as the rest of the app knows them) and the actions setLogin and signOut.
 import { computed, ref, watch, type Ref } from 'vue'
 import { defineStore, storeToRefs } from 'pinia'
 import { confirm } from '@/ui/feedback'
@@ -14,7 +14,8 @@ import {
   type LocalListKey,
 } from './persist'
 import { toQuantity } from '@/utils/money'
-import { isLocalCartEntry, isRecord } from './entries'
+import { isRecord } from '@/utils/guards'
+import { isLocalCartEntry } from './entries'
 import { forgetOrderMarks } from './orderMarks'
 import type {
   AgentInfo,
@@ -193,6 +194,14 @@ export const useStore = defineStore('main', () => {
 
   // actions
   function setLogin(token: string) { SET_LOGIN(token) }
+  /**
+   * The one sign-out: the server is not told; the login flag goes and the whole local storage
+   * with it, tokens included; `emptyMember` also empties the member record.
+   */
+  function signOut(options: { emptyMember: boolean }) {
+    SET_LOGOUT()
+    if (options.emptyMember) SET_USER_INFO({})
+  }
   function setCart(payload: LocalCartEntry) { SET_CARTS(payload) }
   function setArticle(payload: LocalArticle) { SET_ARTICLE(payload) }
   function setGoods(payload: LocalGoods) { SET_GOODS(payload) }
@@ -218,7 +227,7 @@ export const useStore = defineStore('main', () => {
     SET_STOCKNUMBER, SET_CLEARSTOCK, SET_CARTS, SET_ARTICLE, SET_GOODS, SET_ORDERS, SET_ADDRESS,
     laji, shanchu, add, reduce, settlement,
     // actions
-    setLogin, setCart, setArticle, setGoods, setAddress, setOrders,
+    setLogin, signOut, setCart, setArticle, setGoods, setAddress, setOrders,
   }
 })
 
