@@ -45,6 +45,20 @@ async function confirmRemoval(message: string, list: Ref<unknown[]>, key: LocalL
   return true
 }
 
+/** The member record before it is loaded and after a sign-out: every field at its fallback. */
+export function emptyMember(): MemberInfo {
+  return {
+    id: undefined,
+    username: '',
+    phone: '',
+    nickname: '',
+    gender: undefined,
+    partnerLevelId: null,
+    productRecommendGender: null,
+    isAgent: null,
+    inviteCode: '',
+  }
+}
 
 export const useStore = defineStore('main', () => {
   // read from local storage once, when the store is created at start
@@ -59,7 +73,7 @@ export const useStore = defineStore('main', () => {
   const todos = ref<unknown[]>(readList('todos'))
   const address = ref<unknown[]>(readList('address'))
 
-  const userDetailInfo = ref<MemberInfo>({})
+  const userDetailInfo = ref<MemberInfo>(emptyMember())
   const certData = ref<IdCertRecord>({ cardId: '' })
   const agentDetailInfo = ref<AgentInfo>({})
   const cardType = ref<CardType>('jiaoyika')
@@ -117,9 +131,10 @@ export const useStore = defineStore('main', () => {
     forgetOrderMarks()
   }, { flush: 'sync' })
 
-  // plain setters; a record mutation refuses anything that is not a record (a 200 reply with
-  // data null must not break the screens that read the record)
-  function SET_USER_INFO(payload: MemberInfo) { if (isRecord(payload)) userDetailInfo.value = payload }
+  // plain setters; the member record comes read by its operation; the other record mutations
+  // refuse anything that is not a record (a 200 reply with data null must not break the screens
+  // that read the record)
+  function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
   function SET_CERTDATA(payload: IdCertRecord) { if (isRecord(payload)) certData.value = payload }
   function SET_AGENT_INFO(payload: AgentInfo) { if (isRecord(payload)) agentDetailInfo.value = payload }
   function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
@@ -200,7 +215,7 @@ export const useStore = defineStore('main', () => {
    */
   function signOut(options: { emptyMember: boolean }) {
     SET_LOGOUT()
-    if (options.emptyMember) SET_USER_INFO({})
+    if (options.emptyMember) SET_USER_INFO(emptyMember())
   }
   function setCart(payload: LocalCartEntry) { SET_CARTS(payload) }
   function setArticle(payload: LocalArticle) { SET_ARTICLE(payload) }
