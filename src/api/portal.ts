@@ -14,6 +14,9 @@ import {
 import { ignored, text } from '@/utils/read'
 import {
   readAppPopupList,
+  readCollegeArticles,
+  readCollegeBanners,
+  readGalleryMaterials,
   readHomeAdvertisements,
   readMemberInfo,
   readMyReferee,
@@ -24,12 +27,9 @@ import type {
   CartItem,
   CartListRow,
   City,
-  CollegeArticle,
-  CollegeBanner,
   ConfirmOrderData,
   DeliveryAddress,
   FormValue,
-  GalleryMaterial,
   GeneratedOrder,
   GoodsListRow,
   Id,
@@ -260,14 +260,13 @@ export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCo
 /** Without `couponId` (a reload lost the route parameter) the form carries no such field. */
 export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
 
-export const listCollegeBanners = () => call<CollegeBanner[]>('listCollegeBanners')
+export const listCollegeBanners = () => callRead('listCollegeBanners', readCollegeBanners)
 
 /** Empty texts for both ask for all articles. */
 export const listShopkeeperCollegeArticles = (form: PageQuery) =>
-  call<Paged<CollegeArticle>>('listShopkeeperCollegeArticles', form)
+  callRead('listShopkeeperCollegeArticles', readCollegeArticles, form)
 
-export const listGalleryMaterials = (form: PageQuery) =>
-  call<Paged<GalleryMaterial>>('listGalleryMaterials', form)
+export const listGalleryMaterials = (form: PageQuery) => callRead('listGalleryMaterials', readGalleryMaterials, form)
 
 // ---------------------------------------------------------------- object storage
 

@@ -493,30 +493,32 @@ export interface AppPopupList {
 }
 
 export interface CollegeBanner {
-  coverPic?: string
-  /** a route name */
-  url?: string
-  title?: string
-  detailsPic?: string
+  coverPic: string
+  /** a route name, as the server sent it */
+  url: string
+  title: string
+  detailsPic: string
 }
 
 export interface CollegeArticle {
-  pic?: string
-  title?: string
-  note?: string
-  publicTime?: number
-  url?: string
+  pic: string
+  title: string
+  note: string
+  /** read with toDate */
+  publicTime: string | number | undefined
+  url: string
 }
 
 export interface GalleryMaterial {
-  title?: string
-  content?: string
-  /** media addresses joined by ";" */
-  pics?: string
+  title: string
+  content: string
+  /** media addresses joined by ";"; absent when the server sends none */
+  pics: string | undefined
   /** 0 pictures, 1 a video */
-  materialType?: number
-  reviseTime?: number
-  publicTime?: number
+  materialType: number | null
+  /** times as sent: the change shows as date and time, the publication decides "NEW" */
+  reviseTime: string | number | undefined
+  publicTime: string | number | undefined
 }
 
 // ---------------------------------------------------------------- certification and cards

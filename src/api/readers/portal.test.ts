@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { emptyMember } from '@/store'
 import {
   readAppPopupList,
+  readCollegeBanners,
+  readGalleryMaterials,
   readHomeAdvertisements,
   readMemberInfo,
   readMyReferee,
@@ -93,9 +95,18 @@ describe('pop-ups', () => {
   })
 })
 
-describe('home banners', () => {
-  it('are a page whose rows read field by field', () => {
+describe('banners, articles and materials', () => {
+  it('the home banners are a page; the college banners the list itself', () => {
     expect(readHomeAdvertisements({ list: [{ pic: '/b.svg', url: 'advertisementPage' }, null] })).toEqual({ list: [{ pic: '/b.svg', url: 'advertisementPage', name: '', contentUrl: '' }] })
     expect(readHomeAdvertisements({ list: null })).toEqual({ list: [] })
+    expect(readCollegeBanners([{ coverPic: 3, title: '新人' }, 'x'])).toEqual([{ coverPic: '3', url: '', title: '新人', detailsPic: '' }])
+    // a page where the list belongs is of no use
+    expect(readCollegeBanners({ list: [] })).toBeUndefined()
+  })
+
+  it('a material keeps its times as sent, reads its kind as a code and its addresses as text', () => {
+    expect(readGalleryMaterials({ list: [{ title: '标题', pics: 42, materialType: '1', reviseTime: '2024-05-20 07:05', publicTime: null }] })).toEqual({
+      list: [{ title: '标题', content: '', pics: '42', materialType: 1, reviseTime: '2024-05-20 07:05', publicTime: undefined }],
+    })
   })
 })

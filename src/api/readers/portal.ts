@@ -1,10 +1,13 @@
-// The portal's payload readers outside the mall (sign-in, the member, home and pop-ups): each
-// reads what its screens use, field by field.
+// The portal's payload readers outside the mall (sign-in, the member, home, pop-ups and college):
+// each reads what its screens use, field by field.
 import { isRecord } from '@/utils/guards'
-import { asSent, bool, code, id, optRecord, record, rows, text, type Reader } from '@/utils/read'
+import { asSent, bool, code, id, list, optRecord, optText, record, rows, text, type Reader } from '@/utils/read'
 import type {
   AppPopup,
   AppPopupList,
+  CollegeArticle,
+  CollegeBanner,
+  GalleryMaterial,
   HomeAdvertisement,
   ListPage,
   MemberInfo,
@@ -52,3 +55,14 @@ const readPopupGift: Reader<PopupCouponGift> = record({
 export const readAppPopup: Reader<AppPopup> = record({ popupTtype: code, popupContentTtype: code, coupons: rows(readPopupGift) })
 
 export const readAppPopupList: Reader<AppPopupList> = record({ limitFlag: bool, list: rows(readAppPopup) })
+
+/** the banners are the payload itself, not a page */
+export const readCollegeBanners: Reader<CollegeBanner[]> = list(record({ coverPic: text, url: text, title: text, detailsPic: text }))
+
+export const readCollegeArticles: Reader<ListPage<CollegeArticle>> = record({
+  list: rows(record({ pic: text, title: text, note: text, publicTime: asSent, url: text })),
+})
+
+export const readGalleryMaterials: Reader<ListPage<GalleryMaterial>> = record({
+  list: rows(record({ title: text, content: text, pics: optText, materialType: code, reviseTime: asSent, publicTime: asSent })),
+})
