@@ -1,5 +1,6 @@
 // The two API clients: one request function each, and the one place where reply codes,
-// sign-out, the loading indicator and failure toasts are handled. Nothing runs at import.
+// the sign-outs they call for (through the store), the loading indicator and failure toasts are
+// handled. Nothing runs at import.
 import ky, { type KyInstance } from 'ky'
 import { stringify } from 'qs-esm'
 import { settings } from '../settings'
