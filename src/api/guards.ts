@@ -2,13 +2,8 @@
 import { isNumber, isRecord } from '@/utils/guards'
 import type { CartItem, CartListRow, Id, MemberCouponRow, ProductCategory, ProductDetail, TokenReply } from './types'
 
-/** A token reply whose parts are text, so the stored token is what the server issued. */
-export function isTokenReply(data: unknown): data is TokenReply & { tokenHead: string; token: string } {
-  return isRecord(data) && typeof data.tokenHead === 'string' && typeof data.token === 'string' && data.token !== ''
-}
-
 /** The token text to store and send: tokenHead followed by token. */
-export function tokenText(reply: { tokenHead: string; token: string }): string {
+export function tokenText(reply: TokenReply): string {
   return reply.tokenHead + reply.token
 }
 

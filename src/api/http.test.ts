@@ -23,8 +23,9 @@ import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
 import { cardPhotoForm, queryCard, queryMyStore, uploadBankCard } from './payportal'
 import { uploadToObjectStorage } from './portal'
-import { useStore } from '../store'
+import { emptyMember, useStore } from '../store'
 import { setAgentToken, setMemberToken } from '../store/persist'
+import { memberRecord } from '@/testing/member'
 
 let fake: FakeServer
 const navigate = vi.fn()
@@ -81,7 +82,7 @@ function signedIn() {
   setAgentToken('Bearer agent-1')
   setActivePinia(createPinia())
   const store = useStore()
-  store.SET_USER_INFO({ id: 7, username: '13800000000' })
+  store.SET_USER_INFO(memberRecord({ id: 7, username: '13800000000' }))
   return store
 }
 
@@ -263,7 +264,7 @@ describe('replies', () => {
 
     expect(store.login).toBe(c.signOut === undefined)
     expect(localStorage.length === 0).toBe(c.signOut !== undefined)
-    expect(store.userDetailInfo).toEqual(c.signOut === 'full' ? {} : { id: 7, username: '13800000000' })
+    expect(store.userDetailInfo).toEqual(c.signOut === 'full' ? emptyMember() : memberRecord({ id: 7, username: '13800000000' }))
     expect(navigate).toHaveBeenCalledTimes(c.navigates ? 1 : 0)
     expect(reload).toHaveBeenCalledTimes(c.reloads ? 1 : 0)
   })

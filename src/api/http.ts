@@ -1,10 +1,12 @@
 // The two API clients: one request function each, and the one place where reply codes,
-// sign-out, the loading indicator and failure toasts are handled. Nothing runs at import.
+// the sign-outs they call for (through the store), the loading indicator and failure toasts are
+// handled. Nothing runs at import.
 import ky, { type KyInstance } from 'ky'
 import { stringify } from 'qs-esm'
 import { settings } from '../settings'
 import { useStore } from '../store'
 import { getAgentToken, getMemberToken } from '../store/persist'
+import { isRecord } from '../utils/guards'
 
 export type Method = 'get' | 'post' | 'put'
 
@@ -146,10 +148,6 @@ export function encodeForm(argument: object): string {
   return stringify(argument, { arrayFormat: 'indices' })
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isPlainArgument(value: unknown): value is object {
   return isRecord(value) && !(value instanceof FormData)
 }
@@ -200,12 +198,6 @@ export function createClient(config: ClientConfig): ApiClientInstance {
       throwHttpErrors: false,
     }))
 
-  function signOut(emptyMember: boolean): void {
-    const store = useStore()
-    store.SET_LOGOUT()
-    if (emptyMember) store.SET_USER_INFO({})
-  }
-
   function dispatch<T>(reply: Record<string, unknown>, fail: (why: CallFailure) => void): Promise<ApiResult<T>> {
     const code = typeof reply.code === 'number' ? reply.code : NaN
     const message = reply.message
@@ -216,7 +208,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
     }
     if (config.silentCodes.includes(code)) return Promise.resolve(envelope(reply, code))
     if (code === 401 || code === 300) {
-      signOut(true)
+      useStore().signOut({ emptyMember: true })
       toast(code === 401 ? LOGIN_EXPIRED_TEXT : isText(reply.data) ? reply.data : message, SIGN_OUT_MS)
       hooks.openLogin()
       fail('signedOut')
@@ -271,7 +263,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
       const errorBody = await readBody(response).catch(() => undefined)
       // a 401 to a request without a token must not reload an open screen forever
       if (response.status === 401 && carriesToken) {
-        signOut(false)
+        useStore().signOut({ emptyMember: false })
         hooks.reloadPage()
       }
       toast(isRecord(errorBody) ? errorBody.message : undefined, MESSAGE_MS)

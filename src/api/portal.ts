@@ -5,31 +5,36 @@ import {
   apiRequest,
   pathValue,
   send,
+  sendRead,
   type ApiCall,
   type SendExtra,
   type Operation,
   type RequestArgument,
 } from './http'
+import { ignored, text } from '@/utils/read'
+import {
+  readAppPopupList,
+  readCollegeArticles,
+  readCollegeBanners,
+  readGalleryMaterials,
+  readHomeAdvertisements,
+  readMemberInfo,
+  readMyReferee,
+  readTokenReply,
+} from './readers/portal'
 import type {
-  AppPopupList,
   Area,
   CartItem,
   CartListRow,
   City,
-  CollegeArticle,
-  CollegeBanner,
   ConfirmOrderData,
   DeliveryAddress,
   FormValue,
-  GalleryMaterial,
   GeneratedOrder,
   GoodsListRow,
-  HomeAdvertisement,
   Id,
   MallOrder,
   MemberCouponRow,
-  MemberInfo,
-  MyReferee,
   OrderSubmitForm,
   PageQuery,
   Paged,
@@ -37,7 +42,6 @@ import type {
   ProductDetail,
   Province,
   StockPurchaseData,
-  TokenReply,
   UnreadOrderCounts,
 } from './types'
 
@@ -108,6 +112,10 @@ type PortalName = keyof typeof portalOperations
 const call = <T>(name: PortalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
   send<T>(apiRequest, portalOperations[name], argument, extra)
 
+/** An operation whose payload `read` checks: what the screens get is the read record. */
+const callRead = <T>(name: PortalName, read: (data: unknown) => T | undefined, argument?: RequestArgument, extra?: SendExtra) =>
+  sendRead(apiRequest, portalOperations[name], read, argument, extra)
+
 /** The table path followed by a percent-encoded value. */
 const withValue = (name: PortalName, value: Id): string => portalOperations[name].path + pathValue(value)
 
@@ -116,7 +124,7 @@ const withValue = (name: PortalName, value: Id): string => portalOperations[name
 /** Without `keyword` the query carries no such field (not even an empty one). */
 export const searchProducts = (query: { keyword?: string } & PageQuery) => call<Paged<GoodsListRow>>('searchProducts', query)
 
-export const listHomeAdvertisements = (query: PageQuery) => call<Paged<HomeAdvertisement>>('listHomeAdvertisements', query)
+export const listHomeAdvertisements = (query: PageQuery) => callRead('listHomeAdvertisements', readHomeAdvertisements, query)
 
 export const listRecommendedProducts = (query: PageQuery) => call<Paged<GoodsListRow>>('listRecommendedProducts', query)
 
@@ -131,34 +139,35 @@ export const listProductsByCategory = (query: { mainCategoryId: Id | '' } & Page
 
 // ---------------------------------------------------------------- sign-in and member account
 
-/** Code 505: the phone is registered; code 200: it is not. */
-export const determineRegistered = (form: { phone: string }) => call<string>('determineRegistered', form)
+/** Code 505: the phone is registered; code 200: it is not, with a text for the member ('' for none). */
+export const determineRegistered = (form: { phone: string }) => callRead('determineRegistered', text, form)
 
 /** type: 1 check of the bound phone, 2 login, 4 registration, 6 new phone */
-export const getAuthCode = (query: { telephone: string; type: number }) => call<unknown>('getAuthCode', query)
+export const getAuthCode = (query: { telephone: string; type: number }) => callRead('getAuthCode', ignored, query)
 
-export const getAuthCodeVoice = (query: { telephone: string; type: number }) => call<unknown>('getAuthCodeVoice', query)
+export const getAuthCodeVoice = (query: { telephone: string; type: number }) => callRead('getAuthCodeVoice', ignored, query)
 
-export const mobileLogin = (form: { mobileNo: string; verifyCode: string }) => call<TokenReply>('mobileLogin', form)
+export const mobileLogin = (form: { mobileNo: string; verifyCode: string }) => callRead('mobileLogin', readTokenReply, form)
 
 export const registerMember = (form: { telephone: string; authCode: string; invitationCode: string }) =>
-  call<TokenReply>('registerMember', form)
+  callRead('registerMember', readTokenReply, form)
 
-export const bindPushMobile = (form: { registerId: string; phone: string }) => call<unknown>('bindPushMobile', form)
+export const bindPushMobile = (form: { registerId: string; phone: string }) => callRead('bindPushMobile', ignored, form)
 
-export const getPhoneById = (form: { memberId: Id }) => call<string>('getPhoneById', form)
+/** data: the bound phone as text ('' for none) */
+export const getPhoneById = (form: { memberId: Id }) => callRead('getPhoneById', text, form)
 
-export const updateCheck = (form: { verifyCode: string }) => call<unknown>('updateCheck', form)
+export const updateCheck = (form: { verifyCode: string }) => callRead('updateCheck', ignored, form)
 
-export const updatePhone = (form: { mobileNo: string; verifyCode: string }) => call<unknown>('updatePhone', form)
+export const updatePhone = (form: { mobileNo: string; verifyCode: string }) => callRead('updatePhone', ignored, form)
 
-export const logUserAppVersion = (form: { appVersions: string; phoneModel: string }) => call<unknown>('logUserAppVersion', form)
+export const logUserAppVersion = (form: { appVersions: string; phoneModel: string }) => callRead('logUserAppVersion', ignored, form)
 
-export const agentAppLogin = (form: { phone: string }) => call<TokenReply>('agentAppLogin', form)
+export const agentAppLogin = (form: { phone: string }) => callRead('agentAppLogin', readTokenReply, form)
 
-export const getPersonInfo = () => call<MemberInfo>('getPersonInfo')
+export const getPersonInfo = () => callRead('getPersonInfo', readMemberInfo)
 
-export const getMyReferee = () => call<MyReferee>('getMyReferee')
+export const getMyReferee = () => callRead('getMyReferee', readMyReferee)
 
 // ---------------------------------------------------------------- cart and stock goods
 
@@ -240,9 +249,10 @@ export const deleteAddress = (form: { id: Id }) => call<unknown>('deleteAddress'
 // ---------------------------------------------------------------- pop-ups, coupons and college
 
 /** popupType: 1 home and member page, 2 certification, 3 consignment result, 4 pay result, 5 stock purchase */
-export const listAppPopups = (query: { popupType: number }) => call<AppPopupList>('listAppPopups', query)
+export const listAppPopups = (query: { popupType: number }) => callRead('listAppPopups', readAppPopupList, query)
 
-export const finishAppPopup = (query: { popupType: number; popupContentTtype: number }) => call<unknown>('finishAppPopup', query)
+export const finishAppPopup = (query: { popupType: number; popupContentTtype: number }) =>
+  callRead('finishAppPopup', ignored, query)
 
 /** useStatus: 0 not used, 1 used, 3 expired; data null for none */
 export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCouponRow[] | null>('listMemberCoupons', query)
@@ -250,14 +260,13 @@ export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCo
 /** Without `couponId` (a reload lost the route parameter) the form carries no such field. */
 export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
 
-export const listCollegeBanners = () => call<CollegeBanner[]>('listCollegeBanners')
+export const listCollegeBanners = () => callRead('listCollegeBanners', readCollegeBanners)
 
 /** Empty texts for both ask for all articles. */
 export const listShopkeeperCollegeArticles = (form: PageQuery) =>
-  call<Paged<CollegeArticle>>('listShopkeeperCollegeArticles', form)
+  callRead('listShopkeeperCollegeArticles', readCollegeArticles, form)
 
-export const listGalleryMaterials = (form: PageQuery) =>
-  call<Paged<GalleryMaterial>>('listGalleryMaterials', form)
+export const listGalleryMaterials = (form: PageQuery) => callRead('listGalleryMaterials', readGalleryMaterials, form)
 
 // ---------------------------------------------------------------- object storage
 

@@ -9,21 +9,22 @@ export type FormValue = string | number
 
 // Records the store holds. Each starts empty and is replaced whole by what the server sent.
 
-/** The member record of getPersonInfo. */
+/** The member record of getPersonInfo, as its reader gives it (the store's empty record has every fallback). */
 export interface MemberInfo {
-  id?: Id | null
+  id: Id | undefined
   /** the account name; the back office takes it as the phone number */
-  username?: string | null
-  phone?: string | null
-  nickname?: string | null
-  gender?: number | string | null
-  /** 0 no shop; above 0 a certified shopkeeper; the server may send null */
-  partnerLevelId?: number | null
-  /** 0 normal; any other value: the account is under risk control */
-  productRecommendGender?: number | null
+  username: string
+  phone: string
+  nickname: string
+  /** shown as it comes */
+  gender: string | number | undefined
+  /** 0 no shop; above 0 a certified shopkeeper; null when the server sends none */
+  partnerLevelId: number | null
+  /** 0 normal; any other value (null included): the account is under risk control */
+  productRecommendGender: number | null
   /** 1: the member is also an agent */
-  isAgent?: number | null
-  inviteCode?: string | null
+  isAgent: number | null
+  inviteCode: string
 }
 
 /** The member's real-name certification (queryIdCert). */
@@ -133,6 +134,11 @@ export interface Paged<T> {
   totalPage?: number
 }
 
+/** A page as its reader gives it: the readable rows of `list` (none when the list is missing). */
+export interface ListPage<T> {
+  list: T[]
+}
+
 /** The paging fields most lists take. */
 export interface PageQuery {
   pageNum: FormValue
@@ -144,12 +150,13 @@ export interface PageQuery {
 /** Reply of login, registration and the agent sign-in; tokenHead + token is stored and sent. */
 export interface TokenReply {
   tokenHead: string
+  /** never empty */
   token: string
 }
 
 export interface MyReferee {
-  referrerName?: string | null
-  inviteCode?: string | null
+  referrerName: string
+  inviteCode: string
 }
 
 /** Counts of getOrderUnreadMessage: each entry holds its count in `pendingPayment`. */
@@ -162,11 +169,11 @@ export interface UnreadOrderCounts {
 // ---------------------------------------------------------------- home, goods and search
 
 export interface HomeAdvertisement {
-  pic?: string
-  /** the route name of the landing screen */
-  url?: string
-  name?: string
-  contentUrl?: string
+  pic: string
+  /** the route name of the landing screen, as the server sent it */
+  url: string
+  name: string
+  contentUrl: string
 }
 
 /**
@@ -460,54 +467,68 @@ export interface Area {
 
 // ---------------------------------------------------------------- pop-ups and college
 
+/** A coupon of a coupons-granted pop-up: what the dialog shows of it. */
+export interface PopupCoupon {
+  name: string
+  /** yuan, shown as sent */
+  amount: string | number | undefined
+  /** the order amount from which it applies, shown as sent */
+  minPoint: string | number | undefined
+  /** read with toDate; shown as sent when it reads as no date */
+  endTime: string | number | undefined
+}
+
 export interface PopupCouponGift {
-  activity?: { type?: number } | null
-  allAmount?: number
-  zhuceAmount?: number
-  shimingAmount?: number
-  jiaoyiAmount?: number
-  smsCouponList?: Coupon[] | null
+  /** 0 the new-member gift, 1 coupons granted */
+  activity: { type: number | null } | undefined
+  /** yuan, shown as sent */
+  allAmount: string | number | undefined
+  zhuceAmount: string | number | undefined
+  shimingAmount: string | number | undefined
+  jiaoyiAmount: string | number | undefined
+  smsCouponList: PopupCoupon[]
 }
 
 export interface AppPopup {
   /** the place (1 to 5), or 6 for the home screen's floating icon */
-  popupTtype?: number
+  popupTtype: number | null
   /** 1 benefit card, 3 certification guide, 4 stock guide, 5 coupon gift */
-  popupContentTtype?: number
-  coupons?: PopupCouponGift[] | null
-  [field: string]: unknown
+  popupContentTtype: number | null
+  coupons: PopupCouponGift[]
 }
 
 export interface AppPopupList {
-  limitFlag?: boolean
-  list?: AppPopup[] | null
+  limitFlag: boolean
+  list: AppPopup[]
 }
 
 export interface CollegeBanner {
-  coverPic?: string
-  /** a route name */
-  url?: string
-  title?: string
-  detailsPic?: string
+  coverPic: string
+  /** a route name, as the server sent it */
+  url: string
+  title: string
+  detailsPic: string
 }
 
 export interface CollegeArticle {
-  pic?: string
-  title?: string
-  note?: string
-  publicTime?: number
-  url?: string
+  pic: string
+  title: string
+  note: string
+  /** read with toDate */
+  publicTime: string | number | undefined
+  url: string
 }
 
 export interface GalleryMaterial {
-  title?: string
-  content?: string
-  /** media addresses joined by ";" */
-  pics?: string
+  title: string
+  content: string
+  /** media addresses joined by ";"; absent when the server sends none */
+  pics: string | undefined
   /** 0 pictures, 1 a video */
-  materialType?: number
-  reviseTime?: number
-  publicTime?: number
+  materialType: number | null
+  /** times as sent: the change shows as date and time, the publication decides "NEW" */
+  reviseTime: string | number | undefined
+  publicTime: string | number | undefined
 }
 
 // ---------------------------------------------------------------- certification and cards

@@ -1,21 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/api/http'
 import type { AppPopup, AppPopupList } from '@/api/types'
+import { readAppPopup, readAppPopupList } from '@/api/readers/portal'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { useStore } from '@/store'
 import { lostCall } from '@/testing/calls'
+import { readAs } from '@/testing/read'
 
 const api = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn() }))
 vi.mock('@/api/portal', () => api)
 
 import { POPUP_DIALOGS, dialogOf, reportPopupDone, usePopups, type PopupDialog } from './usePopups'
 
+/** An item as the server sends it, read as listAppPopups reads its rows. */
+const popup = (raw: Record<string, unknown>): AppPopup => readAs(readAppPopup, raw)
 /** A pop-up item: [place, kind, gift type?]. */
 function item(place: number, kind: number, giftType?: number): AppPopup {
-  return { popupTtype: place, popupContentTtype: kind, coupons: giftType === undefined ? [] : [{ activity: { type: giftType }, smsCouponList: [] }] }
+  return popup({ popupTtype: place, popupContentTtype: kind, coupons: giftType === undefined ? [] : [{ activity: { type: giftType }, smsCouponList: [] }] })
 }
 const due = (...list: AppPopup[]): ApiResult<AppPopupList> => ({ code: 200, data: { limitFlag: true, list } })
+/** A reply with `code` whose data is sent as `raw`. */
+const answer = (code: number, raw: unknown): ApiResult<AppPopupList> => ({ code, data: readAs(readAppPopupList, raw) })
 const HOME: PopupDialog[] = ['rightCard', 'certGuide', 'gift', 'activityCoupon', 'floatIcon']
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -43,8 +49,10 @@ describe('dialogOf', () => {
     [item(1, 9), 1, null],
     // a coupon gift without its gift record
     [item(1, 5), 1, null],
-    [{ popupTtype: 1, popupContentTtype: 5, coupons: null }, 1, null],
-    [{ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: null }] }, 1, null],
+    [popup({ popupTtype: 1, popupContentTtype: 5, coupons: null }), 1, null],
+    [popup({ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: null }] }), 1, null],
+    // codes read from their digits too
+    [popup({ popupTtype: '1', popupContentTtype: '5', coupons: [{ activity: { type: '0' } }] }), 1, 'gift'],
   ])('%j at place %i asks for %s', (popup, place, dialog) => {
     expect(dialogOf(popup, place)).toBe(dialog)
   })
@@ -55,10 +63,12 @@ describe('usePopups: asking', () => {
     ['everything of the home place', due(item(1, 5, 0), item(1, 3), item(1, 1), item(6, 1), item(2, 5, 1), item(5, 4)), ['rightCard', 'certGuide', 'gift', 'floatIcon']],
     ['coupons granted', due(item(1, 5, 1)), ['activityCoupon']],
     ['a gift without coupons is skipped', due(item(1, 5)), []],
-    ['limitFlag false', { code: 200, data: { limitFlag: false, list: [item(1, 1)] } }, []],
-    ['an empty list', { code: 200, data: { limitFlag: true, list: [] } }, []],
-    ['no list', { code: 200, data: { limitFlag: true } }, []],
-    ['code 500', { code: 500, data: { limitFlag: true, list: [item(1, 1)] } }, []],
+    ['limitFlag false', answer(200, { limitFlag: false, list: [item(1, 1)] }), []],
+    ['limitFlag as text', answer(200, { limitFlag: 'true', list: [item(1, 1)] }), []],
+    ['an empty list', answer(200, { limitFlag: true, list: [] }), []],
+    ['no list', answer(200, { limitFlag: true }), []],
+    ['a list of rows that are no items', answer(200, { limitFlag: true, list: [null, 7] }), []],
+    ['code 500', answer(500, { limitFlag: true, list: [item(1, 1)] }), []],
     ['another code', true, []],
   ])('%s', async (_, reply, expected) => {
     api.listAppPopups.mockResolvedValue(reply)
@@ -70,7 +80,7 @@ describe('usePopups: asking', () => {
 
   it('hands each dialog its item; the later of two items wins', async () => {
     const first = item(1, 5, 0)
-    const second = { ...item(1, 5, 0), id: 2 }
+    const second = item(1, 5, 0)
     api.listAppPopups.mockResolvedValue(due(first, second))
     const popups = usePopups({ place: 1, dialogs: HOME })
     await popups.ask()
@@ -123,7 +133,7 @@ describe('usePopups: closing', () => {
   ])('closing %s reports kind %i, hides it and asks again', async (dialog, kind, left) => {
     const popups = await homeWith(item(1, 1), item(1, 3), item(1, 5, 0), item(1, 5, 1))
     api.finishAppPopup.mockResolvedValue({ code: 200, data: null })
-    api.listAppPopups.mockResolvedValue({ code: 200, data: { limitFlag: false, list: [] } })
+    api.listAppPopups.mockResolvedValue(answer(200, { limitFlag: false, list: [] }))
     expect(await popups.close(dialog)).toBe(true)
     expect(api.finishAppPopup).toHaveBeenCalledExactlyOnceWith({ popupType: 1, popupContentTtype: kind })
     expect(shownOf(popups.shown)).toEqual(left)

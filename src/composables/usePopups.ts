@@ -41,8 +41,7 @@ export function dialogOf(item: AppPopup, place: number): PopupDialog | null {
       return 'stockGuide'
     case 5: {
       // a coupon gift without its gift record has nothing to show
-      const gift = Array.isArray(item.coupons) ? item.coupons[0] : undefined
-      const type = gift?.activity?.type
+      const type = item.coupons[0]?.activity?.type
       if (type === 0) return 'gift'
       if (type === 1) return 'activityCoupon'
       return null
@@ -56,9 +55,8 @@ export function dialogOf(item: AppPopup, place: number): PopupDialog | null {
 export function dueItems(res: Awaited<ReturnType<typeof listAppPopups>> | null): AppPopup[] | null {
   if (res === null) return null
   if (!isOk(res)) return null
-  const data = res.data
-  if (!data || data.limitFlag !== true || !Array.isArray(data.list) || data.list.length === 0) return null
-  return data.list.filter((item): item is AppPopup => typeof item === 'object' && item !== null)
+  const { limitFlag, list } = res.data
+  return limitFlag && list.length > 0 ? list : null
 }
 
 export interface PopupsOptions {

@@ -1,15 +1,13 @@
 // What login and registration share: the registration check before a code goes out, and what
-// they do with a token reply: check it, store it, load the member record and bind the phone's
-// push id. The screen opens "/" when the binding was accepted.
+// they do with a token reply: store it, load the member record and bind the phone's push id. The screen opens "/" when the binding was accepted.
 import { readonly, ref } from 'vue'
-import { isTokenReply, tokenText } from '@/api/guards'
+import { tokenText } from '@/api/guards'
 import { bindPushMobile, determineRegistered, getPersonInfo, mobileLogin, registerMember } from '@/api/portal'
 import { isOk, settle, type ApiCall } from '@/api/http'
 import type { TokenReply } from '@/api/types'
 import { goBack, pushPath } from '@/navigation'
 import { useStore } from '@/store'
 import { toast } from '@/ui/feedback'
-import { isRecord } from '@/utils/guards'
 import { Refused, useSubmit } from './useSubmit'
 import { useTimers } from './useTimers'
 
@@ -32,7 +30,8 @@ export const registerCall = (telephone: string, authCode: string, invitationCode
 
 /**
  * One sign-in at a time (a double tap sends one request). Only a reply whose token parts are
- * text signs in; any other leaves the member on the form with nothing stored. After the
+ * text signs in (the operations read it so); any other leaves the member on the form with
+ * nothing stored. After the
  * binding is accepted the screen opens "/"; the member stays signed in either way.
  */
 export function useSignIn() {
@@ -42,12 +41,12 @@ export function useSignIn() {
 
   const submit = useSubmit(
     async (step, form: SignInForm) => {
-      const reply = await step(form.send(), isTokenReply)
+      const reply = await step(form.send())
       store.setLogin(tokenText(reply.data))
       signedIn.value = true
       // the record and the binding go out together; "/" may open before the record arrives
       void settle(getPersonInfo()).then((settled) => {
-        if (settled.kind === 'reply' && isOk(settled.reply) && isRecord(settled.reply.data)) store.SET_USER_INFO(settled.reply.data)
+        if (settled.kind === 'reply' && isOk(settled.reply)) store.SET_USER_INFO(settled.reply.data)
       })
       const bound = await step.any(bindPushMobile({ registerId: store.jPushId, phone: form.phone }))
       if (!isOk(bound)) throw new Refused(bound)
@@ -79,7 +78,7 @@ export function useRegistrationCheck(phone: () => string, screen: 'login' | 'reg
     if (screen === 'login') {
       if (registered) return true
       if (isOk(reply)) {
-        if (typeof reply.data === 'string') toast(reply.data, 2000)
+        if (reply.data !== '') toast(reply.data, 2000)
         timers.after(2000, () => void pushPath('/register'))
       }
       return false

@@ -1,6 +1,7 @@
 // Shape checks for the entries of the local lists: an entry must be a record, and the fields the
 // screens read must have their type when present. They decide what a screen shows, never what
 // is written back: an entry the app cannot read stays in the stored list.
+import { isRecord } from '@/utils/guards'
 import type { LocalArticle, LocalCartEntry, LocalEntry, LocalGoods, LocalOrder } from './types'
 
 type Kind = 'text' | 'number' | 'textOrNumber'
@@ -9,10 +10,6 @@ const matches: Record<Kind, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
   number: (value) => typeof value === 'number',
   textOrNumber: (value) => typeof value === 'string' || typeof value === 'number',
-}
-
-export function isRecord(value: unknown): value is LocalEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function entryGuard<T extends LocalEntry>(fields: { [K in keyof T & string]?: Kind }) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { confirm } from '@/ui/feedback'
-import { shownEntries, useStore } from './index'
+import { memberRecord } from '@/testing/member'
+import { emptyMember, shownEntries, useStore } from './index'
 import { isLocalArticle } from './entries'
 import { orderMarks } from './orderMarks'
 import { getAgentToken, getMemberToken, readJson } from './persist'
@@ -75,12 +76,9 @@ describe('start-up read', () => {
     ['text', 'x'],
   ])('record mutations refuse %s and keep the record held', (_case, value) => {
     const store = freshStore()
-    store.SET_USER_INFO({ id: 7 })
-    store.SET_USER_INFO(value as never)
     store.SET_CERTDATA(value as never)
     store.SET_AGENT_INFO(value as never)
     store.SET_JINHUODATA(value as never)
-    expect(store.userDetailInfo).toEqual({ id: 7 })
     expect(store.certData).toEqual({ cardId: '' })
     expect(store.agentDetailInfo).toEqual({})
     expect(store.getTotalQuantity).toBe(0)
@@ -95,7 +93,7 @@ describe('start-up read', () => {
 
   it('starts the rest afresh', () => {
     const store = freshStore()
-    expect(store.userDetailInfo).toEqual({})
+    expect(store.userDetailInfo).toEqual(emptyMember())
     expect(store.certData).toEqual({ cardId: '' })
     expect(store.cardType).toBe('jiaoyika')
     expect(store.addressIndex).toBe(false)
@@ -114,7 +112,7 @@ describe('login and sign-out', () => {
   it('SET_LOGOUT clears every local key but leaves session storage and the member record', () => {
     const store = freshStore()
     store.setLogin('Bearer abc')
-    store.SET_USER_INFO({ id: 7, phone: '13800000000' })
+    store.SET_USER_INFO(memberRecord({ id: 7, phone: '13800000000' }))
     for (const key of ['Authority', 'versionUpdate', 'accountNumber', 'carts', 'article']) localStorage.setItem(key, 'x')
     sessionStorage.setItem('productId', '9')
 
@@ -124,8 +122,22 @@ describe('login and sign-out', () => {
     expect(localStorage.length).toBe(0)
     expect(getAgentToken()).toBe('')
     expect(sessionStorage.getItem('productId')).toBe('9')
-    expect(store.userDetailInfo).toEqual({ id: 7, phone: '13800000000' })
+    expect(store.userDetailInfo).toEqual(memberRecord({ id: 7, phone: '13800000000' }))
     expect(freshStore().login).toBe(false)
+  })
+
+  it.each([
+    [true, emptyMember()],
+    [false, memberRecord({ id: 7, phone: '13800000000' })],
+  ])('signOut with emptyMember %s: SET_LOGOUT, and the member record emptied only when asked', (empty, left) => {
+    const store = freshStore()
+    store.setLogin('Bearer abc')
+    store.SET_USER_INFO(memberRecord({ id: 7, phone: '13800000000' }))
+    localStorage.setItem('Authority', 'Bearer agent')
+    store.signOut({ emptyMember: empty })
+    expect(store.login).toBe(false)
+    expect(localStorage.length).toBe(0)
+    expect(store.userDetailInfo).toEqual(left)
   })
 
   it('the agent record goes when the login flag turns false, so the next account never reads it', () => {

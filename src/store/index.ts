@@ -1,5 +1,5 @@
 // The app's one global store. Screens read its fields and change them only through the
-// mutations below (named as the rest of the app knows them) and the action setLogin.
+// mutations below (named as the rest of the app knows them) and the actions setLogin and signOut.
 import { computed, ref, watch, type Ref } from 'vue'
 import { defineStore, storeToRefs } from 'pinia'
 import { confirm } from '@/ui/feedback'
@@ -14,7 +14,8 @@ import {
   type LocalListKey,
 } from './persist'
 import { toQuantity } from '@/utils/money'
-import { isLocalCartEntry, isRecord } from './entries'
+import { isRecord } from '@/utils/guards'
+import { isLocalCartEntry } from './entries'
 import { forgetOrderMarks } from './orderMarks'
 import type {
   AgentInfo,
@@ -44,6 +45,20 @@ async function confirmRemoval(message: string, list: Ref<unknown[]>, key: LocalL
   return true
 }
 
+/** The member record before it is loaded and after a sign-out: every field at its fallback. */
+export function emptyMember(): MemberInfo {
+  return {
+    id: undefined,
+    username: '',
+    phone: '',
+    nickname: '',
+    gender: undefined,
+    partnerLevelId: null,
+    productRecommendGender: null,
+    isAgent: null,
+    inviteCode: '',
+  }
+}
 
 export const useStore = defineStore('main', () => {
   // read from local storage once, when the store is created at start
@@ -58,7 +73,7 @@ export const useStore = defineStore('main', () => {
   const todos = ref<unknown[]>(readList('todos'))
   const address = ref<unknown[]>(readList('address'))
 
-  const userDetailInfo = ref<MemberInfo>({})
+  const userDetailInfo = ref<MemberInfo>(emptyMember())
   const certData = ref<IdCertRecord>({ cardId: '' })
   // the agent's read record, or nothing yet
   const agentDetailInfo = ref<Partial<AgentInfo>>({})
@@ -117,9 +132,10 @@ export const useStore = defineStore('main', () => {
     forgetOrderMarks()
   }, { flush: 'sync' })
 
-  // plain setters; a record mutation refuses anything that is not a record (a 200 reply with
-  // data null must not break the screens that read the record)
-  function SET_USER_INFO(payload: MemberInfo) { if (isRecord(payload)) userDetailInfo.value = payload }
+  // plain setters; the member record comes read by its operation; the other record mutations
+  // refuse anything that is not a record (a 200 reply with data null must not break the screens
+  // that read the record)
+  function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
   function SET_CERTDATA(payload: IdCertRecord) { if (isRecord(payload)) certData.value = payload }
   function SET_AGENT_INFO(payload: AgentInfo) { if (isRecord(payload)) agentDetailInfo.value = payload }
   function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
@@ -194,6 +210,14 @@ export const useStore = defineStore('main', () => {
 
   // actions
   function setLogin(token: string) { SET_LOGIN(token) }
+  /**
+   * The one sign-out: the server is not told; the login flag goes and the whole local storage
+   * with it, tokens included; `emptyMember` also empties the member record.
+   */
+  function signOut(options: { emptyMember: boolean }) {
+    SET_LOGOUT()
+    if (options.emptyMember) SET_USER_INFO(emptyMember())
+  }
   function setCart(payload: LocalCartEntry) { SET_CARTS(payload) }
   function setArticle(payload: LocalArticle) { SET_ARTICLE(payload) }
   function setGoods(payload: LocalGoods) { SET_GOODS(payload) }
@@ -219,7 +243,7 @@ export const useStore = defineStore('main', () => {
     SET_STOCKNUMBER, SET_CLEARSTOCK, SET_CARTS, SET_ARTICLE, SET_GOODS, SET_ORDERS, SET_ADDRESS,
     laji, shanchu, add, reduce, settlement,
     // actions
-    setLogin, setCart, setArticle, setGoods, setAddress, setOrders,
+    setLogin, signOut, setCart, setArticle, setGoods, setAddress, setOrders,
   }
 })
 

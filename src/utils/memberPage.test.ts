@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { IdCertRecord, MemberInfo } from '@/api/types'
+import type { IdCertRecord } from '@/api/types'
+import { memberRecord } from '@/testing/member'
 import {
   asksShopBalance,
   avatarOf,
@@ -19,7 +20,7 @@ import {
   type CertState,
 } from './memberPage'
 
-const member = (fields: Partial<MemberInfo> = {}): MemberInfo => ({ partnerLevelId: 3, isAgent: 0, ...fields })
+const member = (fields: Record<string, unknown> = {}) => memberRecord({ partnerLevelId: 3, isAgent: 0, ...fields })
 const cert = (cardId: string | null | undefined): IdCertRecord => ({ cardId })
 
 describe('avatar', () => {
@@ -40,7 +41,7 @@ describe('avatar', () => {
   })
 
   it('an empty record and the initial certification give the female picture', () => {
-    expect(avatarOf({}, { cardId: '' })).toBe('female')
+    expect(avatarOf(memberRecord(), { cardId: '' })).toBe('female')
   })
 })
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { MemberInfo } from '@/api/types'
-import { collegeAction, hasNoShop, isRiskControlled, shareAction, showsMyStoreEntry, showsStockEntry } from './memberRules'
+import { collegeAction, hasNoShop, isRiskControlled, shareAction, showsMyStoreEntry, showsStockEntry, type Member } from './memberRules'
 
-const member = (fields: Partial<MemberInfo> = {}): MemberInfo => ({ partnerLevelId: 0, productRecommendGender: 0, ...fields })
+const member = (fields: Member = {}): Member => ({ partnerLevelId: 0, productRecommendGender: 0, ...fields })
 
 describe('shop level rules', () => {
   it.each([
@@ -46,7 +45,7 @@ describe('entry actions', () => {
     [undefined, undefined, false, 'open', 'open'],
     [0, 0, false, 'open', 'remind'],
   ] as const)('level %s, risk %s, logged in %s: college %s, share %s', (partnerLevelId, productRecommendGender, loggedIn, college, share) => {
-    const m: MemberInfo = { partnerLevelId, productRecommendGender }
+    const m: Member = { partnerLevelId, productRecommendGender }
     expect(collegeAction(m, loggedIn)).toBe(college)
     expect(shareAction(m, loggedIn)).toBe(share)
   })

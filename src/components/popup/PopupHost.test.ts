@@ -4,24 +4,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
-import type { AppPopup } from '@/api/types'
+import { readAppPopupList } from '@/api/readers/portal'
 import { usePopups } from '@/composables/usePopups'
 import { useStore } from '@/store'
 import { answered, ok } from '@/testing/calls'
+import { readAs } from '@/testing/read'
 import PopupHost from './PopupHost.vue'
 
 const api = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn() }))
 vi.mock('@/api/portal', () => api)
 
 /** A coupon gift of the consignment result: type 0 the new-member gift, 1 coupons granted. */
-const coupons = (type: number): AppPopup => ({
+const coupons = (type: number) => ({
   popupTtype: 3,
   popupContentTtype: 5,
   coupons: [{ activity: { type }, allAmount: 100, zhuceAmount: 20, shimingAmount: 30, jiaoyiAmount: 50, smsCouponList: [] }],
 })
 
-async function host(...list: AppPopup[]) {
-  api.listAppPopups.mockImplementation(() => answered(ok({ limitFlag: true, list })))
+async function host(...list: unknown[]) {
+  api.listAppPopups.mockImplementation(() => answered(ok(readAs(readAppPopupList, { limitFlag: true, list }))))
   const router = createTestRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
   await router.push('/')
   const popups = usePopups({ place: 3, dialogs: ['gift', 'activityCoupon'] })

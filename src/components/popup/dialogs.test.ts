@@ -2,7 +2,9 @@ import { createTestRouter } from '@/testing/router'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
-import type { AppPopup, Coupon } from '@/api/types'
+import { readAppPopup } from '@/api/readers/portal'
+import type { AppPopup } from '@/api/types'
+import { readAs } from '@/testing/read'
 import HomeCoupon from './HomeCoupon.vue'
 import ActivityCoupon from './ActivityCoupon.vue'
 import RightCardDialog from './RightCardDialog.vue'
@@ -23,14 +25,15 @@ function withRouter() {
   return router
 }
 
-const coupon = (fields: Partial<Coupon> = {}): Coupon => ({ id: 1, name: '全场满100减10', amount: 10, minPoint: 100, endTime: new Date(2019, 7, 9, 15).getTime(), ...fields })
+// as the server sends them; an item reaches the dialogs as listAppPopups reads it
+const coupon = (fields: Record<string, unknown> = {}) => ({ id: 1, name: '全场满100减10', amount: 10, minPoint: 100, endTime: new Date(2019, 7, 9, 15).getTime(), ...fields })
 
 function popup(place: number, kind: number, gift: Record<string, unknown> = {}): AppPopup {
-  return {
+  return readAs(readAppPopup, {
     popupTtype: place,
     popupContentTtype: kind,
     coupons: [{ activity: { type: 0 }, allAmount: 100, zhuceAmount: 20, shimingAmount: 30, jiaoyiAmount: 50, smsCouponList: [], ...gift }],
-  }
+  })
 }
 
 async function ready() {
@@ -110,7 +113,7 @@ describe('homecoupon', () => {
 })
 
 describe('activityCoupon', () => {
-  const granted = (list: Coupon[]) => popup(1, 5, { activity: { type: 1 }, smsCouponList: list })
+  const granted = (list: unknown[]) => popup(1, 5, { activity: { type: 1 }, smsCouponList: list })
 
   it('counts the coupons and shows the first one', async () => {
     const { router, global } = await ready()

@@ -1,7 +1,7 @@
 // What the dialogs write: the gift's progress by the place of its item, amounts and coupon lines.
 import { toAmount } from '@/utils/money'
 import { formatDate } from '@/utils/date'
-import type { AppPopup, Coupon, PopupCouponGift } from '@/api/types'
+import type { AppPopup, PopupCoupon, PopupCouponGift } from '@/api/types'
 
 export interface GiftProgress {
   /** "去认证" shows */
@@ -26,10 +26,9 @@ export function giftProgress(item: Pick<AppPopup, 'popupTtype' | 'popupContentTt
   }
 }
 
-/** The first gift record of an item, or an empty one. */
-export function firstGift(item: AppPopup | null | undefined): PopupCouponGift {
-  const coupons = item?.coupons
-  return (Array.isArray(coupons) ? coupons[0] : undefined) ?? {}
+/** The first gift record of an item; none when its list has none. */
+export function firstGift(item: AppPopup): PopupCouponGift | undefined {
+  return item.coupons[0]
 }
 
 /** An amount in yuan as the server gave it; nothing given reads 0. */
@@ -40,10 +39,10 @@ export function amountText(value: unknown): string {
 }
 
 /** The last day of a coupon as 2019-08-09 in local time; a value that reads as no date is shown as it came. */
-export function couponEndDate(endTime: Coupon['endTime']): string {
+export function couponEndDate(endTime: PopupCoupon['endTime']): string {
   const day = formatDate(endTime, 'YYYY-MM-DD')
   if (day !== '') return day
-  return endTime === undefined || endTime === null ? '' : String(endTime)
+  return endTime === undefined ? '' : String(endTime)
 }
 
 /** "满100可用" for a minimum above 0, else "任意金额可用". */

@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
-import type { MemberInfo } from '@/api/types'
 import { settings } from '@/settings'
 import { invitationMessage } from '@/utils/shareMessage'
 import ShareDialog from './ShareDialog.vue'
@@ -32,7 +32,7 @@ function wechat(bridge: Bridge = {}) {
   return { share, isInstalled }
 }
 
-async function mountSheet(routeName: 'rightCardPage' | 'spread', member: MemberInfo = { inviteCode: 'AB12' }) {
+async function mountSheet(routeName: 'rightCardPage' | 'spread', member: Record<string, unknown> = { inviteCode: 'AB12' }) {
   const Stub = { render: () => null }
   const router = createTestRouter({
     history: createMemoryHistory(),
@@ -42,7 +42,7 @@ async function mountSheet(routeName: 'rightCardPage' | 'spread', member: MemberI
     ],
   })
   await router.push({ name: routeName })
-  useStore().SET_USER_INFO(member)
+  useStore().SET_USER_INFO(memberRecord(member))
   const wrapper = mount(ShareDialog, { props: { shareDialogShow: true }, global: { plugins: [router], stubs: { teleport: true } } })
   const tap = async (entry: string) => {
     await wrapper.get(`[data-entry=${entry}]`).trigger('click')

@@ -1,6 +1,7 @@
 // The phone change with the operations mocked: what "下一步" does on each kind of answer, and
 // where step 2's codes go.
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -24,7 +25,7 @@ vi.mock('@/api/portal', () => api)
 
 async function setUp(): Promise<VueWrapper> {
   setActivePinia(createPinia())
-  useStore().SET_USER_INFO({ id: 7, phone: '13800000001' })
+  useStore().SET_USER_INFO(memberRecord({ id: 7, phone: '13800000001' }))
   const router = createTestRouter({
     history: createMemoryHistory(),
     routes: [{ path: '/changePhoneNumb', component: ChangePhoneNumb }],

@@ -7,7 +7,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import type { ApiResult } from '@/api/http'
+import { readTokenReply } from '@/api/readers/portal'
 import { lostCall } from '@/testing/calls'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import Login from './Login.vue'
 import Register from './Register.vue'
@@ -113,11 +115,11 @@ describe('sign-in screens', () => {
 
     it('a login stores the token, then loads the record and binds the push id with the new token; "/" only on 200', async () => {
       api.determineRegistered.mockResolvedValue(reply(505))
-      api.mobileLogin.mockResolvedValue(reply(200, { tokenHead: 'Bearer ', token: 'abc' }))
+      api.mobileLogin.mockResolvedValue(reply(200, readTokenReply({ tokenHead: 'Bearer ', token: 'abc' })))
       const order: string[] = []
       api.getPersonInfo.mockImplementation(() => {
         order.push(`record:${localStorage.getItem('Authorization') ?? ''}`)
-        return Promise.resolve(reply(200, { id: 7, phone: '13800000001' }))
+        return Promise.resolve(reply(200, memberRecord({ id: 7, phone: '13800000001' })))
       })
       api.bindPushMobile.mockImplementationOnce(() => {
         order.push(`bind:${localStorage.getItem('Authorization') ?? ''}`)
@@ -133,7 +135,7 @@ describe('sign-in screens', () => {
       expect(order).toEqual(['record:Bearer abc', 'bind:Bearer abc'])
       expect(api.bindPushMobile).toHaveBeenCalledWith({ registerId: '', phone: '13800000001' })
       expect(useStore().login).toBe(true)
-      expect(useStore().userDetailInfo).toEqual({ id: 7, phone: '13800000001' })
+      expect(useStore().userDetailInfo).toEqual(memberRecord({ id: 7, phone: '13800000001' }))
       // the binding was refused: signed in, still on the form
       expect(router.currentRoute.value.path).toBe('/login')
 
@@ -143,12 +145,12 @@ describe('sign-in screens', () => {
       expect(router.currentRoute.value.path).toBe('/')
     })
 
-    it.each([
-      ['an empty record', {}],
-      ['no record', null],
-      ['a token that is not text', { tokenHead: 'Bearer ', token: 42 }],
-    ])('a 200 reply with %s stores nothing and stays on the form', async (_name, data) => {
-      api.mobileLogin.mockResolvedValue(reply(200, data))
+    it.each<[string, Reply]>([
+      // what a 200 without a token that reads comes as
+      ['no usable reply', true],
+      ['a refusal', reply(500, null, '验证码错误')],
+    ])('%s stores nothing and stays on the form', async (_name, answer) => {
+      api.mobileLogin.mockResolvedValue(answer)
       const { router, wrapper } = await setUp(Login, '/login')
       await field(wrapper, '请输入手机号').setValue('13800000001')
       await field(wrapper, '请输入验证码').setValue('888888')

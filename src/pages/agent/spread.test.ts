@@ -8,6 +8,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import { settings } from '@/settings'
 import Spread from './Spread.vue'
@@ -25,7 +26,7 @@ async function open(inviteCode?: string) {
   setActivePinia(createPinia())
   const router = createTestRouter({ history: createMemoryHistory(), routes: [{ path: '/spread', name: 'spread', component: Spread }] })
   await router.push('/spread')
-  useStore().SET_USER_INFO(inviteCode === undefined ? {} : { inviteCode })
+  useStore().SET_USER_INFO(memberRecord(inviteCode === undefined ? {} : { inviteCode }))
   const w = mount(Spread, { global: { plugins: [router], stubs: { ShareDialog: ShareStub, QrCodeCanvas: QrStub, teleport: true } } })
   await flushPromises()
   return w
@@ -141,7 +142,7 @@ describe('promotion posters', () => {
 
   it('toggles the sheet from the header and the sheet, without any member test', async () => {
     const w = await open('AB12')
-    useStore().SET_USER_INFO({ inviteCode: 'AB12', partnerLevelId: 0, productRecommendGender: 1 })
+    useStore().SET_USER_INFO(memberRecord({ inviteCode: 'AB12', partnerLevelId: 0, productRecommendGender: 1 }))
     await w.get('.headercom').findAll('[role=button]').find((b) => b.text() === '分享')!.trigger('click')
     expect(w.get('[data-test=sheet]').attributes('data-shown')).toBe('true')
     w.findComponent(ShareStub).vm.$emit('show-dialog')

@@ -6,11 +6,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView } from 'vue-router'
-import type { MemberInfo } from '@/api/types'
 import { pushNamed, pushPath } from '@/navigation'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import CollegeDisplayDetail from './CollegeDisplayDetail.vue'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), plainAlert: vi.fn() }))
@@ -52,9 +52,9 @@ const fetchMock = vi.fn((_address: string, init: RequestInit) => {
   })
 })
 
-async function open(url: string | undefined, member: MemberInfo = { productRecommendGender: 0, partnerLevelId: 3 }): Promise<VueWrapper> {
+async function open(url: string | undefined, member: Record<string, unknown> = { productRecommendGender: 0, partnerLevelId: 3 }): Promise<VueWrapper> {
   setActivePinia(createPinia())
-  useStore().SET_USER_INFO(member)
+  useStore().SET_USER_INFO(memberRecord(member))
   const Stub = { render: () => null }
   const router = createTestRouter({
     routes: [
@@ -232,6 +232,8 @@ describe('分享', () => {
   it.each([
     ['a shopkeeper', { productRecommendGender: 0, partnerLevelId: 3 }],
     ['a member without a shop', { productRecommendGender: 0, partnerLevelId: 0 }],
+    // the member record reads its codes from their digits too
+    ['a member whose flag came as text', { productRecommendGender: '0', partnerLevelId: 3 }],
   ])('%s opens the sheet, a second tap and the sheet itself close it; the header works while the proxy is silent', async (_, member) => {
     const w = await open(OFFICIAL, member)
     await tapShare(w)
@@ -250,7 +252,6 @@ describe('分享', () => {
   it.each([
     ['under risk control', { productRecommendGender: 1, partnerLevelId: 3 }],
     ['with the record not loaded', {}],
-    ['with a text for the value', { productRecommendGender: '0' as unknown as number }],
     ['with no value', { productRecommendGender: null }],
   ])('a member %s gets the toast and no sheet', async (_, member) => {
     const w = await open(OFFICIAL, member)

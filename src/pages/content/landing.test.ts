@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import type { MemberInfo } from '@/api/types'
 import { pushNamed } from '@/navigation'
 import { useStore } from '@/store'
+import { memberRecord } from '@/testing/member'
 import { createTestRouter } from '@/testing/router'
 import { INVITATION_MISSING_TEXT } from '@/utils/shareMessage'
 import ActivityForNew from './ActivityForNew.vue'
@@ -21,9 +21,9 @@ const SheetMark = defineComponent({
   setup: (props) => () => h('i', { 'data-test': 'sheet', 'data-shown': String(props.shareDialogShow), 'data-src': props.src }),
 })
 
-async function open(screen: Component, name: 'activityForNew' | 'maisuiCollegeShare', member: MemberInfo) {
+async function open(screen: Component, name: 'activityForNew' | 'maisuiCollegeShare', member: Record<string, unknown>) {
   setActivePinia(createPinia())
-  useStore().userDetailInfo = member
+  useStore().userDetailInfo = memberRecord(member)
   const Stub = { render: () => null }
   const router = createTestRouter({ routes: [{ path: '/', component: Stub }, { path: `/${name}`, name, component: Stub }, { path: '/certification', component: Stub }] })
   await router.push('/')
@@ -59,7 +59,7 @@ describe('the sharing landing pages', () => {
   it('"分享" closes an open sheet again, without asking for the code once more', async () => {
     const wrapper = await open(ActivityForNew, 'activityForNew', { partnerLevelId: 2, inviteCode: 'A1' })
     await wrapper.find('[data-test=share]').trigger('click')
-    useStore().userDetailInfo = { partnerLevelId: 2, inviteCode: '' }
+    useStore().userDetailInfo = memberRecord({ partnerLevelId: 2, inviteCode: '' })
     await wrapper.find('[data-test=share]').trigger('click')
     expect(wrapper.find('[data-test=sheet]').attributes('data-shown')).toBe('false')
     expect(feedback.toast).not.toHaveBeenCalled()

@@ -11,6 +11,7 @@ import { pushNamed, pushPath } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 
 const api = vi.hoisted(() => ({
   queryIdCert: vi.fn(),
@@ -34,7 +35,7 @@ async function open(options: { stocking?: boolean; cert?: () => ApiCall<unknown>
   setActivePinia(createPinia())
   const store = useStore()
   store.SET_CARD_TYPE(options.cardType ?? 'jiaoyika')
-  if (options.phone) store.SET_USER_INFO({ phone: options.phone })
+  if (options.phone) store.SET_USER_INFO(memberRecord({ phone: options.phone }))
   api.queryIdCert.mockImplementation(options.cert ?? CERTIFIED)
   router = createTestRouter({
     routes: [

@@ -10,6 +10,9 @@ import type { PhotoReading } from '@/composables/usePhotoStep'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
+import { readAs } from '@/testing/read'
+import { readAppPopupList } from '@/api/readers/portal'
 
 const api = vi.hoisted(() => ({
   queryIdCert: vi.fn(),
@@ -57,10 +60,10 @@ async function open(options: { person?: () => ApiCall<unknown>; record?: () => A
   setActivePinia(createPinia())
   const store = useStore()
   store.login = true
-  store.SET_USER_INFO({ phone: '13800000002', partnerLevelId: 0 })
-  api.getPersonInfo.mockImplementation(options.person ?? (() => answered(ok({ partnerLevelId: 0 }))))
+  store.SET_USER_INFO(memberRecord({ phone: '13800000002', partnerLevelId: 0 }))
+  api.getPersonInfo.mockImplementation(options.person ?? (() => answered(ok(memberRecord({ partnerLevelId: 0 })))))
   api.queryIdCert.mockImplementation(options.record ?? (() => answered(ok(null))))
-  api.listAppPopups.mockImplementation(() => answered(ok({ limitFlag: false, list: [] })))
+  api.listAppPopups.mockImplementation(() => answered(ok(readAs(readAppPopupList, { limitFlag: false, list: [] }))))
   api.finishAppPopup.mockImplementation(() => answered(ok(null)))
   router = createTestRouter({
     routes: [
@@ -106,18 +109,18 @@ beforeEach(() => {
 describe('which view shows', () => {
   it.each([
     ['both pending', () => pendingCall(), () => pendingCall(), false, null],
-    ['level 0, no record', () => answered(ok({ partnerLevelId: 0 })), () => answered(ok(null)), true, '认证失败'],
-    ['level null, a record under review', () => answered(ok({ partnerLevelId: null })), () => answered(ok({ state: 1 })), true, '认证审核中'],
-    ['level 3, a record under review', () => answered(ok({ partnerLevelId: 3 })), () => answered(ok({ state: 1 })), false, '认证审核中'],
-    ['level 3, the record refused', () => answered(ok({ partnerLevelId: 3 })), () => answered(refused(500)), false, '认证失败'],
-    ['level 3, the record without an answer', () => answered(ok({ partnerLevelId: 3 })), () => lostCall(), false, null],
+    ['level 0, no record', () => answered(ok(memberRecord({ partnerLevelId: 0 }))), () => answered(ok(null)), true, '认证失败'],
+    ['level null, a record under review', () => answered(ok(memberRecord({ partnerLevelId: null }))), () => answered(ok({ state: 1 })), true, '认证审核中'],
+    ['level 3, a record under review', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => answered(ok({ state: 1 })), false, '认证审核中'],
+    ['level 3, the record refused', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => answered(refused(500)), false, '认证失败'],
+    ['level 3, the record without an answer', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => lostCall(), false, null],
     ['the level refused, a certified record', () => answered(refused(500)), () => answered(ok({ state: 3 })), false, '认证成功'],
   ])('%s', async (_case, person, record, form, stateTitle) => {
     const { wrapper, store } = await open({ person, record })
     expect(isForm(wrapper)).toBe(form)
     if (!form) expect(title(wrapper)).toBe(stateTitle)
     // the screen's own copy of the level; the store keeps what it held
-    expect(store.userDetailInfo).toEqual({ phone: '13800000002', partnerLevelId: 0 })
+    expect(store.userDetailInfo).toEqual(memberRecord({ phone: '13800000002', partnerLevelId: 0 }))
     expect(api.finishAppPopup).toHaveBeenCalledWith({ popupType: 1, popupContentTtype: 5 })
     wrapper.unmount()
   })
@@ -173,7 +176,7 @@ describe('submitting', () => {
   it('a confirmation shows the state view whatever the level, then asks for the pop-ups of place 2', async () => {
     api.submitIdCert.mockImplementation(() => answered(ok({ smsNo: '--T' })))
     api.confirmIdCert.mockImplementation(() => answered(ok({ state: 3, username: '王麦穗', cardId: READ_ID, bankCardId: '6258091234567801', reserveOne: '13800000002' })))
-    const { wrapper, store } = await open({ person: () => answered(ok({ partnerLevelId: 2 })), record: () => answered(ok({ state: 2, username: '王' })) })
+    const { wrapper, store } = await open({ person: () => answered(ok(memberRecord({ partnerLevelId: 2 }))), record: () => answered(ok({ state: 2, username: '王' })) })
     expect(title(wrapper)).toBe('认证失败')
     await wrapper.findAll('button').find((b) => b.text() === '重新认证')?.trigger('click')
     expect(isForm(wrapper)).toBe(true)

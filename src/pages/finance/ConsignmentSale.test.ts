@@ -11,6 +11,7 @@ import { PAYBACK_PENDING_TEXT } from '@/composables/usePayBackPoll'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
 import { watchIndicator } from '@/testing/indicator'
+import { memberRecord } from '@/testing/member'
 import ConsignmentSale from './ConsignmentSale.vue'
 
 const api = vi.hoisted(() => ({
@@ -41,7 +42,7 @@ interface Visit {
 
 function prepare(order: number | null): void {
   const store = useStore()
-  store.SET_USER_INFO({ id: 7, phone: '13800000001' })
+  store.SET_USER_INFO(memberRecord({ id: 7, phone: '13800000001' }))
   store.SET_JINHUODATA(order === null ? {} : { OmsCartItemlst: [LINE], totalmoney: 300, realMoney: '300.00' })
   store.SET_JINHUOORDERDATA(order === null ? {} : { id: order })
 }

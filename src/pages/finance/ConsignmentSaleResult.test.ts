@@ -8,6 +8,8 @@ import { RouterView } from 'vue-router'
 import { ApiHttpError, type ApiCall } from '@/api/http'
 import { useStore } from '@/store'
 import { answered, ok } from '@/testing/calls'
+import { readAs } from '@/testing/read'
+import { readAppPopupList } from '@/api/readers/portal'
 import ConsignmentSaleResult from './ConsignmentSaleResult.vue'
 
 const api = vi.hoisted(() => ({ finishAppPopup: vi.fn(), listAppPopups: vi.fn() }))
@@ -31,7 +33,7 @@ describe('the consignment result', () => {
   it('an HTTP error of the opening report is handled like every pop-up report; the pop-ups still ask', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     api.finishAppPopup.mockImplementation(rejected)
-    api.listAppPopups.mockImplementation(() => answered(ok({ limitFlag: false, list: [] })))
+    api.listAppPopups.mockImplementation(() => answered(ok(readAs(readAppPopupList, { limitFlag: false, list: [] }))))
     const router = createTestRouter({ routes: [{ path: '/consignmentSaleResult', component: ConsignmentSaleResult }] })
     await router.push('/consignmentSaleResult')
     const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })

@@ -5,6 +5,7 @@ import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
 import { routeParams } from '@/navigation'
 import { answered, controlledCall, lostCall, ok, pendingCall, refused } from '@/testing/calls'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import { readMonthStats, readMyStoreStats } from '@/api/readers/payportal'
 import type { MonthStats, MyStoreStats } from '@/api/types'
@@ -34,7 +35,7 @@ async function open(today = () => answered(ok(TODAY)), month = () => answered(ok
   const router = createTestRouter({ history: createMemoryHistory(), routes: PATHS.map((path) => ({ path, name: path.slice(1), component: Stub })) })
   await router.push('/myStore')
   const store = useStore()
-  store.SET_USER_INFO({ phone: '13800000001' })
+  store.SET_USER_INFO(memberRecord({ phone: '13800000001' }))
   store.SET_CERTDATA({ cardId })
   api.queryMyStore.mockImplementation(today)
   api.queryMonthStats.mockImplementation(month)

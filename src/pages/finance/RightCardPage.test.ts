@@ -4,8 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
 import { answered, callQueue, httpFailed, lostCall, ok, pendingCall, refused } from '@/testing/calls'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
-import type { MemberInfo } from '@/api/types'
 import ShareDialog from '@/components/share/ShareDialog.vue'
 import RightCardPage from './RightCardPage.vue'
 import { extensionDue, markerText, NO_PROGRESS, readProgress, taskShare } from './rightCardPage/progress'
@@ -33,13 +33,14 @@ function amounts(begindata: unknown, total: unknown = 0, lingqu: unknown = 0, sa
   return [{ begindata }, { enddata }, { lingqu }, { total }, { save }]
 }
 
-const SHOPKEEPER: MemberInfo = { id: 7, partnerLevelId: 3, productRecommendGender: 0, inviteCode: 'AB12' }
+const SHOPKEEPER = { id: 7, partnerLevelId: 3, productRecommendGender: 0, inviteCode: 'AB12' }
 
+/** the member records as the server sends them */
 interface Setup {
   /** the record the store holds when the screen opens */
-  held?: MemberInfo
+  held?: Record<string, unknown>
   /** getPersonInfo's record; none: the call stays out */
-  fresh?: MemberInfo
+  fresh?: Record<string, unknown>
 }
 
 async function open(setup: Setup = {}) {
@@ -50,8 +51,8 @@ async function open(setup: Setup = {}) {
   })
   await router.push('/rightCardPage')
   const store = useStore()
-  store.SET_USER_INFO(setup.held ?? {})
-  api.getPersonInfo.mockImplementation(() => (setup.fresh ? answered(ok(setup.fresh)) : pendingCall()))
+  store.SET_USER_INFO(memberRecord(setup.held))
+  api.getPersonInfo.mockImplementation(() => (setup.fresh ? answered(ok(memberRecord(setup.fresh))) : pendingCall()))
   const wrapper = mount(RightCardPage, { global: { plugins: [router], stubs: { teleport: true } } })
   await flushPromises()
   const button = (text: string) => {
@@ -126,7 +127,7 @@ describe('opening', () => {
     expect(api.getPersonInfo).toHaveBeenCalledTimes(1)
     expect(api.getActivityAmount).toHaveBeenCalledTimes(1)
     expect(api.finishAppPopup).toHaveBeenCalledWith({ popupType: 1, popupContentTtype: 1 })
-    expect(store.userDetailInfo).toEqual(SHOPKEEPER)
+    expect(store.userDetailInfo).toEqual(memberRecord(SHOPKEEPER))
   })
 
   it('shows no figure before the progress reply; an unclaimed card then reads zeros, and only a claim time above 0 turns the view', async () => {

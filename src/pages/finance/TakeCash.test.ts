@@ -6,6 +6,7 @@ import { configureClient } from '@/api/http'
 import { createTestRouter } from '@/testing/router'
 import { routeParams } from '@/navigation'
 import { answered, callQueue, controlledCall, httpFailed, lostCall, ok, refused } from '@/testing/calls'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import type { BankCard, WithdrawConfirmation, WithdrawRecord, WithdrawResult } from '@/api/types'
 import { canConfirmWithdraw, hasTooManyDecimals, isZeroNet, withdrawStateText } from '@/utils/withdraw'
@@ -47,7 +48,7 @@ async function open(setup: Setup = {}) {
   })
   await router.push('/takeCash')
   const store = useStore()
-  store.SET_USER_INFO({ id: 7 })
+  store.SET_USER_INFO(memberRecord({ id: 7 }))
   store.SET_SELECTED_BANK_CARD(setup.index ?? 0)
   api.listSettlementCards.mockImplementation(() => answered(ok(setup.cards === undefined ? [card(11, '6217009876543210')] : setup.cards)))
   api.getWithdrawableAmount.mockImplementation(() => answered(ok({ ketiamount: 1286.5 })))

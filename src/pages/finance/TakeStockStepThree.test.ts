@@ -12,6 +12,7 @@ import { routeParams } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
 import { watchIndicator, type IndicatorWatch } from '@/testing/indicator'
+import { memberRecord } from '@/testing/member'
 import { PICTURES } from '@/ui/pictures'
 import CardPaySheet from './takeStockStepThree/CardPaySheet.vue'
 import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
@@ -56,7 +57,7 @@ interface Visit {
 
 async function visit(options: { cards?: BankCard[]; index?: number; orderId?: number | null } = {}): Promise<Visit> {
   const store = useStore()
-  store.SET_USER_INFO({ id: 7 })
+  store.SET_USER_INFO(memberRecord({ id: 7 }))
   store.SET_JINHUODATA({ realMoney: '100.00' })
   store.SET_JINHUOORDERDATA(options.orderId === null ? {} : { id: options.orderId ?? orderSeq })
   store.SET_SELECTED_BANK_CARD(options.index ?? 0)

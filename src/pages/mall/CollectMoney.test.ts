@@ -15,6 +15,7 @@ import { answered, callQueue, ok, refused } from '@/testing/calls'
 import { buttonByText, tapButton, typeInto } from '@/testing/page'
 import { watchIndicator } from '@/testing/indicator'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import CollectMoney from './CollectMoney.vue'
 
 const portal = vi.hoisted(() => ({ getOrderDetails: vi.fn() }))
@@ -37,7 +38,7 @@ async function setUp(cards: BankCard[] = [DEBIT]) {
   const store = useStore()
   store.SET_ORDERSN('S88')
   store.SET_ORDERID(88)
-  store.SET_USER_INFO({ id: 7, phone: '13812345678' })
+  store.SET_USER_INFO(memberRecord({ id: 7, phone: '13812345678' }))
   // a settlement choice from another screen must not carry over to the trade cards
   store.SET_CARD_TYPE('jiesuanka')
   portal.getOrderDetails.mockReturnValue(answered(ok([{ id: 88, orderSn: 'S88', pay_amount: 128.5 }])))

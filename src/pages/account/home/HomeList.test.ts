@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createTestRouter } from '@/testing/router'
+import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import HomeList from './HomeList.vue'
 
@@ -14,7 +15,7 @@ describe('home entries', () => {
     const router = createTestRouter({ routes: ['/home', '/takeStock'].map((path) => ({ path, component: Stub })) })
     await router.push('/home')
     const store = useStore()
-    store.SET_USER_INFO({ partnerLevelId: 2 })
+    store.SET_USER_INFO(memberRecord({ partnerLevelId: 2 }))
     const wrapper = mount(HomeList, { global: { plugins: [router] } })
     const stock = wrapper.findAll('[role="button"], button, a, li').find((el) => el.text().includes('进货'))
     expect(stock).toBeDefined()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, toBanner, toRecommended } from './homeData'
+import { bannerTarget, toRecommended } from './homeData'
 
 describe('bannerTarget', () => {
   it.each([
@@ -15,15 +15,9 @@ describe('bannerTarget', () => {
     ['', null],
     ['constructor', null],
   ])('url %j opens %s', (url, name) => {
-    const target = bannerTarget(toBanner({ url, name: '新人专享', contentUrl: '/landing.svg', pic: '/b.svg' }))
+    const target = bannerTarget({ url, name: '新人专享', contentUrl: '/landing.svg', pic: '/b.svg' })
     expect(target?.name ?? null).toBe(name)
     if (target) expect(target.params).toEqual({ name: '新人专享', pic: '/landing.svg' })
-  })
-
-  it('a banner with its fields missing leads nowhere and shows no picture', () => {
-    const banner = toBanner({})
-    expect(banner).toEqual({ pic: '', url: '', name: '', contentUrl: '' })
-    expect(bannerTarget(banner)).toBeNull()
   })
 })
 

@@ -1,21 +1,17 @@
 // The home screen's data: what loads on every showing, in the order the screen asks for it.
-import { computed, readonly, ref, watch } from 'vue'
+import { readonly, ref, shallowRef, watch } from 'vue'
 import { countUnreadMessages } from '@/api/unreadCount'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
-import type { GoodsListRow, MemberInfo } from '@/api/types'
+import type { GoodsListRow, HomeAdvertisement } from '@/api/types'
 import { useStore } from '@/store'
 import { pageRows, usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
-import { isNumber, isRecord, isRecordOf } from '@/utils/guards'
-import { toBanner, toRecommended } from './homeData'
+import { isNumber } from '@/utils/guards'
+import { toRecommended } from './homeData'
 import { checkHotUpdate } from './hotUpdateCheck'
 
 const BANNER_QUERY = { pageSize: 5, pageNum: 1 }
 const GOODS_PAGE_SIZE = 6
-
-/** A banner reply worth showing: a non-empty list, whatever the reply code. */
-const hasBannerList = (data: unknown): data is { list: unknown[] } =>
-  isRecord(data) && Array.isArray(data.list) && data.list.length > 0
 
 export function useHome() {
   const store = useStore()
@@ -38,15 +34,18 @@ export function useHome() {
     if ((await unread.reload()) === 'done' && mine === session) total.value = unread.data.value ?? 0
   }
 
-  const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>(), { immediate: false })
-  // whatever reply carries a non-empty list replaces the slides; anything else keeps them
-  const bannerReply = useRequest(() => listHomeAdvertisements(BANNER_QUERY), hasBannerList, { immediate: false, anyCode: true })
+  const member = useRequest(() => getPersonInfo(), { immediate: false })
+  const bannerReply = useRequest(() => listHomeAdvertisements(BANNER_QUERY), { immediate: false, anyCode: true })
 
   watch(member.data, (record) => {
     if (record) store.SET_USER_INFO(record)
   })
 
-  const banners = computed(() => (bannerReply.data.value?.list ?? []).filter(isRecord).map(toBanner))
+  // whatever reply carries a non-empty list replaces the slides, whatever its code; anything else keeps them
+  const banners = shallowRef<readonly HomeAdvertisement[]>([])
+  watch(bannerReply.data, (page) => {
+    if (page && page.list.length > 0) banners.value = page.list
+  })
 
   // the member pulls for each page: the list never ends and a failed page is not asked for again
   const goods = usePagedList({
@@ -65,7 +64,7 @@ export function useHome() {
 
   return {
     total: readonly(total),
-    banners,
+    banners: readonly(banners),
     goods,
     loadUnread,
     loadMember: member.reload,

@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installRouteParams } from '@/navigation'
 import { useStore } from '@/store'
-import type { MemberInfo } from '@/api/types'
+import { readAppPopupList, readTokenReply } from '@/api/readers/portal'
+import { memberRecord } from '@/testing/member'
 import { settings } from '@/settings'
 import MyMain from './MyMain.vue'
 
@@ -44,8 +45,9 @@ function routerFor(): Router {
 
 interface Setup {
   login?: boolean
-  held?: MemberInfo
-  fresh?: MemberInfo
+  /** the records as the server sends them */
+  held?: Record<string, unknown>
+  fresh?: Record<string, unknown>
   cert?: () => Promise<unknown>
   counts?: unknown
   limitFlag?: boolean
@@ -57,11 +59,11 @@ interface Setup {
 async function mountHub(setup: Setup = {}) {
   const store = useStore()
   store.login = setup.login ?? true
-  store.SET_USER_INFO(setup.held ?? {})
-  api.getPersonInfo.mockImplementation(() => (setup.fresh ? ok(setup.fresh) : never()))
+  store.SET_USER_INFO(memberRecord(setup.held))
+  api.getPersonInfo.mockImplementation(() => (setup.fresh ? ok(memberRecord(setup.fresh)) : never()))
   api.queryIdCert.mockImplementation(setup.cert ?? never)
   api.getOrderUnreadMessage.mockImplementation(() => (setup.counts === undefined ? never() : ok(setup.counts)))
-  api.listAppPopups.mockImplementation(() => ok({ limitFlag: setup.limitFlag ?? false, list: [] }))
+  api.listAppPopups.mockImplementation(() => ok(readAppPopupList({ limitFlag: setup.limitFlag ?? false, list: [] })))
   api.queryMyStore.mockImplementation(setup.balance ?? (() => ok({ yuer: setup.yuer })))
   const router = routerFor()
   await router.push('/my')
@@ -108,7 +110,7 @@ describe('member page loading', () => {
     expect(wrapper.find('[data-test=balance]').text()).toBe('')
 
     // the fresh record re-draws the page at once
-    store.SET_USER_INFO({ id: 9, partnerLevelId: 0, phone: '13800000002' })
+    store.SET_USER_INFO(memberRecord({ id: 9, partnerLevelId: 0, phone: '13800000002' }))
     await flushPromises()
     expect(wrapper.find('[data-test=open-shop]').text()).toContain('立即开店')
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toContain('avatar-default')
@@ -213,8 +215,8 @@ describe('order shortcuts, balance and benefit card', () => {
 describe('entries', () => {
   it('the back office: a fresh token per tap, stored under Authority before /agentCenter opens', async () => {
     api.agentAppLogin
-      .mockImplementationOnce(() => ok({ tokenHead: 'Bearer ', token: 'a.one' }))
-      .mockImplementationOnce(() => ok({ tokenHead: 'Bearer ', token: 'a.two' }))
+      .mockImplementationOnce(() => ok(readTokenReply({ tokenHead: 'Bearer ', token: 'a.one' })))
+      .mockImplementationOnce(() => ok(readTokenReply({ tokenHead: 'Bearer ', token: 'a.two' })))
     const { router, tap } = await mountHub({ held: { isAgent: 1, username: '13800000004', partnerLevelId: 5 } })
     expect(await tap('[data-test=entry-agent]')).toBe('/agentCenter')
     expect(api.agentAppLogin).toHaveBeenLastCalledWith({ phone: '13800000004' })
@@ -226,6 +228,7 @@ describe('entries', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ code: 500, message: '您还不是代理商', data: null })],
+    // also a 200 whose token does not read
     ['another code', () => Promise.resolve(true)],
     ['an HTTP failure', () => Promise.reject(new Error('HTTP 500'))],
   ])('the back office after %s: nothing stored, the page stays', async (_case, reply) => {
@@ -233,22 +236,6 @@ describe('entries', () => {
     localStorage.setItem('Authority', 'Bearer old')
     const { tap } = await mountHub({ held: { isAgent: 1, username: '13800000004' } })
     expect(await tap('[data-test=entry-agent]')).toBe('/my')
-    expect(localStorage.getItem('Authority')).toBe('Bearer old')
-  })
-
-  it.each([
-    ['data {}', {}],
-    ['data null', null],
-    ['a token that is a number', { tokenHead: 'Bearer ', token: 42 }],
-    ['an empty token', { tokenHead: 'Bearer ', token: '' }],
-    ['no token head', { token: 'a.one' }],
-    ['a token head that is not text', { tokenHead: null, token: 'a.one' }],
-  ])('the back office after a 200 with %s: nothing stored, nothing opened', async (_case, data) => {
-    api.agentAppLogin.mockImplementation(() => ok(data))
-    localStorage.setItem('Authority', 'Bearer old')
-    const { tap } = await mountHub({ held: { isAgent: 1, username: '13800000004' } })
-    expect(await tap('[data-test=entry-agent]')).toBe('/my')
-    expect(api.agentAppLogin).toHaveBeenCalledTimes(1)
     expect(localStorage.getItem('Authority')).toBe('Bearer old')
   })
 

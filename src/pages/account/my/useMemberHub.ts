@@ -3,11 +3,11 @@
 // (the API client has already told the member).
 import { computed, ref, watch } from 'vue'
 import { useStore, useStoreRefs } from '@/store'
-import type { IdCertRecord, MemberInfo } from '@/api/types'
+import type { IdCertRecord } from '@/api/types'
 import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/portal'
 import { queryIdCert, queryMyStore } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
-import { isAnything, isRecord, isRecordOf } from '@/utils/guards'
+import { isAnything, isRecord } from '@/utils/guards'
 import { asksShopBalance, balanceText, CERT_FAILED, NO_ORDER_COUNTS, orderCounts, type CertState } from '@/utils/memberPage'
 
 export function useMemberHub() {
@@ -17,7 +17,7 @@ export function useMemberHub() {
   const held = userDetailInfo.value
   const lazy = { immediate: false }
 
-  const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>(), lazy)
+  const member = useRequest(() => getPersonInfo(), lazy)
   // any settled reply counts: no record or a refusal means the certification failed
   const cert = useRequest(() => queryIdCert(), isAnything, { ...lazy, anyCode: true })
   const orders = useRequest(
@@ -25,7 +25,7 @@ export function useMemberHub() {
     isAnything,
     lazy,
   )
-  const popups = useRequest(() => listAppPopups({ popupType: 1 }), isRecord, lazy)
+  const popups = useRequest(() => listAppPopups({ popupType: 1 }), lazy)
   const store$ = useRequest(() => queryMyStore(), isRecord, lazy)
 
   const certState = ref<CertState>(null)

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { readCollegeArticles } from '@/api/readers/portal'
+import { readAs } from '@/testing/read'
 import { NEW_FOR_MS, isNewSince } from '@/utils/date'
 import { toArticleRow } from './articles'
+
+/** A row as the server sends it, read as the operation reads it, as the screens show it. */
+const shown = (raw: Record<string, unknown>) => {
+  const [row] = readAs(readCollegeArticles, { list: [raw] }).list.map(toArticleRow)
+  if (!row) throw new Error('no row')
+  return row
+}
 
 const OPENED = new Date(2019, 7, 9, 12, 0, 0).getTime()
 const MINUTE = 60_000
@@ -21,7 +30,7 @@ describe('isNewSince: "NEW" on the full list', () => {
 
 describe('toArticleRow', () => {
   it('shows the publication day in local time, two digits for month and day', () => {
-    const row = toArticleRow({ pic: '/a.svg', title: '开店指南', note: '三步上手', publicTime: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
+    const row = shown({ pic: '/a.svg', title: '开店指南', note: '三步上手', publicTime: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
     expect(row).toEqual({ pic: '/a.svg', title: '开店指南', note: '三步上手', day: '2019-08-09', time: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
   })
 
@@ -33,13 +42,13 @@ describe('toArticleRow', () => {
     ['a word', '明天'],
     ['a record', { time: 1 }],
   ])('a publication time %s shows no day (never "NaN") and no "NEW"', (_case, publicTime) => {
-    const row = toArticleRow({ title: '开店指南', publicTime })
+    const row = shown({ title: '开店指南', publicTime })
     expect(row.day).toBe('')
     expect(row.time).toBeNull()
     expect(isNewSince(row.time, OPENED)).toBe(false)
   })
 
   it('reads fields of another type as empty texts', () => {
-    expect(toArticleRow({ pic: 3, title: null, note: ['x'], url: { href: '/a' } })).toMatchObject({ pic: '3', title: '', note: '', url: '' })
+    expect(shown({ pic: 3, title: null, note: ['x'], url: { href: '/a' } })).toMatchObject({ pic: '3', title: '', note: '', url: '' })
   })
 })

@@ -1,10 +1,9 @@
-// The shopkeeper articles as both college screens show them: rows read field by field from the
-// reply and the publication day.
+// The shopkeeper articles as both college screens show them: the rows as read, with the
+// publication day.
 import { listShopkeeperCollegeArticles } from '@/api/portal'
-import type { PageQuery } from '@/api/types'
+import type { CollegeArticle, PageQuery } from '@/api/types'
 import { useRequest } from '@/composables/useRequest'
 import { formatDate, toDate } from '@/utils/date'
-import { isRecord, textOf } from '@/utils/guards'
 import { computed, type ComputedRef } from 'vue'
 
 export interface ArticleRow {
@@ -18,30 +17,23 @@ export interface ArticleRow {
   url: string
 }
 
-export function toArticleRow(raw: Record<string, unknown>): ArticleRow {
-  const published = raw.publicTime
-  const date = typeof published === 'number' || typeof published === 'string' ? toDate(published) : null
+export function toArticleRow(article: CollegeArticle): ArticleRow {
+  const date = toDate(article.publicTime)
   return {
-    pic: textOf(raw.pic),
-    title: textOf(raw.title),
-    note: textOf(raw.note),
+    pic: article.pic,
+    title: article.title,
+    note: article.note,
     day: formatDate(date, 'YYYY-MM-DD'),
     time: date ? date.getTime() : null,
-    url: textOf(raw.url),
+    url: article.url,
   }
 }
 
-interface ArticlePage {
-  list: unknown[]
-}
-
-const isArticlePage = (data: unknown): data is ArticlePage => isRecord(data) && Array.isArray(data.list)
-
 /**
  * Loads the articles once: the first `pageSize` of page 1, or all of them with both keys empty.
- * A reply other than 200, or without a list, leaves no rows; entries that are no records are skipped.
+ * A reply other than 200, or without a list, leaves no rows.
  */
 export function useArticles(form: PageQuery): ComputedRef<ArticleRow[]> {
-  const { data } = useRequest(() => listShopkeeperCollegeArticles(form), isArticlePage)
-  return computed(() => (data.value?.list ?? []).filter(isRecord).map(toArticleRow))
+  const { data } = useRequest(() => listShopkeeperCollegeArticles(form))
+  return computed(() => (data.value?.list ?? []).map(toArticleRow))
 }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { ApiCall } from '@/api/http'
-import type { CollegeArticle, CollegeBanner } from '@/api/types'
+import { readCollegeArticles, readCollegeBanners } from '@/api/readers/portal'
 import { routeParams } from '@/navigation'
 import { answered, controlledCall, lostCall, ok, refused } from '@/testing/calls'
+import { readAs } from '@/testing/read'
 import { createTestRouter } from '@/testing/router'
 import MaisuiSchoolCenter from '../MaisuiSchoolCenter.vue'
 import StorerSchool from '../StorerSchool.vue'
@@ -15,9 +16,12 @@ vi.mock('@/api/portal', () => api)
 const HOUR = 3_600_000
 const NOW = new Date(2019, 7, 9, 12, 0, 0).getTime()
 
-const banner = (title: string, url: string): CollegeBanner => ({ coverPic: `/${title}.svg`, url, title, detailsPic: `/${title}-detail.svg` })
-const article = (title: string, publicTime: number): CollegeArticle => ({ pic: `/${title}.svg`, title, note: `${title}摘要`, publicTime, url: `https://m.maisuiji.example.com/college/${title}.html` })
-const page = (list: unknown[]) => ok({ list })
+// rows as the server sends them; the replies hold them as the operations read them
+const banner = (title: string, url: string) => ({ coverPic: `/${title}.svg`, url, title, detailsPic: `/${title}-detail.svg` })
+const article = (title: string, publicTime: number) => ({ pic: `/${title}.svg`, title, note: `${title}摘要`, publicTime, url: `https://m.maisuiji.example.com/college/${title}.html` })
+const banners = (...list: unknown[]) => readAs(readCollegeBanners, list)
+const articles = (raw: unknown) => readAs(readCollegeArticles, raw)
+const page = (list: unknown[]) => ok(articles({ list }))
 
 async function open(screen: typeof MaisuiSchoolCenter, path: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
   const Stub = { render: () => null }
@@ -40,7 +44,7 @@ beforeEach(() => {
 
 describe('college centre', () => {
   it('fills the carousel from banners under any code, and shows every article of the reply, each NEW', async () => {
-    api.listCollegeBanners.mockReturnValue(answered({ code: 500, message: '异常', data: [banner('一', 'advertisementPage'), banner('二', 'activityForNew')] }))
+    api.listCollegeBanners.mockReturnValue(answered({ code: 500, message: '异常', data: banners(banner('一', 'advertisementPage'), banner('二', 'activityForNew')) }))
     const old = NOW - 400 * HOUR
     api.listShopkeeperCollegeArticles.mockReturnValue(answered(page(['a', 'b', 'c', 'd', 'e'].map((t) => article(t, old)))))
     const { wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')
@@ -52,8 +56,8 @@ describe('college centre', () => {
   })
 
   it.each<[string, () => ApiCall<unknown>]>([
-    ['an empty list', () => answered(ok([]))],
-    ['a list inside a page', () => answered(ok({ list: [banner('一', 'advertisementPage')] }))],
+    ['an empty list', () => answered(ok(banners()))],
+    // also a 200 whose banners are no list (a page)
     ['a reply without a code', () => answered(true)],
     ['no answer', () => lostCall()],
   ])('%s leaves no carousel, and the rest of the screen stands', async (_case, reply) => {
@@ -66,18 +70,18 @@ describe('college centre', () => {
   })
 
   it.each([
-    ['code 500 with rows', () => answered({ code: 500, message: '异常', data: { list: [article('a', NOW)] } })],
+    ['code 500 with rows', () => answered({ code: 500, message: '异常', data: articles({ list: [article('a', NOW)] }) })],
     ['a refusal', () => answered(refused(404))],
-    ['no list', () => answered(ok({}))],
+    ['no list', () => answered(ok(articles({})))],
   ])('articles under %s show no rows', async (_case, reply) => {
-    api.listCollegeBanners.mockReturnValue(answered(ok([])))
+    api.listCollegeBanners.mockReturnValue(answered(ok(banners())))
     api.listShopkeeperCollegeArticles.mockImplementation(reply)
     const { wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')
     expect(titles(wrapper)).toEqual([])
   })
 
   it('one banner turns no loop and shows no bullets', async () => {
-    api.listCollegeBanners.mockReturnValue(answered(ok([banner('一', 'advertisementPage')])))
+    api.listCollegeBanners.mockReturnValue(answered(ok(banners(banner('一', 'advertisementPage')))))
     api.listShopkeeperCollegeArticles.mockReturnValue(answered(page([])))
     const { wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')
     expect(wrapper.findAll('[data-test=college-slide]')).toHaveLength(1)
@@ -86,7 +90,7 @@ describe('college centre', () => {
   })
 
   it('a slide opens the screen its banner names with title and detail picture; another name opens nothing', async () => {
-    api.listCollegeBanners.mockReturnValue(answered(ok([banner('坏', '/advertisementPage'), banner('好', 'advertisementPage')])))
+    api.listCollegeBanners.mockReturnValue(answered(ok(banners(banner('坏', '/advertisementPage'), banner('好', 'advertisementPage')))))
     api.listShopkeeperCollegeArticles.mockReturnValue(answered(page([])))
     const { router, wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')
     const slides = wrapper.findAll('[data-test=college-slide]').filter((img) => img.attributes('data-index') !== undefined)
@@ -100,7 +104,7 @@ describe('college centre', () => {
   })
 
   it('the back arrow opens home as a new step', async () => {
-    api.listCollegeBanners.mockReturnValue(answered(ok([])))
+    api.listCollegeBanners.mockReturnValue(answered(ok(banners())))
     api.listShopkeeperCollegeArticles.mockReturnValue(answered(page([])))
     const { router, wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')
     await wrapper.find('.van-nav-bar__left').trigger('click')

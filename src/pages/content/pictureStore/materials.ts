@@ -2,7 +2,7 @@
 // the change time as a date column and the "NEW" mark.
 import type { GalleryMaterial } from '@/api/types'
 import { formatDayAndClock, isNewSince } from '@/utils/date'
-import { isNumber, isRecord, textOf } from '@/utils/guards'
+import { isNumber } from '@/utils/guards'
 
 export type MediaKind = 'pictures' | 'video' | 'none'
 
@@ -17,28 +17,27 @@ export interface MaterialView {
   isNew: boolean
 }
 
-/** The addresses of `pics`: split at every ";" (an empty text is one empty address); anything but text has none. */
-export function splitPics(pics: unknown): string[] {
-  return typeof pics === 'string' ? pics.split(';') : []
+/** The addresses of `pics`: split at every ";" (an empty text is one empty address); none when absent. */
+export function splitPics(pics: string | undefined): string[] {
+  return pics === undefined ? [] : pics.split(';')
 }
 
 /** Only a number is a publication time here. */
-function isNewMaterial(publicTime: unknown, openedAt: number): boolean {
+function isNewMaterial(publicTime: GalleryMaterial['publicTime'], openedAt: number): boolean {
   return isNewSince(isNumber(publicTime) ? publicTime : null, openedAt)
 }
 
-function mediaKind(materialType: unknown): MediaKind {
+function mediaKind(materialType: number | null): MediaKind {
   if (materialType === 0) return 'pictures'
   if (materialType === 1) return 'video'
   return 'none'
 }
 
-/** The rows of a reply's `list`, in the server's order; anything but a list gives none. */
-export function materialViews(list: unknown, openedAt: number): MaterialView[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((row: Partial<Record<keyof GalleryMaterial, unknown>>) => ({
-    title: textOf(row.title),
-    content: textOf(row.content),
+/** The rows as the screen shows them, in the server's order. */
+export function materialViews(list: readonly GalleryMaterial[], openedAt: number): MaterialView[] {
+  return list.map((row) => ({
+    title: row.title,
+    content: row.content,
     urls: splitPics(row.pics),
     kind: mediaKind(row.materialType),
     ...formatDayAndClock(row.reviseTime),

@@ -4,12 +4,11 @@
 // a progress reply came: an unclaimed card reads zeros, a failure shows none.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useStore, useStoreRefs } from '@/store'
-import type { MemberInfo } from '@/api/types'
 import { finishAppPopup, getPersonInfo } from '@/api/portal'
 import { claimVipActivity, delayVipActivity, getActivityAmount } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmit } from '@/composables/useSubmit'
-import { isAnything, isRecordOf } from '@/utils/guards'
+import { isAnything } from '@/utils/guards'
 import { toast } from '@/ui/feedback'
 import { NO_PROGRESS, readProgress, type Progress } from './progress'
 
@@ -17,7 +16,7 @@ export function useRightCard() {
   const store = useStore()
   const { userDetailInfo } = useStoreRefs()
 
-  const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>())
+  const member = useRequest(() => getPersonInfo())
   // every 200 reply is an answer; only one with a claimed card changes the progress
   const amounts = useRequest(() => getActivityAmount(), isAnything)
   const held = shallowRef<Progress | null>(null)
@@ -28,7 +27,7 @@ export function useRightCard() {
   watch(amounts.state, (state) => {
     if (state === 'done') answered.value = true
   })
-  useRequest(() => finishAppPopup({ popupType: 1, popupContentTtype: 1 }), isAnything)
+  useRequest(() => finishAppPopup({ popupType: 1, popupContentTtype: 1 }))
 
   watch(member.data, (record) => {
     if (record) store.SET_USER_INFO(record)
