@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, toBanner, toRecommended } from './homeData'
+import { bannerTarget, toBanner } from './homeData'
 
 describe('bannerTarget', () => {
   it.each([
@@ -24,12 +24,5 @@ describe('bannerTarget', () => {
     const banner = toBanner({})
     expect(banner).toEqual({ pic: '', url: '', name: '', contentUrl: '' })
     expect(bannerTarget(banner)).toBeNull()
-  })
-})
-
-describe('toRecommended', () => {
-  it('keeps the price as the server gives it and drops an empty id', () => {
-    expect(toRecommended({ productId: 7, pic: '/p.svg', productName: '大米', price: 59.9 })).toEqual({ productId: 7, pic: '/p.svg', productName: '大米', price: '59.9' })
-    expect(toRecommended({ productId: '', productName: 3 }).productId).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 // The records the home screen reads, narrowed from the server's replies, and where a banner leads.
 import { landingTarget, type Landing } from '@/navigation'
-import type { GoodsListRow, HomeAdvertisement, Id } from '@/api/types'
+import type { HomeAdvertisement } from '@/api/types'
 
 export interface HomeBanner {
   pic: string
@@ -10,29 +10,11 @@ export interface HomeBanner {
   contentUrl: string
 }
 
-export interface RecommendedProduct {
-  productId: Id | null
-  pic: string
-  productName: string
-  /** as the server gives it, in yuan */
-  price: string
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A banner row as it came; fields of another type read as empty. */
 export function toBanner(row: { [K in keyof HomeAdvertisement]?: unknown }): HomeBanner {
   return { pic: text(row.pic), url: text(row.url), name: text(row.name), contentUrl: text(row.contentUrl) }
-}
-
-export function toRecommended(row: GoodsListRow): RecommendedProduct {
-  const id = row.productId
-  return {
-    productId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null,
-    pic: text(row.pic),
-    productName: text(row.productName),
-    price: text(row.price),
-  }
 }
 
 /** Where a banner leads: the route its `url` names, with the banner's title and landing picture. */

@@ -2,12 +2,12 @@
 import { computed, readonly, ref, watch } from 'vue'
 import { countUnreadMessages } from '@/api/unreadCount'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
-import type { GoodsListRow, MemberInfo } from '@/api/types'
+import type { GoodsListRow, ListPage, MemberInfo } from '@/api/types'
 import { useStore } from '@/store'
-import { pageRows, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
 import { isNumber, isRecord, isRecordOf } from '@/utils/guards'
-import { toBanner, toRecommended } from './homeData'
+import { toBanner } from './homeData'
 import { checkHotUpdate } from './hotUpdateCheck'
 
 const BANNER_QUERY = { pageSize: 5, pageNum: 1 }
@@ -49,10 +49,9 @@ export function useHome() {
   const banners = computed(() => (bannerReply.data.value?.list ?? []).filter(isRecord).map(toBanner))
 
   // the member pulls for each page: the list never ends and a failed page is not asked for again
-  const goods = usePagedList({
+  const goods = usePagedList<GoodsListRow, ListPage<GoodsListRow>>({
     endless: true,
     request: (pageNum) => listRecommendedProducts({ pageSize: GOODS_PAGE_SIZE, pageNum }),
-    rows: (reply) => pageRows<GoodsListRow>(reply)?.map(toRecommended) ?? null,
   })
 
   function checkVersions(): void {
