@@ -13,7 +13,8 @@ import * as payportal from './payportal'
 import * as agent from './agent'
 import { configureClient } from './http'
 import { setAgentToken, setMemberToken } from '../store/persist'
-import type { ConfirmOrderData, DeliveryAddress, OrderSubmitForm } from './types'
+import { readConfirmOrder } from './readers/mall'
+import type { AddressForm, ConfirmOrderData, OrderSubmitForm } from './types'
 
 type Kind = 'none' | 'form' | 'json' | 'multipart'
 /** body: the form text, the decoded JSON or multipart body; headers: extra request headers */
@@ -27,7 +28,7 @@ type Row = [
   headers?: Record<string, string>,
 ]
 
-const address: DeliveryAddress = {
+const address: AddressForm = {
   id: 12,
   memberId: 7,
   name: '张三',
@@ -39,7 +40,9 @@ const address: DeliveryAddress = {
   detailAddress: '科技园1号',
   defaultStatus: 1,
 }
-const confirmData: ConfirmOrderData = { cartPromotionItemList: [{ id: 3 }], calcAmount: { payAmount: 10 } }
+// the confirmation goes back as it came, not as it was read
+const confirmation = { cartPromotionItemList: [{ id: 3 }], calcAmount: { payAmount: 10 }, couponHistoryDetailList: [] }
+const confirmData = readConfirmOrder(confirmation) as ConfirmOrderData
 const orderForm: OrderSubmitForm = { couponId: null, idlst: '3,4', memberReceiveAddressId: 12, payType: 0, useIntegration: null }
 const photo = () => payportal.cardPhotoForm(new Blob(['jpeg'], { type: 'image/jpeg' }), 1700000000000)
 const photoBody = { fields: {}, files: [{ field: 'file', filename: 'file_1700000000000.jpg', mimeType: 'image/jpeg', size: 4 }] }
@@ -119,7 +122,7 @@ const portalRows: Row[] = [
   // orders
   ['generateConfirmOrder', () => portal.generateConfirmOrder({ lstCartid: '3,4' }), 'POST', '//portal/order/generateConfirmOrder', 'json', { lstCartid: '3,4' }],
   ['generateBuyNowConfirmOrder', () => portal.generateBuyNowConfirmOrder({ lstCartid: '3' }), 'POST', '//portal/order/lijigouwugenerateConfirmOrder', 'json', { lstCartid: '3' }],
-  ['applyCouponToConfirmOrder', () => portal.applyCouponToConfirmOrder({ smsCouponId: 9, confirmData }), 'POST', '//portal/order/generateCouponOrder?smsCouponId=9', 'json', confirmData],
+  ['applyCouponToConfirmOrder', () => portal.applyCouponToConfirmOrder({ smsCouponId: 9, confirmData }), 'POST', '//portal/order/generateCouponOrder?smsCouponId=9', 'json', confirmation],
   ['generateOrder', () => portal.generateOrder(orderForm), 'POST', '//portal/order/generateOrder', 'json', orderForm],
   ['generateBuyNowOrder', () => portal.generateBuyNowOrder(orderForm), 'POST', '//portal/order/lijigouwugenerateOrder', 'json', orderForm],
   ['generateStockBuyNowOrder', () => portal.generateStockBuyNowOrder({ orderParam: orderForm, jinhuoorderid: 88 }), 'POST', '//portal/order/jinhuolijigouwugenerateOrder', 'json', orderForm, { jinhuoorderid: '88' }],

@@ -3,6 +3,8 @@
 // and the benefit card. Each is a typed function over one row of the table below.
 import { apiRequest, send, sendRead, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
 import { readMonthStats, readMyStoreStats } from './readers/payportal'
+import { readRefundText, readShopPayStatus, readShopPayToken } from './readers/mall'
+import { ignored } from '@/utils/read'
 import { unreadCountOperation } from './unreadCount'
 import type {
   ActivityAmount,
@@ -255,15 +257,15 @@ export { countUnreadMessages } from './unreadCount'
 export const getMessageDetail = (query: { contentid?: Id }) => call<MessageRow>('getMessageDetail', query)
 
 export const requestShopPay = (form: { cardid: Id; orderid: Id; validdate: string; cvn: string }) =>
-  call<SmsToken>('requestShopPay', form)
+  callRead('requestShopPay', readShopPayToken, form)
 
-export const confirmShopPay = (form: { smscode: string; orderid: Id; token: string }) => call<unknown>('confirmShopPay', form)
+export const confirmShopPay = (form: { smscode: string; orderid: Id; token: string }) => callRead('confirmShopPay', ignored, form)
 
 /** data 0 = paid */
-export const queryShopPayStatus = (form: { orderid: Id }) => call<number>('queryShopPayStatus', form)
+export const queryShopPayStatus = (form: { orderid: Id }) => callRead('queryShopPayStatus', readShopPayStatus, form)
 
 /** data: a text shown to the member */
-export const refundShopOrder = (form: { orderid: Id }) => call<string>('refundShopOrder', form)
+export const refundShopOrder = (form: { orderid: Id }) => callRead('refundShopOrder', readRefundText, form)
 
 export const claimVipActivity = () => call<unknown>('claimVipActivity')
 

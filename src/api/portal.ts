@@ -4,9 +4,7 @@ import { settings } from '../settings'
 import {
   apiRequest,
   pathValue,
-  send,
   sendRead,
-  type ApiCall,
   type SendExtra,
   type Operation,
   type RequestArgument,
@@ -22,27 +20,35 @@ import {
   readMyReferee,
   readTokenReply,
 } from './readers/portal'
+import {
+  readAddress,
+  readAddresses,
+  readAreas,
+  readCartRows,
+  readCategories,
+  readCities,
+  readConfirmOrder,
+  readExpress,
+  readGeneratedOrder,
+  readGoodsPage,
+  readMemberCoupons,
+  readOrderPage,
+  readOrders,
+  readProductDetail,
+  readProvinces,
+  readRecommendedPage,
+  readRegisteredLines,
+  readStockBundle,
+  readUnreadOrderCounts,
+} from './readers/mall'
 import type {
-  Area,
+  AddressForm,
   CartItem,
-  CartListRow,
-  City,
   ConfirmOrderData,
-  DeliveryAddress,
   FormValue,
-  GeneratedOrder,
-  GoodsListRow,
   Id,
-  MallOrder,
-  MemberCouponRow,
   OrderSubmitForm,
   PageQuery,
-  Paged,
-  ProductCategory,
-  ProductDetail,
-  Province,
-  StockPurchaseData,
-  UnreadOrderCounts,
 } from './types'
 
 
@@ -109,9 +115,6 @@ export const portalOperations = {
 
 type PortalName = keyof typeof portalOperations
 
-const call = <T>(name: PortalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
-  send<T>(apiRequest, portalOperations[name], argument, extra)
-
 /** An operation whose payload `read` checks: what the screens get is the read record. */
 const callRead = <T>(name: PortalName, read: (data: unknown) => T | undefined, argument?: RequestArgument, extra?: SendExtra) =>
   sendRead(apiRequest, portalOperations[name], read, argument, extra)
@@ -122,20 +125,20 @@ const withValue = (name: PortalName, value: Id): string => portalOperations[name
 // ---------------------------------------------------------------- search and goods
 
 /** Without `keyword` the query carries no such field (not even an empty one). */
-export const searchProducts = (query: { keyword?: string } & PageQuery) => call<Paged<GoodsListRow>>('searchProducts', query)
+export const searchProducts = (query: { keyword?: string } & PageQuery) => callRead('searchProducts', readGoodsPage, query)
 
 export const listHomeAdvertisements = (query: PageQuery) => callRead('listHomeAdvertisements', readHomeAdvertisements, query)
 
-export const listRecommendedProducts = (query: PageQuery) => call<Paged<GoodsListRow>>('listRecommendedProducts', query)
+export const listRecommendedProducts = (query: PageQuery) => callRead('listRecommendedProducts', readRecommendedPage, query)
 
 /** The goods id goes into the path and again into the query string. */
 export const getProductDetail = (query: { productId: Id }) =>
-  call<ProductDetail>('getProductDetail', query, { path: withValue('getProductDetail', query.productId) })
+  callRead('getProductDetail', readProductDetail, query, { path: withValue('getProductDetail', query.productId) })
 
-export const listProductCategories = () => call<ProductCategory[]>('listProductCategories')
+export const listProductCategories = () => callRead('listProductCategories', readCategories)
 
 export const listProductsByCategory = (query: { mainCategoryId: Id | '' } & PageQuery) =>
-  call<Paged<GoodsListRow>>('listProductsByCategory', query)
+  callRead('listProductsByCategory', readGoodsPage, query)
 
 // ---------------------------------------------------------------- sign-in and member account
 
@@ -171,80 +174,79 @@ export const getMyReferee = () => callRead('getMyReferee', readMyReferee)
 
 // ---------------------------------------------------------------- cart and stock goods
 
-export const addCartItem = (line: CartItem) => call<unknown>('addCartItem', line)
+export const addCartItem = (line: CartItem) => callRead('addCartItem', ignored, line)
 
 /** Sends a JSON list; the reply lists the registered lines with their ids. */
-export const addBuyNowItems = (lines: readonly CartItem[]) => call<CartItem[]>('addBuyNowItems', lines)
+export const addBuyNowItems = (lines: readonly CartItem[]) => callRead('addBuyNowItems', readRegisteredLines, lines)
 
-export const listCartItems = () => call<CartListRow[]>('listCartItems')
+export const listCartItems = () => callRead('listCartItems', readCartRows)
 
-export const updateCartItemQuantity = (query: { id: Id; quantity: number }) => call<unknown>('updateCartItemQuantity', query)
+export const updateCartItemQuantity = (query: { id: Id; quantity: number }) => callRead('updateCartItemQuantity', ignored, query)
 
 /** ids: line ids joined with "," */
-export const deleteCartItems = (form: { ids: string }) => call<unknown>('deleteCartItems', form)
+export const deleteCartItems = (form: { ids: string }) => callRead('deleteCartItems', ignored, form)
 
 /** money: the stock amount as typed */
-export const produceOrderInfo = (form: { money: FormValue }) => call<StockPurchaseData>('produceOrderInfo', form)
+export const produceOrderInfo = (form: { money: FormValue }) => callRead('produceOrderInfo', readStockBundle, form)
 
 // ---------------------------------------------------------------- orders
 
-export const generateConfirmOrder = (form: { lstCartid: string }) => call<ConfirmOrderData>('generateConfirmOrder', form)
+export const generateConfirmOrder = (form: { lstCartid: string }) => callRead('generateConfirmOrder', readConfirmOrder, form)
 
-export const generateBuyNowConfirmOrder = (form: { lstCartid: string }) =>
-  call<ConfirmOrderData>('generateBuyNowConfirmOrder', form)
+export const generateBuyNowConfirmOrder = (form: { lstCartid: string }) => callRead('generateBuyNowConfirmOrder', readConfirmOrder, form)
 
-/** The coupon id goes into the address; the body is the confirmation record alone. */
+/** The coupon id goes into the address; the body is the confirmation record alone, as it came. */
 export const applyCouponToConfirmOrder = (argument: { smsCouponId: Id; confirmData: ConfirmOrderData }) =>
-  call<ConfirmOrderData>('applyCouponToConfirmOrder', argument.confirmData, {
+  callRead('applyCouponToConfirmOrder', readConfirmOrder, argument.confirmData.asReceived, {
     path: `${portalOperations.applyCouponToConfirmOrder.path}?smsCouponId=${pathValue(argument.smsCouponId)}`,
   })
 
-export const generateOrder = (form: OrderSubmitForm) => call<GeneratedOrder>('generateOrder', form)
+export const generateOrder = (form: OrderSubmitForm) => callRead('generateOrder', readGeneratedOrder, form)
 
-export const generateBuyNowOrder = (form: OrderSubmitForm) => call<GeneratedOrder>('generateBuyNowOrder', form)
+export const generateBuyNowOrder = (form: OrderSubmitForm) => callRead('generateBuyNowOrder', readGeneratedOrder, form)
 
 /** The body is orderParam alone; the stock order's id goes as the header `jinhuoorderid`. */
 export const generateStockBuyNowOrder = (argument: { orderParam: OrderSubmitForm; jinhuoorderid: Id }) =>
-  call<GeneratedOrder>('generateStockBuyNowOrder', argument.orderParam, {
+  callRead('generateStockBuyNowOrder', readGeneratedOrder, argument.orderParam, {
     headers: { jinhuoorderid: String(argument.jinhuoorderid) },
   })
 
 /** memberId is left out when the member record is not loaded yet */
-export const getOrderUnreadMessage = (form: { memberId?: Id }) => call<UnreadOrderCounts>('getOrderUnreadMessage', form)
+export const getOrderUnreadMessage = (form: { memberId?: Id }) => callRead('getOrderUnreadMessage', readUnreadOrderCounts, form)
 
-export const listOrders = (form: PageQuery) => call<Paged<MallOrder>>('listOrders', form)
+export const listOrders = (form: PageQuery) => callRead('listOrders', readOrderPage, form)
 
-export const listOrdersByStatus = (form: PageQuery & { status: FormValue }) => call<Paged<MallOrder>>('listOrdersByStatus', form)
+export const listOrdersByStatus = (form: PageQuery & { status: FormValue }) => callRead('listOrdersByStatus', readOrderPage, form)
 
 /** data: a list that holds the one order */
-export const getOrderDetails = (form: { orderSn: string }) => call<MallOrder[]>('getOrderDetails', form)
+export const getOrderDetails = (form: { orderSn: string }) => callRead('getOrderDetails', readOrders, form)
 
-export const confirmOrderReceipt = (form: { orderSn: string }) => call<unknown>('confirmOrderReceipt', form)
+export const confirmOrderReceipt = (form: { orderSn: string }) => callRead('confirmOrderReceipt', ignored, form)
 
-/** data: JSON text whose `result` is an ExpressResult; the caller parses it */
-export const queryExpress = (query: { orderSn: string }) => call<string>('queryExpress', query)
+/** data: JSON text whose `result` is the tracking record; read from it */
+export const queryExpress = (query: { orderSn: string }) => callRead('queryExpress', readExpress, query)
 
 // ---------------------------------------------------------------- delivery addresses
 
-export const listProvinces = () => call<Province[]>('listProvinces')
+export const listProvinces = () => callRead('listProvinces', readProvinces)
 
-export const listCities = (query: { provinceid: Id }) => call<City[]>('listCities', query)
+export const listCities = (query: { provinceid: Id }) => callRead('listCities', readCities, query)
 
-export const listAreas = (query: { cityid: Id }) => call<Area[]>('listAreas', query)
+export const listAreas = (query: { cityid: Id }) => callRead('listAreas', readAreas, query)
 
-export const listAddresses = () => call<DeliveryAddress[]>('listAddresses')
+export const listAddresses = () => callRead('listAddresses', readAddresses)
 
 /** Takes the address id itself; no query string. */
-export const getAddress = (id: Id) => call<DeliveryAddress>('getAddress', undefined, { path: withValue('getAddress', id) })
+export const getAddress = (id: Id) => callRead('getAddress', readAddress, undefined, { path: withValue('getAddress', id) })
 
-export const addAddress = (address: DeliveryAddress) => call<unknown>('addAddress', address)
+export const addAddress = (address: AddressForm) => callRead('addAddress', ignored, address)
 
 /** The id goes into the path and stays in the JSON body. */
-export const updateAddress = (address: DeliveryAddress) =>
-  call<unknown>('updateAddress', address, { path: withValue('updateAddress', address.id) })
+export const updateAddress = (address: AddressForm) =>
+  callRead('updateAddress', ignored, address, { path: withValue('updateAddress', address.id) })
 
 /** The id goes into the path and again as the form field id. */
-export const deleteAddress = (form: { id: Id }) => call<unknown>('deleteAddress', form, { path: withValue('deleteAddress', form.id) })
+export const deleteAddress = (form: { id: Id }) => callRead('deleteAddress', ignored, form, { path: withValue('deleteAddress', form.id) })
 
 // ---------------------------------------------------------------- pop-ups, coupons and college
 
@@ -255,10 +257,10 @@ export const finishAppPopup = (query: { popupType: number; popupContentTtype: nu
   callRead('finishAppPopup', ignored, query)
 
 /** useStatus: 0 not used, 1 used, 3 expired; data null for none */
-export const listMemberCoupons = (query: { useStatus: number }) => call<MemberCouponRow[] | null>('listMemberCoupons', query)
+export const listMemberCoupons = (query: { useStatus: number }) => callRead('listMemberCoupons', readMemberCoupons, query)
 
 /** Without `couponId` (a reload lost the route parameter) the form carries no such field. */
-export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => call<Paged<GoodsListRow>>('listCouponProducts', form)
+export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => callRead('listCouponProducts', readGoodsPage, form)
 
 export const listCollegeBanners = () => callRead('listCollegeBanners', readCollegeBanners)
 

@@ -81,6 +81,17 @@ export interface StockCartLine {
   quantity?: number | string | null
 }
 
+/**
+ * produceOrderInfo's data as read: the lines and products as the server sent them (they go back
+ * unchanged: addBuyNowItems, createStockOrder), the figures as sent.
+ */
+export interface StockBundle {
+  OmsCartItemlst: StockCartLine[]
+  productlst: unknown[]
+  totalmoney: string | number | undefined
+  reduction: string | number | undefined
+}
+
 /** The stock purchase in progress: produceOrderInfo's data plus realMoney. */
 export interface StockPurchaseData {
   OmsCartItemlst?: StockCartLine[] | null
@@ -159,11 +170,14 @@ export interface MyReferee {
   inviteCode: string
 }
 
-/** Counts of getOrderUnreadMessage: each entry holds its count in `pendingPayment`. */
+/**
+ * Counts of getOrderUnreadMessage as read: the server puts each into the field `pendingPayment`
+ * of its entry; 0 when it does not read.
+ */
 export interface UnreadOrderCounts {
-  pendingPayment?: { pendingPayment?: number | null } | null
-  pendingShipment?: { pendingPayment?: number | null } | null
-  pendingReceipt?: { pendingPayment?: number | null } | null
+  pendingPayment: number
+  pendingShipment: number
+  pendingReceipt: number
 }
 
 // ---------------------------------------------------------------- home, goods and search
@@ -176,67 +190,69 @@ export interface HomeAdvertisement {
   contentUrl: string
 }
 
+/** A page of a mall list (`data.list`) as read: its readable rows. */
+export interface ListPage<T> {
+  list: T[]
+}
+
 /**
- * One goods entry of the category, search and coupon-goods lists (`data.list`); the home's
- * recommended list sends the name as `productName`. Read through `toGoodsCard`.
+ * One goods entry of the home, category, search and coupon-goods lists as read: the lists name
+ * the goods `name`, the home's recommended list `productName`.
  */
 export interface GoodsListRow {
-  /** the id that opens the goods detail */
-  productId?: Id
-  id?: Id
-  name?: string
+  /** the id that opens the goods detail; absent: a tap opens nothing */
+  productId: Id | undefined
+  name: string
   /** picture address */
-  pic?: string
+  pic: string
   /** yuan, shown as sent */
-  price?: number | string
-  [field: string]: unknown
+  price: string | number | undefined
 }
 
 /** One spec of a goods item, in the server's order. */
 export interface SkuStock {
-  /** sent as `productSkuId` */
-  id: Id
+  /** sent as `productSkuId`; a spec without one cannot be picked */
+  id: Id | undefined
   /** the spec's values; each may be null */
-  sp1?: string | null
-  sp2?: string | null
-  sp3?: string | null
-  price?: number | string
-  /** pieces in stock: with 10, the quantity's upper limit */
-  stock?: number | string
-  /** null: the spec shows the goods picture (or the last spec picture picked) */
-  pic?: string | null
+  sp1: string | null
+  sp2: string | null
+  sp3: string | null
+  /** 0 when it does not read */
+  price: number
+  /** pieces in stock: with 10, the quantity's upper limit; absent when it does not read */
+  stock: number | undefined
+  /** '': the spec shows the goods picture (or the last spec picture picked) */
+  pic: string
 }
 
-/** getProductDetail's data: one goods item. */
+/** getProductDetail's data: one goods item, read only when it names its goods. */
 export interface ProductDetail {
   id: Id
-  name?: string
-  brandName?: string
-  productCategoryId?: Id
+  name: string
+  brandName: string
+  productCategoryId: Id | undefined
   /** the picture of a spec that has none */
-  pic?: string
+  pic: string
   /** picture addresses joined with "," (the carousel) */
-  albumPics?: string
+  albumPics: string
   /** shown as sent after "￥" */
-  price?: number | string
+  price: string | number | undefined
   /** shown struck through only when `price` is above it */
-  originalPrice?: number | string
-  /** monthly sales */
-  sale?: number | string
+  originalPrice: string | number | undefined
+  /** monthly sales, as sent */
+  sale: string | number | undefined
   /** server markup; goes through safeHtml() before it is shown */
-  detailMobileHtml?: string
-  skuStockList?: SkuStock[] | null
-  [field: string]: unknown
+  detailMobileHtml: string
+  skuStockList: SkuStock[]
 }
 
 /** One category of listProductCategories; child categories are not read. */
 export interface ProductCategory {
-  /** sent as `mainCategoryId` */
-  id: Id
-  name?: string
+  /** sent as `mainCategoryId`; a category without one is not offered */
+  id: Id | undefined
+  name: string
   /** 1 = shown in the bar; any other value leaves it out */
-  showStatus?: number
-  [field: string]: unknown
+  showStatus: number | null
 }
 
 // ---------------------------------------------------------------- cart and orders
@@ -314,26 +330,51 @@ type Holds<T extends true> = T
 type _StockLineIsCartItem = Holds<StockCartLine extends CartItem ? true : false>
 type _LineFormIsCartItem = Holds<CartLineForm extends CartItem ? true : false>
 
-/** One element of listCartItems: a line of the member's cart and its spec's stock. */
-export interface CartListRow {
-  omsCartItem: CartItem
-  /** the quantity's upper limit, with 10 */
-  stock?: number | string
+/** A goods line as the cart and the order confirmation read it (a cart row, an order line). */
+export interface GoodsLine {
+  /** the server's line id; absent: the line can be neither changed nor removed */
+  id: Id | undefined
+  productPic: string
+  productName: string
+  /** the spec's values (null when absent) */
+  sp1: string | null
+  sp2: string | null
+  sp3: string | null
+  /** the unit price in yuan, as sent */
+  price: string | number | undefined
+  /** pieces, as sent */
+  quantity: string | number | undefined
 }
 
+/** One element of listCartItems: a line of the member's cart and its spec's stock. */
+export interface CartListRow {
+  omsCartItem: GoodsLine
+  /** the quantity's upper limit, with 10; as sent (the stock toast names it) */
+  stock: string | number | undefined
+}
+
+/** A delivery address as read (listAddresses rows, getAddress, the order confirmation's list). */
 export interface DeliveryAddress {
-  /** 0 for an address not saved yet */
-  id: Id
-  memberId?: Id
+  id: Id | undefined
+  memberId: Id | undefined
   name: string
   phoneNumber: string
-  postCode?: string
+  postCode: string
   province: string
   city: string
   region: string
   detailAddress: string
-  /** 1 = the default address (also as text, "1") */
-  defaultStatus?: number | string
+  /** 1 = the default address (also from its digit as text); null for anything but a code */
+  defaultStatus: number | null
+}
+
+/** The body of addAddress and updateAddress: the address form, every field present. */
+export interface AddressForm extends Omit<DeliveryAddress, 'id' | 'memberId' | 'defaultStatus'> {
+  /** 0 for an address not saved yet */
+  id: Id
+  memberId: Id
+  /** 1 = the default address */
+  defaultStatus: number
 }
 
 /** A coupon (listMemberCoupons rows, the order confirmation's coupon lists, pop-up gifts). */
@@ -358,27 +399,48 @@ export interface Coupon {
 /** The coupons' tabs: 0 not used, 1 used, 3 expired. */
 export type CouponUseStatus = 0 | 1 | 3
 
+/** A coupon as the mall reads it: listMemberCoupons rows and the order confirmation's lists. */
+export interface MallCoupon {
+  /** sent as `couponId` and `smsCouponId` */
+  id: Id | undefined
+  name: string
+  /** yuan, shown as sent after "￥" */
+  amount: string | number | undefined
+  /** the order amount in yuan from which it applies, as sent; 0 = any amount */
+  minPoint: string | number | undefined
+  /** 0 = all categories ("全品类"); any other value: some categories only ("限品类") */
+  useType: number | null
+  /** the validity, as "YYYY-MM-DD HH:mm:ss" (or a time stamp); read with toDate */
+  startTime: string | number | undefined
+  endTime: string | number | undefined
+  /** the rules of use, plain text */
+  useNote: string
+}
+
 /** One element of listMemberCoupons (whose data may also be null: no coupons). */
 export interface MemberCouponRow {
-  smsCoupon: Coupon
+  smsCoupon: MallCoupon
 }
 
+/** The amounts of an order being confirmed, in yuan, as sent. */
 export interface CalcAmount {
-  totalAmount?: number | string
-  freightAmount?: number | string
-  promotionAmount?: number | string
-  payAmount?: number | string
+  totalAmount: string | number | undefined
+  freightAmount: string | number | undefined
+  promotionAmount: string | number | undefined
+  payAmount: string | number | undefined
 }
 
-/** The order being confirmed; sent back whole when a coupon is applied. */
+/** The order being confirmed as read; the record as it came is sent back whole with a coupon. */
 export interface ConfirmOrderData {
-  memberReceiveAddressList?: DeliveryAddress[] | null
-  cartPromotionItemList?: CartItem[] | null
-  couponList?: Coupon[] | null
-  unCouponList?: Coupon[] | null
-  calcAmount?: CalcAmount | null
-  couponCode?: string | null
-  [field: string]: unknown
+  memberReceiveAddressList: DeliveryAddress[]
+  cartPromotionItemList: GoodsLine[]
+  couponList: MallCoupon[]
+  unCouponList: MallCoupon[]
+  calcAmount: CalcAmount
+  /** the applied coupon's code (applyCouponToConfirmOrder) */
+  couponCode: string | undefined
+  /** the record exactly as the server sent it */
+  asReceived: Readonly<Record<string, unknown>>
 }
 
 export interface OrderSubmitForm {
@@ -392,73 +454,80 @@ export interface OrderSubmitForm {
   useIntegration: null
 }
 
+/** One goods line of a mall order; figures as sent. */
 export interface OrderItem {
-  productPic?: string
-  productName?: string
-  productPrice?: number
-  productQuantity?: number
-  totalQuantity?: number
+  productPic: string
+  productName: string
+  productPrice: string | number | undefined
+  productQuantity: string | number | undefined
+  /** pieces of the whole order: the list reads it from the first line */
+  totalQuantity: string | number | undefined
 }
 
+/** The order a submission created, read only when it holds its `order`. */
 export interface GeneratedOrder {
   order: {
-    id: Id
+    /** sent as `orderid` by every payment step */
+    id: Id | undefined
     orderSn: string
-    status?: number
-    totalAmount?: number
-    receiverName?: string
-    receiverPhone?: string
-    receiverProvince?: string
-    receiverCity?: string
-    receiverRegion?: string
-    receiverDetailAddress?: string
-    [field: string]: unknown
+    /** a code of `MallOrder`'s table; null for anything else */
+    status: number | null
+    totalAmount: string | number | undefined
+    receiverName: string
+    receiverPhone: string
+    receiverProvince: string
+    receiverCity: string
+    receiverRegion: string
+    receiverDetailAddress: string
   }
-  orderItemList?: OrderItem[]
+  orderItemList: OrderItem[]
 }
 
 /** A mall order as listed and detailed; the server names its fields with underscores. */
 export interface MallOrder {
-  id: Id
+  id: Id | undefined
   order_sn: string
-  /** 0 待付款, 1 待发货, 2 已发货, 3 已完成, 4 已关闭, 5 无效订单; a number once read through readOrder */
-  status: number
-  create_time?: string
-  receiver_name?: string
-  receiver_phone?: string
-  receiver_province?: string
-  receiver_city?: string
-  receiver_region?: string
-  receiver_detail_address?: string
-  total_amount?: number
-  freight_amount?: number
-  coupon_amount?: number
-  pay_amount?: number
-  product?: OrderItem[]
-  [field: string]: unknown
+  /** 0 待付款, 1 待发货, 2 已发货, 3 已完成, 4 已关闭, 5 无效订单 (also from its digits as text); null for anything else */
+  status: number | null
+  /** shown as received */
+  create_time: string
+  receiver_name: string
+  receiver_phone: string
+  receiver_province: string
+  receiver_city: string
+  receiver_region: string
+  receiver_detail_address: string
+  /** amounts in yuan, shown as sent */
+  total_amount: string | number | undefined
+  freight_amount: string | number | undefined
+  coupon_amount: string | number | undefined
+  pay_amount: string | number | undefined
+  product: OrderItem[]
 }
 
 export interface ExpressStep {
-  status?: string
-  time?: string
+  status: string
+  time: string
 }
 
-/** `result` of the JSON text that queryExpress answers with. */
+/** `result` of the JSON text that queryExpress answers with, as read (empty when it does not read). */
 export interface ExpressResult {
-  expName?: string
-  expPhone?: string
-  number?: string
-  list?: ExpressStep[]
+  expName: string
+  expPhone: string
+  number: string
+  list: ExpressStep[]
 }
 
 export interface Province {
   province: string
-  provinceid: Id
+  /** sent as `provinceid` */
+  provinceid: Id | undefined
 }
 
 export interface City {
   city: string
-  cityid: Id
+  /** sent as `cityid` */
+  cityid: Id | undefined
 }
 
 export interface Area {
@@ -549,6 +618,11 @@ export interface IdCertForm {
 /** The token of an SMS-confirmed step; "--" at the start: no code needed. */
 export interface SmsToken {
   smsNo: string
+}
+
+/** requestShopPay's data as read: the token, absent when it does not read. */
+export interface ShopPayToken {
+  smsNo: string | undefined
 }
 
 /** data.result.result of a picture recognition. */

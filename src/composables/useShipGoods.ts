@@ -2,16 +2,14 @@
 // purchase, their ids become the store's `lstCartid`, and the delivery screen confirms them.
 // One registration at a time: a tap while it is out sends nothing.
 import { addBuyNowItems } from '@/api/portal'
-import type { CartItem } from '@/api/types'
+import type { CartItem, Id } from '@/api/types'
 import { pushNamed } from '@/navigation'
 import { useStore } from '@/store'
-import { isListOf, isRecordOf, textOf } from '@/utils/guards'
+import { textOf } from '@/utils/guards'
 import { useSubmit } from './useSubmit'
 
-const isLineList = isListOf(isRecordOf<CartItem>())
-
 /** The ids of the registered lines joined with "," in their order ("" for none). */
-export function cartIdList(lines: readonly CartItem[]): string {
+export function cartIdList(lines: readonly { id: Id | undefined }[]): string {
   return lines
     .map((line) => textOf(line.id))
     .filter((id) => id !== '')
@@ -21,7 +19,7 @@ export function cartIdList(lines: readonly CartItem[]): string {
 export function useShipGoods() {
   const store = useStore()
   const shipping = useSubmit(async (step, lines: readonly CartItem[]) => {
-    const reply = await step(addBuyNowItems(lines), isLineList)
+    const reply = await step(addBuyNowItems(lines))
     store.SET_CARIDLIST(cartIdList(reply.data))
     await pushNamed('deliveryGoods')
   })

@@ -10,7 +10,6 @@ import {
   isUnread,
   memberEntries,
   messageTypeLabel,
-  orderCounts,
   ORDER_SHORTCUTS,
   shortcutBadge,
   shopLeadsToCertification,
@@ -113,18 +112,6 @@ describe('balance', () => {
 })
 
 describe('order counts and badges', () => {
-  it('reads each count from the field pendingPayment of its entry', () => {
-    const data = { pendingPayment: { pendingPayment: 2 }, pendingShipment: { pendingPayment: 0 }, pendingReceipt: { pendingPayment: 7 } }
-    expect(orderCounts(data)).toEqual({ pendingPayment: 2, pendingShipment: 0, pendingReceipt: 7 })
-  })
-
-  it.each([null, undefined, 'x', { pendingPayment: null }, { pendingShipment: { pendingPayment: '3' } }])(
-    'a malformed reply %j counts 0',
-    (data) => {
-      expect(orderCounts(data)).toEqual({ pendingPayment: 0, pendingShipment: 0, pendingReceipt: 0 })
-    },
-  )
-
   it.each([
     [3, 3],
     [1, 1],

@@ -97,23 +97,6 @@ export function shortcutBadge(shortcut: Pick<OrderShortcut, 'count'>, counts: Or
 
 export const NO_ORDER_COUNTS: Readonly<OrderCounts> = { pendingPayment: 0, pendingShipment: 0, pendingReceipt: 0 }
 
-function countIn(entry: unknown): number {
-  if (typeof entry !== 'object' || entry === null || !('pendingPayment' in entry)) return 0
-  const n = entry.pendingPayment
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
-/** The three counts of getOrderUnreadMessage; each entry carries its count in `pendingPayment`. */
-export function orderCounts(data: unknown): OrderCounts {
-  if (typeof data !== 'object' || data === null) return { ...NO_ORDER_COUNTS }
-  const record: Partial<Record<OrderCountKey, unknown>> = data
-  return {
-    pendingPayment: countIn(record.pendingPayment),
-    pendingShipment: countIn(record.pendingShipment),
-    pendingReceipt: countIn(record.pendingReceipt),
-  }
-}
-
 export type EntryKey = 'agent' | 'address' | 'cert' | 'card' | 'coupon' | 'referee' | 'news' | 'service' | 'about'
 
 /** The screens the entries open: paths of the route table (the screen hands them to pushPath). */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryAddress } from '@/api/types'
+import { readAddress } from '@/api/readers/mall'
 import { buildOrderForm, chooseAddress } from './orderForm'
 
-const at = (id: number, defaultStatus?: unknown): DeliveryAddress =>
-  ({ id, name: `n${id}`, phoneNumber: '', province: '', city: '', region: '', detailAddress: '', defaultStatus }) as DeliveryAddress
+// as the server sends it, read as the operations read it
+const at = (id: number, defaultStatus?: unknown): DeliveryAddress => readAddress({ id, name: `n${id}`, defaultStatus }) as DeliveryAddress
 
 describe('chooseAddress', () => {
   const list = [at(1, 0), at(2, 1), at(3, 1)]
@@ -16,7 +17,7 @@ describe('chooseAddress', () => {
     ['a flag that is no code is no default', [at(1, true), at(2, '1a'), at(3, null)], false, null],
     ['none at all', [], 0, null],
   ] as const)('%s', (_case, addresses, picked, id) => {
-    expect(chooseAddress(addresses as DeliveryAddress[], picked)?.id ?? null).toBe(id)
+    expect(chooseAddress(addresses, picked)?.id ?? null).toBe(id)
   })
 })
 

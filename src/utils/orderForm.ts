@@ -1,20 +1,19 @@
 // The address an order goes to and the order form, shared by the order confirmation and the
 // stock delivery.
-import type { CartItem, DeliveryAddress, Id, OrderSubmitForm } from '@/api/types'
-import { codeOf } from './guards'
+import type { DeliveryAddress, GoodsLine, Id, OrderSubmitForm } from '@/api/types'
 
 /**
  * The picked position when there is one inside the list (0 is a position); else the first
- * address whose `defaultStatus` is 1 (a number or its digit as text); else none. A position past
- * the list (an address deleted since) falls back to the default rule.
+ * address whose `defaultStatus` is 1; else none. A position past the list (an address deleted
+ * since) falls back to the default rule.
  */
 export function chooseAddress(list: readonly DeliveryAddress[], picked: number | false): DeliveryAddress | null {
   if (picked !== false && picked >= 0 && picked < list.length) return list[picked] ?? null
-  return list.find((a) => codeOf(a.defaultStatus) === 1) ?? null
+  return list.find((a) => a.defaultStatus === 1) ?? null
 }
 
 export interface FormInput {
-  lines: readonly Pick<CartItem, 'id'>[]
+  lines: readonly Pick<GoodsLine, 'id'>[]
   address: DeliveryAddress | null
   couponId: Id | null
   /** the mall order always carries it (null without a coupon); the stock delivery never */
@@ -32,8 +31,6 @@ export function buildOrderForm(input: FormInput): OrderSubmitForm {
   return form as unknown as OrderSubmitForm
 }
 
-export const addressLine = (a: DeliveryAddress | null): string =>
-  a ? [a.province, a.city, a.region, a.detailAddress].map((p) => p ?? '').join('') : ''
+export const addressLine = (a: DeliveryAddress | null): string => (a ? a.province + a.city + a.region + a.detailAddress : '')
 
-export const specText = (line: Pick<CartItem, 'sp1' | 'sp2' | 'sp3'>): string =>
-  [line.sp1, line.sp2, line.sp3].map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')).join('')
+export const specText = (line: Pick<GoodsLine, 'sp1' | 'sp2' | 'sp3'>): string => [line.sp1, line.sp2, line.sp3].map((v) => v ?? '').join('')

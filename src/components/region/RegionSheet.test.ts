@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { answered, ok } from '@/testing/calls'
+import { readAreas, readCities, readProvinces } from '@/api/readers/mall'
 
 const api = vi.hoisted(() => ({ listProvinces: vi.fn(), listCities: vi.fn(), listAreas: vi.fn() }))
 vi.mock('@/api/portal', () => api)
@@ -11,16 +12,18 @@ import RegionSheet from './RegionSheet.vue'
 
 api.listProvinces.mockImplementation(() =>
   answered(
-    ok([
-      { province: '广东省', provinceid: '44' },
-      { province: '浙江省', provinceid: '33' },
-    ]),
+    ok(
+      readProvinces([
+        { province: '广东省', provinceid: '44' },
+        { province: '浙江省', provinceid: '33' },
+      ]),
+    ),
   ),
 )
 api.listCities.mockImplementation(({ provinceid }: { provinceid: string }) =>
-  answered(ok(provinceid === '44' ? [{ city: '深圳市', cityid: '4403' }] : [{ city: '杭州市', cityid: '3301' }])),
+  answered(ok(readCities(provinceid === '44' ? [{ city: '深圳市', cityid: '4403' }] : [{ city: '杭州市', cityid: '3301' }]))),
 )
-api.listAreas.mockImplementation(({ cityid }: { cityid: string }) => answered(ok(cityid === '4403' ? [{ area: '南山区' }] : [{ area: '西湖区' }])))
+api.listAreas.mockImplementation(({ cityid }: { cityid: string }) => answered(ok(readAreas(cityid === '4403' ? [{ area: '南山区' }] : [{ area: '西湖区' }]))))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

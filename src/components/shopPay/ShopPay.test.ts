@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, effectScope, h, ref, toHandlers } from 'vue'
 import { RouterView } from 'vue-router'
+import { readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
 import type { BankCard } from '@/api/types'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
@@ -31,6 +32,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/payportal', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
+
+// the status as the server sends it, read as the operation reads it
+const status = (sent: unknown) => ok(readShopPayStatus(sent))
 
 const card = (fields: Partial<BankCard>): BankCard => ({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })
 const DEBIT = card({ id: 1 })
@@ -77,7 +81,7 @@ describe('the mall payment sheet', () => {
     feedback.toast.mockReset()
     events.length = 0
     indicators = watchIndicator()
-    api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T1' })))
+    api.requestShopPay.mockReturnValue(answered(ok(readShopPayToken({ smsNo: 'T1' }))))
     api.confirmShopPay.mockReturnValue(answered(ok(null)))
   })
   afterEach(() => {
@@ -123,7 +127,7 @@ describe('the mall payment sheet', () => {
     api.requestShopPay.mockImplementation(() => {
       // the host has hidden the pay panel by the time the request goes
       expect(host.show.value).toBe(false)
-      return answered(ok({ smsNo: 'T1' }))
+      return answered(ok(readShopPayToken({ smsNo: 'T1' })))
     })
     await tapButton('付款')
     expect(api.requestShopPay).toHaveBeenCalledWith({ cardid: 2, orderid: 88, validdate: '1129', cvn: '123' })
@@ -160,12 +164,12 @@ describe('the mall payment sheet', () => {
     expect(host.show.value).toBe(true)
     expect(host.codeShow.value).toBe(false)
 
-    api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T2' })))
+    api.requestShopPay.mockReturnValue(answered(ok(readShopPayToken({ smsNo: 'T2' }))))
     await tapButton('付款')
     // the refused code is not offered for the new token
     expect(fieldByPlaceholder('请输入验证码')?.value).toBe('')
     await typeInto('请输入验证码', '333333')
-    api.queryShopPayStatus.mockReturnValue(answered(ok(1)))
+    api.queryShopPayStatus.mockReturnValue(answered(status(1)))
     await tapButton('确认付款')
     expect(api.confirmShopPay).toHaveBeenLastCalledWith({ smscode: '333333', orderid: 88, token: 'T2' })
   })
@@ -212,7 +216,7 @@ describe('the mall payment sheet', () => {
   it('polls 1000 ms after each reply under one indicator, goes on after a 500 without it, and replaces the host once paid', async () => {
     const { router } = await setUp()
     wrapper = undefined
-    const queries = callQueue<number>()
+    const queries = callQueue<number | null>()
     api.queryShopPayStatus.mockImplementation(queries.next)
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
@@ -220,7 +224,7 @@ describe('the mall payment sheet', () => {
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
     expect(indicators.open).toBe(1)
-    queries.last().answer(ok(1))
+    queries.last().answer(status(1))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(999)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
@@ -232,7 +236,7 @@ describe('the mall payment sheet', () => {
     expect(indicators.open).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(3)
-    queries.last().answer(ok(0))
+    queries.last().answer(status(0))
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/paySuccess')
   })
@@ -240,7 +244,7 @@ describe('the mall payment sheet', () => {
   it('a paid status sent as text, "0", replaces the host too', async () => {
     const { router } = await setUp()
     wrapper = undefined
-    api.queryShopPayStatus.mockReturnValueOnce(answered(ok('1'))).mockReturnValue(answered(ok('0')))
+    api.queryShopPayStatus.mockReturnValueOnce(answered(status('1'))).mockReturnValue(answered(status('0')))
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
     await tapButton('确认付款')
@@ -252,13 +256,13 @@ describe('the mall payment sheet', () => {
   })
 
   it.each([
-    ['a 404', (q: ReturnType<typeof callQueue<number>>) => q.last().answer(refused(404, '订单不存在'))],
-    ['a failed call', (q: ReturnType<typeof callQueue<number>>) => q.last().reject()],
-    ['no answer', (q: ReturnType<typeof callQueue<number>>) => q.last().fail('lost')],
+    ['a 404', (q: ReturnType<typeof callQueue<number | null>>) => q.last().answer(refused(404, '订单不存在'))],
+    ['a failed call', (q: ReturnType<typeof callQueue<number | null>>) => q.last().reject()],
+    ['no answer', (q: ReturnType<typeof callQueue<number | null>>) => q.last().fail('lost')],
   ])('%s ends the poll; the member stays', async (_name, end) => {
     const { router } = await setUp()
     wrapper = undefined
-    const queries = callQueue<number>()
+    const queries = callQueue<number | null>()
     api.queryShopPayStatus.mockImplementation(queries.next)
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
@@ -273,7 +277,7 @@ describe('the mall payment sheet', () => {
 
   it('an order still unpaid after about 3 minutes: the poll stops, the indicator closes, the member is told where to look', async () => {
     ;({ wrapper } = await setUp())
-    api.queryShopPayStatus.mockImplementation(() => answered(ok(1)))
+    api.queryShopPayStatus.mockImplementation(() => answered(status(1)))
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
     await tapButton('确认付款')
@@ -293,7 +297,7 @@ describe('the mall payment sheet', () => {
 
   it('leaving the host ends the poll and the indicator; a late reply opens nothing', async () => {
     const { router, wrapper: mounted } = await setUp()
-    const queries = callQueue<number>()
+    const queries = callQueue<number | null>()
     api.queryShopPayStatus.mockImplementation(queries.next)
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
@@ -302,7 +306,7 @@ describe('the mall payment sheet', () => {
     router.afterEach((to) => void landed.push(to.path))
     mounted.unmount()
     expect(indicators.open).toBe(0)
-    queries.last().answer(ok(0))
+    queries.last().answer(status(0))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)

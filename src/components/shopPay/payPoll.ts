@@ -8,7 +8,6 @@ import { chosenIndex } from '@/composables/useCreditCards'
 import { AGAIN, usePoll, type PollEnd } from '@/composables/usePoll'
 import { toast } from '@/ui/feedback'
 import { isCreditKind } from '@/utils/bankCard'
-import { codeOf } from '@/utils/guards'
 
 export const PAYING_TEXT = '正在支付中'
 export const STILL_CONFIRMING_TEXT = '支付结果确认中，请在购买订单中查看'
@@ -53,11 +52,10 @@ export function usePayPoll(options: PayPollOptions) {
     release ??= holdLoading(PAYING_TEXT)
   }
 
-  const poll = usePoll<number, PayPollOutcome>({
+  const poll = usePoll<number | null, PayPollOutcome>({
     request: () => queryShopPayStatus({ orderid: orderid.value }),
     decide: (reply) => {
-      // paid is 0, also as text ("0")
-      if (isOk(reply)) return codeOf(reply.data) === 0 ? { done: 'paid' } : AGAIN
+      if (isOk(reply)) return reply.data === 0 ? { done: 'paid' } : AGAIN
       closeIndicator()
       if (options.endOn404 && reply !== true && reply.code === 404) return { done: 'notFound' }
       return AGAIN

@@ -8,6 +8,7 @@ import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
 import { cartIdList } from '@/composables/useShipGoods'
+import { readRegisteredLines } from '@/api/readers/mall'
 import StockSuccess from './StockSuccess.vue'
 
 // the page header's timers outlive a short test file; it is tested on its own
@@ -75,7 +76,7 @@ describe('the stock result', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/stockSuccess')
     await button(wrapper, '发货').trigger('click')
-    registered.last().answer(ok([{ id: 11 }, { id: 12 }]))
+    registered.last().answer(ok(readRegisteredLines([{ id: 11 }, { id: 12 }])))
     await flushPromises()
     expect(useStore().lstCartid).toBe('11,12')
     expect(router.currentRoute.value.name).toBe('deliveryGoods')
@@ -87,6 +88,6 @@ describe('the stock result', () => {
     [[], ''],
     [[{ id: 11 }, { productId: 3 }, { id: null }], '11'],
   ])('the registered lines %j give lstCartid %j', (lines, ids) => {
-    expect(cartIdList(lines)).toBe(ids)
+    expect(cartIdList(readRegisteredLines(lines) ?? [])).toBe(ids)
   })
 })

@@ -9,6 +9,7 @@ import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import { routeParams } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, pendingCall, refused } from '@/testing/calls'
+import { readStockBundle } from '@/api/readers/mall'
 import TakeStock from './TakeStock.vue'
 
 // the page header's timers outlive a short test file; it is tested on its own
@@ -67,7 +68,7 @@ describe('the stock amount screen', () => {
     await confirmButton(wrapper).trigger('click')
     expect(portal.produceOrderInfo.mock.calls).toEqual([[{ money: '12.345' }]])
     expect(enabled(wrapper)).toBe(false)
-    orders.last().answer(ok(BUNDLE))
+    orders.last().answer(ok(readStockBundle(BUNDLE)))
     await flushPromises()
     expect(useStore().jinhuoData).toEqual({ ...BUNDLE, realMoney: '12.35' })
     expect(router.currentRoute.value.name).toBe('takeStockStepOne')
@@ -79,7 +80,7 @@ describe('the stock amount screen', () => {
     ['an HTTP error', [], (q: ReturnType<typeof callQueue>) => q.last().reject()],
     ['no answer', [], (q: ReturnType<typeof callQueue>) => q.last().fail('lost')],
     // the client toasts the others; this one is the screen's
-    ['a 200 for a text that reads as no number', [['请输入正确的进货金额', 2500]], (q: ReturnType<typeof callQueue>) => q.last().answer(ok(BUNDLE))],
+    ['a 200 for a text that reads as no number', [['请输入正确的进货金额', 2500]], (q: ReturnType<typeof callQueue>) => q.last().answer(ok(readStockBundle(BUNDLE)))],
   ])('%s stores nothing and enables "确认" again', async (_n, toasts, end) => {
     const { wrapper, router, orders } = await open()
     await wrapper.get('input').setValue('元5')

@@ -8,6 +8,7 @@ import { h } from 'vue'
 import { RouterView } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { useStore } from '@/store'
+import { readAddresses } from '@/api/readers/mall'
 import { answered, controlledCall, ok } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
 import Address from './Address.vue'
@@ -35,7 +36,7 @@ async function setUp(picker: boolean) {
 
 describe('the address list', () => {
   beforeEach(() => {
-    api.listAddresses.mockReset().mockReturnValue(answered(ok([address(1), address(2), address(3)])))
+    api.listAddresses.mockReset().mockReturnValue(answered(ok(readAddresses([address(1), address(2), address(3)]))))
     api.deleteAddress.mockReset()
   })
 
@@ -72,8 +73,8 @@ describe('the address list', () => {
     await remove.trigger('click')
     expect(api.deleteAddress).toHaveBeenCalledTimes(1)
     expect(api.deleteAddress).toHaveBeenCalledWith({ id: 1 })
-    api.listAddresses.mockReturnValue(answered(ok([address(2), address(3)])))
-    pending.answer(ok(1))
+    api.listAddresses.mockReturnValue(answered(ok(readAddresses([address(2), address(3)]))))
+    pending.answer(ok(null))
     await flushPromises()
     expect(wrapper.findAll('.address-row')).toHaveLength(2)
     expect(wrapper.find('.address-row__inner').attributes('style')).not.toContain('-2.92rem')

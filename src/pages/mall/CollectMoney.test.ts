@@ -6,6 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
+import { readOrders, readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
 import type { BankCard } from '@/api/types'
 import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
 import PayPanel from '@/components/shopPay/PayPanel.vue'
@@ -24,6 +25,9 @@ const api = vi.hoisted(() => ({ listTradeCards: vi.fn(), requestShopPay: vi.fn()
 vi.mock('@/api/payportal', () => api)
 vi.mock('@/ui/feedback', () => ({ toast: vi.fn() }))
 
+// the status as the server sends it, read as the operation reads it
+const status = (sent: unknown) => ok(readShopPayStatus(sent))
+
 const card = (fields: Partial<BankCard>): BankCard => ({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })
 const DEBIT = card({ id: 1 })
 
@@ -41,7 +45,7 @@ async function setUp(cards: BankCard[] = [DEBIT]) {
   store.SET_USER_INFO(memberRecord({ id: 7, phone: '13812345678' }))
   // a settlement choice from another screen must not carry over to the trade cards
   store.SET_CARD_TYPE('jiesuanka')
-  portal.getOrderDetails.mockReturnValue(answered(ok([{ id: 88, orderSn: 'S88', pay_amount: 128.5 }])))
+  portal.getOrderDetails.mockReturnValue(answered(ok(readOrders([{ id: 88, order_sn: 'S88', pay_amount: 128.5 }]))))
   api.listTradeCards.mockReturnValue(answered(ok(cards)))
   const page = (text: string) => ({ render: () => h('p', text) })
   router = createTestRouter({
@@ -78,7 +82,7 @@ describe('the cashier', () => {
     for (const fn of [...Object.values(api), ...Object.values(portal)]) fn.mockReset()
     visits.length = 0
     indicators = watchIndicator()
-    api.requestShopPay.mockReturnValue(answered(ok({ smsNo: 'T1' })))
+    api.requestShopPay.mockReturnValue(answered(ok(readShopPayToken({ smsNo: 'T1' }))))
     api.confirmShopPay.mockReturnValue(answered(ok(null)))
   })
   afterEach(() => {
@@ -99,7 +103,7 @@ describe('the cashier', () => {
     expect(document.body.textContent).toContain('为了确保您的账户资金安全，请输入手机尾号5678收到的6位验证码。')
     expect(document.body.textContent).not.toContain('13900001111')
     await typeCode('123456')
-    api.queryShopPayStatus.mockReturnValue(answered(ok(1)))
+    api.queryShopPayStatus.mockReturnValue(answered(status(1)))
     await tapButton('确认付款')
     expect(api.confirmShopPay).toHaveBeenCalledWith({ smscode: '123456', orderid: 88, token: 'T1' })
   })
@@ -132,12 +136,12 @@ describe('the cashier', () => {
 
   it('polls 3000 ms after each reply, whatever its code, and pushes the pay result once paid', async () => {
     await setUp()
-    const queries = callQueue<number>()
+    const queries = callQueue<number | null>()
     api.queryShopPayStatus.mockImplementation(queries.next)
     await confirmed()
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
     expect(indicators.open).toBe(1)
-    for (const [sent, reply] of [[1, ok(1)], [2, refused(404, '订单不存在')], [3, refused(500, '系统繁忙')]] as const) {
+    for (const [sent, reply] of [[1, status(1)], [2, refused(404, '订单不存在')], [3, refused(500, '系统繁忙')]] as const) {
       queries.last().answer(reply)
       await flushPromises()
       await vi.advanceTimersByTimeAsync(2999)
@@ -146,7 +150,7 @@ describe('the cashier', () => {
       expect(api.queryShopPayStatus).toHaveBeenCalledTimes(sent + 1)
     }
     const replace = vi.spyOn(router, 'replace')
-    queries.last().answer(ok(0))
+    queries.last().answer(status(0))
     await flushPromises()
     expect(visits.at(-1)?.path).toBe('/paySuccess')
     expect(routeParams(router.currentRoute.value)).toEqual({ code: 0, toPay: true })
@@ -156,10 +160,10 @@ describe('the cashier', () => {
 
   it.each([
     ['the screen is left', () => wrapper?.unmount()],
-    ['a query gets no answer', (queries: ReturnType<typeof callQueue<number>>) => queries.last().fail('lost')],
+    ['a query gets no answer', (queries: ReturnType<typeof callQueue<number | null>>) => queries.last().fail('lost')],
   ])('the poll ends when %s', async (_name, end) => {
     const mounted = await setUp()
-    const queries = callQueue<number>()
+    const queries = callQueue<number | null>()
     api.queryShopPayStatus.mockImplementation(queries.next)
     await confirmed()
     end(queries)
@@ -167,7 +171,7 @@ describe('the cashier', () => {
     if (wrapper === undefined) wrapper = mounted
     expect(indicators.open).toBe(0)
     // a late reply starts nothing and opens nothing
-    queries.last().answer(ok(0))
+    queries.last().answer(status(0))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)

@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
+import { readConfirmOrder, readGeneratedOrder } from '@/api/readers/mall'
 import { answered, controlledCall, ok, refused } from '@/testing/calls'
 import { createTestRouter } from '@/testing/router'
 import ConfirmOrder from './ConfirmOrder.vue'
@@ -20,14 +21,16 @@ vi.mock('@/api/portal', () => api)
 vi.mock('@/components/shopPay/ShopPay.vue', () => ({ default: defineComponent({ name: 'ShopPay', emits: ['change-carddata'], render: () => h('i') }) }))
 
 const coupon = (id: number, amount: number) => ({ id, amount, minPoint: 0, name: `券${id}`, useType: 0 })
-const data = (promotion: number, couponCode?: string) => ({
-  memberReceiveAddressList: [{ id: 7, name: '王', phoneNumber: '1', province: 'p', city: 'c', region: 'r', detailAddress: 'd', defaultStatus: 1 }],
-  cartPromotionItemList: [{ id: 11, price: 50, quantity: 2 }, { id: 12, price: 10, quantity: 1 }],
-  couponList: [coupon(1, 5), coupon(2, 8)],
-  unCouponList: [],
-  calcAmount: { totalAmount: 110, freightAmount: 0, promotionAmount: promotion, payAmount: 110 - promotion },
-  ...(couponCode ? { couponCode } : {}),
-})
+// the confirmation as the server sends it, read as the operations read it
+const data = (promotion: number, couponCode?: string) =>
+  readConfirmOrder({
+    memberReceiveAddressList: [{ id: 7, name: '王', phoneNumber: '1', province: 'p', city: 'c', region: 'r', detailAddress: 'd', defaultStatus: 1 }],
+    cartPromotionItemList: [{ id: 11, price: 50, quantity: 2 }, { id: 12, price: 10, quantity: 1 }],
+    couponList: [coupon(1, 5), coupon(2, 8)],
+    unCouponList: [],
+    calcAmount: { totalAmount: 110, freightAmount: 0, promotionAmount: promotion, payAmount: 110 - promotion },
+    ...(couponCode ? { couponCode } : {}),
+  })
 
 async function setUp() {
   setActivePinia(createPinia())
@@ -54,7 +57,7 @@ describe('coupon applications', () => {
   beforeEach(() => {
     api.generateConfirmOrder.mockReset().mockReturnValue(answered(ok(data(0))))
     api.applyCouponToConfirmOrder.mockReset()
-    api.generateOrder.mockReset().mockReturnValue(answered(ok({ order: { id: 99, orderSn: 'S99' } })))
+    api.generateOrder.mockReset().mockReturnValue(answered(ok(readGeneratedOrder({ order: { id: 99, orderSn: 'S99' } }))))
   })
 
   it('drops the reply of an application superseded by a later one', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, toRecommended } from './homeData'
+import { bannerTarget } from './homeData'
 
 describe('bannerTarget', () => {
   it.each([
@@ -18,12 +18,5 @@ describe('bannerTarget', () => {
     const target = bannerTarget({ url, name: '新人专享', contentUrl: '/landing.svg', pic: '/b.svg' })
     expect(target?.name ?? null).toBe(name)
     if (target) expect(target.params).toEqual({ name: '新人专享', pic: '/landing.svg' })
-  })
-})
-
-describe('toRecommended', () => {
-  it('keeps the price as the server gives it and drops an empty id', () => {
-    expect(toRecommended({ productId: 7, pic: '/p.svg', productName: '大米', price: 59.9 })).toEqual({ productId: 7, pic: '/p.svg', productName: '大米', price: '59.9' })
-    expect(toRecommended({ productId: '', productName: 3 }).productId).toBeNull()
   })
 })

@@ -2,12 +2,11 @@
 import { readonly, ref, shallowRef, watch } from 'vue'
 import { countUnreadMessages } from '@/api/unreadCount'
 import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
-import type { GoodsListRow, HomeAdvertisement } from '@/api/types'
+import type { GoodsListRow, HomeAdvertisement, ListPage } from '@/api/types'
 import { useStore } from '@/store'
-import { pageRows, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
 import { isNumber } from '@/utils/guards'
-import { toRecommended } from './homeData'
 import { checkHotUpdate } from './hotUpdateCheck'
 
 const BANNER_QUERY = { pageSize: 5, pageNum: 1 }
@@ -48,10 +47,9 @@ export function useHome() {
   })
 
   // the member pulls for each page: the list never ends and a failed page is not asked for again
-  const goods = usePagedList({
+  const goods = usePagedList<GoodsListRow, ListPage<GoodsListRow>>({
     endless: true,
     request: (pageNum) => listRecommendedProducts({ pageSize: GOODS_PAGE_SIZE, pageNum }),
-    rows: (reply) => pageRows<GoodsListRow>(reply)?.map(toRecommended) ?? null,
   })
 
   function checkVersions(): void {

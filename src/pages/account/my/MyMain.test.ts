@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installRouteParams } from '@/navigation'
 import { useStore } from '@/store'
 import { readAppPopupList, readTokenReply } from '@/api/readers/portal'
+import { readUnreadOrderCounts } from '@/api/readers/mall'
 import { memberRecord } from '@/testing/member'
 import { settings } from '@/settings'
 import MyMain from './MyMain.vue'
@@ -62,7 +63,8 @@ async function mountHub(setup: Setup = {}) {
   store.SET_USER_INFO(memberRecord(setup.held))
   api.getPersonInfo.mockImplementation(() => (setup.fresh ? ok(memberRecord(setup.fresh)) : never()))
   api.queryIdCert.mockImplementation(setup.cert ?? never)
-  api.getOrderUnreadMessage.mockImplementation(() => (setup.counts === undefined ? never() : ok(setup.counts)))
+  // the counts as the server sends them, read as the operation reads them
+  api.getOrderUnreadMessage.mockImplementation(() => (setup.counts === undefined ? never() : ok(readUnreadOrderCounts(setup.counts))))
   api.listAppPopups.mockImplementation(() => ok(readAppPopupList({ limitFlag: setup.limitFlag ?? false, list: [] })))
   api.queryMyStore.mockImplementation(setup.balance ?? (() => ok({ yuer: setup.yuer })))
   const router = routerFor()

@@ -8,7 +8,7 @@ import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/porta
 import { queryIdCert, queryMyStore } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
 import { isAnything, isRecord } from '@/utils/guards'
-import { asksShopBalance, balanceText, CERT_FAILED, NO_ORDER_COUNTS, orderCounts, type CertState } from '@/utils/memberPage'
+import { asksShopBalance, balanceText, CERT_FAILED, NO_ORDER_COUNTS, type CertState } from '@/utils/memberPage'
 
 export function useMemberHub() {
   const store = useStore()
@@ -20,11 +20,7 @@ export function useMemberHub() {
   const member = useRequest(() => getPersonInfo(), lazy)
   // any settled reply counts: no record or a refusal means the certification failed
   const cert = useRequest(() => queryIdCert(), isAnything, { ...lazy, anyCode: true })
-  const orders = useRequest(
-    () => getOrderUnreadMessage(held.id === undefined || held.id === null ? {} : { memberId: held.id }),
-    isAnything,
-    lazy,
-  )
+  const orders = useRequest(() => getOrderUnreadMessage(held.id === undefined || held.id === null ? {} : { memberId: held.id }), lazy)
   const popups = useRequest(() => listAppPopups({ popupType: 1 }), lazy)
   const store$ = useRequest(() => queryMyStore(), isRecord, lazy)
 
@@ -43,7 +39,7 @@ export function useMemberHub() {
     if (record) store.SET_USER_INFO(record)
   })
 
-  const counts = computed(() => (orders.state.value === 'done' ? orderCounts(orders.data.value) : { ...NO_ORDER_COUNTS }))
+  const counts = computed(() => orders.data.value ?? NO_ORDER_COUNTS)
   const rightCardDue = computed(() => popups.data.value?.limitFlag === true)
   // no figure before the balance's reply, nor on a visit that does not ask for it (the record
   // held at the build had no shop level, as after a restart)

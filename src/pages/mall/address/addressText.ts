@@ -2,5 +2,5 @@ import type { DeliveryAddress } from '@/api/types'
 
 /** Province, city, area and the rest joined without separators. */
 export function addressLine(address: Pick<DeliveryAddress, 'province' | 'city' | 'region' | 'detailAddress'>): string {
-  return [address.province, address.city, address.region, address.detailAddress].map((part) => part ?? '').join('')
+  return address.province + address.city + address.region + address.detailAddress
 }

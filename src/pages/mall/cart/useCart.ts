@@ -5,8 +5,8 @@
 import { computed, ref, watch } from 'vue'
 import { deleteCartItems, listAddresses, listCartItems, updateCartItemQuantity } from '@/api/portal'
 import { listTradeCards } from '@/api/payportal'
-import { isAnyList, isCartListRow, isId } from '@/api/guards'
-import type { CartItem, Id } from '@/api/types'
+import { isAnyList } from '@/api/guards'
+import type { CartListRow, GoodsLine, Id } from '@/api/types'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmit } from '@/composables/useSubmit'
 import { pushNamed, pushPath } from '@/navigation'
@@ -18,9 +18,9 @@ import { toQuantity } from '@/utils/money'
 
 export interface CartLine {
   id: Id
-  item: CartItem
+  item: GoodsLine
   /** the limit of the quantity, with 10 */
-  stock: unknown
+  stock: CartListRow['stock']
   quantity: number
   selected: boolean
 }
@@ -32,8 +32,8 @@ export function useCart() {
   const loggedIn = readFlag(STORAGE_KEYS.login)
   if (!loggedIn) void pushPath('/login')
 
-  const cart = useRequest(() => listCartItems(), isAnyList, { immediate: loggedIn })
-  const addresses = useRequest(() => listAddresses(), isAnyList, { immediate: loggedIn })
+  const cart = useRequest(() => listCartItems(), { immediate: loggedIn })
+  const addresses = useRequest(() => listAddresses(), { immediate: loggedIn })
   const cards = useRequest(() => listTradeCards(), isAnyList, { immediate: loggedIn })
 
   const lines = ref<CartLine[]>([])
@@ -51,10 +51,10 @@ export function useCart() {
   // every load shows the lines in reply order, all of them ticked
   watch(cart.data, (rows) => {
     if (!rows) return
-    lines.value = rows.filter(isCartListRow).flatMap((row) => {
+    lines.value = rows.flatMap((row) => {
       const id = row.omsCartItem.id
       // a line without an id can be neither changed nor removed
-      return isId(id) ? [{ id, item: row.omsCartItem, stock: row.stock, quantity: toQuantity(row.omsCartItem.quantity), selected: true }] : []
+      return id !== undefined ? [{ id, item: row.omsCartItem, stock: row.stock, quantity: toQuantity(row.omsCartItem.quantity), selected: true }] : []
     })
     empty.value = lines.value.length === 0
     recompute()

@@ -3,8 +3,7 @@
 // showing, the first included, loads the bar and then page 1 of the category query.
 import { onActivated, onDeactivated, ref } from 'vue'
 import { listProductCategories, listProductsByCategory, searchProducts } from '@/api/portal'
-import { isAnyList, isProductCategory } from '@/api/guards'
-import type { GoodsListRow, Id, Paged, ProductCategory } from '@/api/types'
+import type { GoodsListRow, Id, ListPage, ProductCategory } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
 
@@ -24,8 +23,8 @@ export function useClassify() {
   let mainCategoryId: Id | '' = ''
   let shown = false
 
-  const categories = useRequest(() => listProductCategories(), isAnyList, { immediate: false })
-  const goods = usePagedList<GoodsListRow, Paged<GoodsListRow>>({
+  const categories = useRequest(() => listProductCategories(), { immediate: false })
+  const goods = usePagedList<GoodsListRow, ListPage<GoodsListRow>>({
     endless: true,
     request: (pageNum) => listProductsByCategory({ mainCategoryId, pageSize: PAGE_SIZE, pageNum }),
   })
@@ -37,8 +36,9 @@ export function useClassify() {
   onActivated(async () => {
     shown = true
     if ((await categories.reload()) !== 'done') return
-    const rows = (categories.data.value ?? []).filter(isProductCategory)
-    entries.value = [ALL, ...rows.filter((row) => row.showStatus === 1)]
+    // a category without an id cannot be asked for
+    const rows = (categories.data.value ?? []).filter((row) => row.id !== undefined && row.showStatus === 1)
+    entries.value = [ALL, ...rows]
     // put away meanwhile: the next showing loads again
     if (shown) await settleList(goods.reload())
   })
@@ -50,7 +50,7 @@ export function useClassify() {
     const entry = entries.value[index]
     if (!entry) return
     noMore.value = false
-    mainCategoryId = entry.id
+    mainCategoryId = entry.id ?? ''
     current.value = index
     void settleList(goods.reload({ clear: true }))
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { readCoupon } from '@/api/readers/mall'
+import type { MallCoupon } from '@/api/types'
 import { kindText, thresholdText, validityText } from './couponText'
+
+// a coupon as the server sends it, read as the operations read it
+const coupon = (fields: Record<string, unknown>) => readCoupon(fields) as MallCoupon
 
 describe('coupon texts', () => {
   it.each([
@@ -10,16 +15,18 @@ describe('coupon texts', () => {
     ['99.50', '[满99.50元可用]'],
     [-1, '[任意金额可用]'],
   ])('threshold %j reads %s', (minPoint, text) => {
-    expect(thresholdText({ minPoint })).toBe(text)
+    expect(thresholdText(coupon({ minPoint }))).toBe(text)
   })
 
   it.each([
     [0, '全品类'],
+    ['0', '全品类'],
+    ['', '限品类'],
     [1, '限品类'],
     [2, '限品类'],
     [undefined, '限品类'],
   ])('kind %j reads %s', (useType, text) => {
-    expect(kindText({ useType })).toBe(text)
+    expect(kindText(coupon({ useType }))).toBe(text)
   })
 
   it.each([
@@ -30,6 +37,6 @@ describe('coupon texts', () => {
     // what does not read shows as it came, never "NaN"
     ['2024年3月5日', undefined, '2024年3月5日至'],
   ])('validity %j to %j reads %s', (startTime, endTime, text) => {
-    expect(validityText({ startTime, endTime })).toBe(text)
+    expect(validityText(coupon({ startTime, endTime }))).toBe(text)
   })
 })

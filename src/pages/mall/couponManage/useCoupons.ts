@@ -2,7 +2,6 @@
 // empties the list at once; a reply for a tab left meanwhile is never shown.
 import { ref } from 'vue'
 import { listMemberCoupons } from '@/api/portal'
-import { isCouponRows, isMemberCouponRow } from '@/api/guards'
 import type { CouponUseStatus, MemberCouponRow } from '@/api/types'
 import { useRequest } from '@/composables/useRequest'
 
@@ -19,13 +18,12 @@ export function useCoupons() {
   /** the place of the coupon whose note is open, or null */
   const openNote = ref<number | null>(null)
 
-  const coupons = useRequest(() => listMemberCoupons({ useStatus: COUPON_TABS[tab.value]?.status ?? 0 }), isCouponRows, { immediate: false })
+  const coupons = useRequest(() => listMemberCoupons({ useStatus: COUPON_TABS[tab.value]?.status ?? 0 }), { immediate: false })
 
   async function load(): Promise<void> {
     // a reload supersedes the one still on its way: only the current tab's reply is read
     if ((await coupons.reload()) !== 'done') return
-    const data = coupons.data.value
-    rows.value = Array.isArray(data) ? data.filter(isMemberCouponRow) : []
+    rows.value = coupons.data.value ?? []
     empty.value = rows.value.length === 0
   }
 

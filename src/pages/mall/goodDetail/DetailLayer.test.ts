@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { readAddresses, readProductDetail, readRegisteredLines } from '@/api/readers/mall'
 import type { ProductDetail } from '@/api/types'
 import { useStore } from '@/store'
 import { createTestRouter } from '@/testing/router'
@@ -16,18 +17,20 @@ vi.mock('@/ui/feedback', () => ({ toast: vi.fn(), confirm: vi.fn(async () => tru
 
 const Stub = { render: () => null }
 
-const goods = (fields: Partial<ProductDetail> = {}): ProductDetail => ({
-  id: 15,
-  name: '果泥',
-  brandName: '小棉袄',
-  productCategoryId: 2,
-  pic: '/goods.svg',
-  skuStockList: [
-    { id: 151, sp1: '苹果味', sp2: null, sp3: null, price: 26.8, stock: 3, pic: null },
-    { id: 152, sp1: '香蕉味', sp2: '6袋', sp3: null, price: 26.8, stock: 10, pic: '/banana.svg' },
-  ],
-  ...fields,
-})
+// the goods as the server sends them, read as the operation reads them
+const goods = (fields: Record<string, unknown> = {}) =>
+  readProductDetail({
+    id: 15,
+    name: '果泥',
+    brandName: '小棉袄',
+    productCategoryId: 2,
+    pic: '/goods.svg',
+    skuStockList: [
+      { id: 151, sp1: '苹果味', sp2: null, sp3: null, price: 26.8, stock: 3, pic: null },
+      { id: 152, sp1: '香蕉味', sp2: '6袋', sp3: null, price: 26.8, stock: 10, pic: '/banana.svg' },
+    ],
+    ...fields,
+  }) as ProductDetail
 
 async function mountLayer(record = goods()) {
   const router = createTestRouter({ routes: ['/goodDetail', '/confirmOrder', '/login', '/add_address'].map((path) => ({ path, name: path.slice(1), component: Stub })) })
@@ -51,11 +54,11 @@ describe('DetailLayer', () => {
     const store = useStore()
     store.login = true
     store.SET_ADDADDRESS_STATE(true)
-    api.listAddresses.mockReturnValue(answered(ok([{ id: 1 }])))
+    api.listAddresses.mockReturnValue(answered(ok(readAddresses([{ id: 1 }]))))
   })
 
   it('buys the one line at once: the reply ids in order, no trailing comma; the layer closes and the confirmation opens', async () => {
-    api.addBuyNowItems.mockReturnValue(answered(ok([{ id: 71 }, { id: '72' }])))
+    api.addBuyNowItems.mockReturnValue(answered(ok(readRegisteredLines([{ id: 71 }, { id: '72' }]))))
     const { wrapper, router, button } = await mountLayer()
     await button('立即购买').trigger('click')
     await flushPromises()
@@ -67,11 +70,12 @@ describe('DetailLayer', () => {
   })
 
   it.each([
-    ['registered no line', []],
-    ['lines without an id', [{ productId: 15 }]],
-    ['no list at all', { id: 9 }],
-  ])('a 200 reply that %s changes nothing: no ids, no flag, the layer stays', async (_name, data) => {
-    api.addBuyNowItems.mockReturnValue(answered(ok(data)))
+    ['registered no line', ok(readRegisteredLines([]))],
+    ['holds a line without its id', ok(readRegisteredLines([{ id: 71 }, { productId: 15 }]))],
+    // a payload of no use comes as a reply without a usable code
+    ['holds no list at all', true as const],
+  ])('a 200 reply that %s changes nothing: no ids, no flag, the layer stays', async (_name, reply) => {
+    api.addBuyNowItems.mockReturnValue(answered(reply))
     const { wrapper, router, button } = await mountLayer()
     await button('立即购买').trigger('click')
     await flushPromises()
@@ -108,7 +112,7 @@ describe('DetailLayer with figures sent as text', () => {
     setActivePinia(createPinia())
     vi.clearAllMocks()
     useStore().login = true
-    api.listAddresses.mockReturnValue(answered(ok([{ id: 1 }])))
+    api.listAddresses.mockReturnValue(answered(ok(readAddresses([{ id: 1 }]))))
   })
 
   it('reads a spec\'s price and stock as the cart does: shown, the stepper stops at the stock, the line goes out with the price', async () => {

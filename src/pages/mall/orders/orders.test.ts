@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { readOrders } from '@/api/readers/mall'
 import type { MallOrder } from '@/api/types'
-import { readExpress } from './express'
-import { LIST_STATUS, payCountdown, pieceCount, readOrder } from './orderRules'
+import { bannerStatusText, listStatusText, payCountdown, pieceCount } from './orderRules'
+
+// an order as the server sends it, read as the operations read it
+const order = (fields: Record<string, unknown>) => readOrders([fields])?.[0] as MallOrder
 
 describe('payCountdown', () => {
   const created = new Date(2026, 5, 1, 10, 0, 0)
@@ -17,39 +20,34 @@ describe('payCountdown', () => {
   })
   it('shows nothing for a time that does not read', () => {
     expect(payCountdown('yesterday', Date.now())).toBe('')
-    expect(payCountdown(undefined, Date.now())).toBe('')
+    expect(payCountdown('', Date.now())).toBe('')
   })
 })
 
-describe('readOrder', () => {
+describe('status texts', () => {
   it.each([
-    [0, 0, '待付款'],
-    ['0', 0, '待付款'],
-    [' 2 ', 2, '已发货'],
-    ['已付款', -1, undefined],
-    [null, -1, undefined],
-    ['1.5', -1, undefined],
-  ])('status %o reads as %i', (sent, status, text) => {
-    const order = readOrder({ id: 1, order_sn: 'S1', status: sent, pay_amount: '9.90' })
-    expect(order).toEqual({ id: 1, order_sn: 'S1', status, pay_amount: '9.90' })
-    expect(LIST_STATUS[order.status]).toBe(text)
+    [0, '待付款', '待付款'],
+    ['0', '待付款', '待付款'],
+    [' 2 ', '已发货', '已发货'],
+    [4, '已关闭', ''],
+    [5, '无效订单', ''],
+    [9, '', ''],
+    ['已付款', '', ''],
+    [null, '', ''],
+    ['1.5', '', ''],
+  ])('status %o: %j in the list, %j on the banner', (status, list, banner) => {
+    const read = order({ id: 1, order_sn: 'S1', status })
+    expect(listStatusText(read.status)).toBe(list)
+    expect(bannerStatusText(read.status)).toBe(banner)
   })
 })
 
 describe('pieceCount', () => {
-  it('reads the first line, 0 without lines', () => {
-    expect(pieceCount({ id: 1, order_sn: 'a', status: 0, product: [{ totalQuantity: 5 }, { totalQuantity: 9 }] })).toBe(5)
-    expect(pieceCount({ id: 1, order_sn: 'a', status: 0, product: [] } as MallOrder)).toBe(0)
-    expect(pieceCount({ id: 1, order_sn: 'a', status: 0 })).toBe(0)
-  })
-})
-
-describe('readExpress', () => {
-  it('reads the result and its steps as text', () => {
-    const text = JSON.stringify({ result: { expName: '顺丰', expPhone: 95338, number: 'SF1', list: [{ status: '<b>已揽收</b>', time: 't1' }, null] } })
-    expect(readExpress(text)).toEqual({ expName: '顺丰', expPhone: '95338', number: 'SF1', list: [{ status: '<b>已揽收</b>', time: 't1' }] })
-  })
-  it.each([['{not json'], [JSON.stringify({ status: 0 })], [null], [JSON.stringify({ result: 'x' })]])('an unreadable %s is empty', (data) => {
-    expect(readExpress(data)).toEqual({ expName: '', expPhone: '', number: '', list: [] })
+  it('reads the first line as sent, 0 without lines', () => {
+    expect(pieceCount(order({ product: [{ totalQuantity: 5 }, { totalQuantity: 9 }] }))).toBe(5)
+    expect(pieceCount(order({ product: [{ totalQuantity: '5' }] }))).toBe('5')
+    expect(pieceCount(order({ product: [] }))).toBe(0)
+    expect(pieceCount(order({ product: [null] }))).toBe(0)
+    expect(pieceCount(order({}))).toBe(0)
   })
 })
