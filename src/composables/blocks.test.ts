@@ -389,7 +389,7 @@ describe('useSmsStep', () => {
     const confirms = callQueue()
     const confirm = vi.fn((_token: string, _code: string) => confirms.next())
     const { value: sms } = inScope(() =>
-      useSmsStep({ token: 'smsNo', dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
+      useSmsStep({ dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
     )
     sms.code.value = '12'
     const asked = sms.request()
@@ -413,7 +413,7 @@ describe('useSmsStep', () => {
     const requests = callQueue()
     const confirms = callQueue()
     const { value: sms } = inScope(() =>
-      useSmsStep({ token: 'smsNo', dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
+      useSmsStep({ dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
     )
     const asked = sms.request()
     expect(loading.opened).toEqual(['实名认证中'])

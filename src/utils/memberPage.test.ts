@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readIdCert } from '@/api/readers/payportal'
 import type { IdCertRecord, MemberInfo } from '@/api/types'
 import {
   asksShopBalance,
@@ -20,7 +21,7 @@ import {
 } from './memberPage'
 
 const member = (fields: Partial<MemberInfo> = {}): MemberInfo => ({ partnerLevelId: 3, isAgent: 0, ...fields })
-const cert = (cardId: string | null | undefined): IdCertRecord => ({ cardId })
+const cert = (cardId: string | null | undefined): IdCertRecord => readIdCert({ cardId })!
 
 describe('avatar', () => {
   it.each([

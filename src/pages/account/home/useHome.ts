@@ -6,7 +6,7 @@ import type { GoodsListRow, MemberInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { pageRows, usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
-import { isNumber, isRecord, isRecordOf } from '@/utils/guards'
+import { isRecord, isRecordOf } from '@/utils/guards'
 import { toBanner, toRecommended } from './homeData'
 import { checkHotUpdate } from './hotUpdateCheck'
 
@@ -19,7 +19,7 @@ const hasBannerList = (data: unknown): data is { list: unknown[] } =>
 
 export function useHome() {
   const store = useStore()
-  const unread = useRequest(() => countUnreadMessages(), isNumber, { immediate: false })
+  const unread = useRequest(() => countUnreadMessages(), { immediate: false })
   // the bell keeps the last count while logged out, but a login starts it from none: no count of
   // the member before shows until the new member's own arrives
   const total = ref(0)

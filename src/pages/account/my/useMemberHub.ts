@@ -3,7 +3,7 @@
 // (the API client has already told the member).
 import { computed, ref, watch } from 'vue'
 import { useStore, useStoreRefs } from '@/store'
-import type { IdCertRecord, MemberInfo } from '@/api/types'
+import type { MemberInfo } from '@/api/types'
 import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/portal'
 import { queryIdCert, queryMyStore } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
@@ -19,23 +19,22 @@ export function useMemberHub() {
 
   const member = useRequest(() => getPersonInfo(), isRecordOf<MemberInfo>(), lazy)
   // any settled reply counts: no record or a refusal means the certification failed
-  const cert = useRequest(() => queryIdCert(), isAnything, { ...lazy, anyCode: true })
+  const cert = useRequest(() => queryIdCert(), { ...lazy, anyCode: true })
   const orders = useRequest(
     () => getOrderUnreadMessage(held.id === undefined || held.id === null ? {} : { memberId: held.id }),
     isAnything,
     lazy,
   )
   const popups = useRequest(() => listAppPopups({ popupType: 1 }), isRecord, lazy)
-  const store$ = useRequest(() => queryMyStore(), isRecord, lazy)
+  const store$ = useRequest(() => queryMyStore(), lazy)
 
   const certState = ref<CertState>(null)
   watch(cert.state, (state) => {
     if (state !== 'done') return
-    const reply = cert.data.value
+    const record = cert.data.value
     certState.value = CERT_FAILED
-    if (isRecord(reply)) {
-      const record: IdCertRecord = reply
-      certState.value = typeof record.state === 'number' ? record.state : null
+    if (record) {
+      certState.value = record.state
       store.SET_CERTDATA(record)
     }
   })

@@ -34,7 +34,7 @@ export function useCart() {
 
   const cart = useRequest(() => listCartItems(), isAnyList, { immediate: loggedIn })
   const addresses = useRequest(() => listAddresses(), isAnyList, { immediate: loggedIn })
-  const cards = useRequest(() => listTradeCards(), isAnyList, { immediate: loggedIn })
+  const cards = useRequest(() => listTradeCards(), { immediate: loggedIn })
 
   const lines = ref<CartLine[]>([])
   const empty = ref(false)
