@@ -300,7 +300,7 @@ describe('usePoll', () => {
 })
 
 describe('useSmsStep', () => {
-  function step(options: { token: 'smsNo' | 'data'; dashesSkipCode: boolean }) {
+  function step(options: { dashesSkipCode: boolean }) {
     const requests = callQueue()
     const confirms = callQueue()
     const confirm = vi.fn((_token: string, _code: string) => confirms.next())
@@ -313,8 +313,8 @@ describe('useSmsStep', () => {
   it.each([
     ['smsNo', ok({ smsNo: 'T1' }), 'T1'],
     ['data', ok('T2'), 'T2'],
-  ] as const)('takes the token from %s and waits for the code', async (where, reply, token) => {
-    const { sms, requests } = step({ token: where, dashesSkipCode: true })
+  ] as const)('takes the token its operation read from %s and waits for the code', async (_where, reply, token) => {
+    const { sms, requests } = step({ dashesSkipCode: true })
     const asked = sms.request()
     requests.last().answer(reply)
     await expect(asked).resolves.toBe('code')
@@ -327,7 +327,7 @@ describe('useSmsStep', () => {
     ['"-" alone asks for the code', '-abc', true, null],
     ['"--" where the step always asks for the code', '--abc', false, null],
   ] as const)('a token with %s', async (_n, token, dashesSkipCode, confirmed) => {
-    const { sms, requests, confirm, confirms } = step({ token: 'data', dashesSkipCode })
+    const { sms, requests, confirm, confirms } = step({ dashesSkipCode })
     const asked = sms.request()
     requests.last().answer(ok(token))
     await flush()
@@ -342,7 +342,7 @@ describe('useSmsStep', () => {
   })
 
   it('asks for the code again after a 404 naming "验证码", with the same token; other refusals end the step', async () => {
-    const { sms, requests, confirms, confirm } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms, confirm } = step({ dashesSkipCode: false })
     const asked = sms.request()
     requests.last().answer(ok({ smsNo: 'T' }))
     await asked
@@ -360,7 +360,7 @@ describe('useSmsStep', () => {
   })
 
   it('a new token empties the code the server did not take; a code typed but never sent stays', async () => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const first = sms.request()
     requests.last().answer(ok({ smsNo: 'T1' }))
     await first
@@ -430,7 +430,7 @@ describe('useSmsStep', () => {
     ['an HTTP error', 'reject', 'failed'],
     ['no answer', 'fail', 'lost'],
   ] as const)('tells %s apart on the request and on the confirmation', async (_n, how, outcome) => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const asked = sms.request()
     requests.last()[how]()
     await expect(asked).resolves.toBe(outcome)
@@ -445,7 +445,7 @@ describe('useSmsStep', () => {
   })
 
   it('takes a request sent elsewhere (a code button) and keeps the message of a refusal', async () => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const made = controlledCall()
     const asked = sms.requestWith(made.call)
     made.answer(refused(500, '请1分钟后再试'))
