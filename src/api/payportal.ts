@@ -1,40 +1,43 @@
 // Payment-portal operations of ApiClient (/payportal): certification and recognition, bank
 // cards, stock purchase and consignment, store figures, wallet, messages, mall payment, refund
 // and the benefit card. Each is a typed function over one row of the table below.
-import { apiRequest, send, sendRead, type ApiCall, type Operation, type RequestArgument, type SendExtra } from './http'
-import { readMonthStats, readMyStoreStats } from './readers/payportal'
-import { readRefundText, readShopPayStatus, readShopPayToken } from './readers/mall'
+import { apiRequest, sendRead, type Operation, type RequestArgument, type SendExtra } from './http'
 import { ignored } from '@/utils/read'
+import { readRefundText, readShopPayStatus, readShopPayToken } from './readers/mall'
+import {
+  readActivityAmount,
+  readActualFee,
+  readBankCardRecognition,
+  readBankCards,
+  readCardBindStatus,
+  readCustomerOrders,
+  readIdBackRecognition,
+  readIdCertConfirmation,
+  readIdCertQuery,
+  readIdFrontRecognition,
+  readIncomeRows,
+  readMessage,
+  readMessages,
+  readMonthStats,
+  readMyStoreStats,
+  readPollStatus,
+  readProfitShareTemplate,
+  readSettlementCards,
+  readShopCustomers,
+  readSmsToken,
+  readStockOrder,
+  readStockOrderLines,
+  readStockOrders,
+  readSubordinateProfitShare,
+  readSupportedBanks,
+  readTokenText,
+  readUploadPolicy,
+  readWithdrawableBalance,
+  readWithdrawConfirmation,
+  readWithdrawRecords,
+} from './readers/payportal'
 import { unreadCountOperation } from './unreadCount'
-import type {
-  ActivityAmount,
-  ActualFee,
-  BankCard,
-  BankCardFields,
-  CardBindStatus,
-  CardRecognition,
-  CartItem,
-  CustomerOrderRecord,
-  FormValue,
-  Id,
-  IdCardBackFields,
-  IdCardFrontFields,
-  IdCertForm,
-  IdCertRecord,
-  IncomeRow,
-  MessageRow,
-  PageQuery,
-  ProfitShareTemplate,
-  Recognition,
-  ShopCustomer,
-  SmsToken,
-  StockOrder,
-  SubordinateProfitShare,
-  SupportedBank,
-  WithdrawableBalance,
-  WithdrawConfirmation,
-  WithdrawRecord,
-} from './types'
+import type { FormValue, Id, IdCertForm, PageQuery } from './types'
 
 export const payportalOperations = {
   // certification and recognition
@@ -102,9 +105,6 @@ export const payportalOperations = {
 
 type PayportalName = keyof typeof payportalOperations
 
-const call = <T>(name: PayportalName, argument?: RequestArgument, extra?: SendExtra): ApiCall<T> =>
-  send<T>(apiRequest, payportalOperations[name], argument, extra)
-
 /** An operation whose payload `read` checks: what the screens get is the read record. */
 const callRead = <T>(name: PayportalName, read: (data: unknown) => T | undefined, argument?: RequestArgument, extra?: SendExtra) =>
   sendRead(apiRequest, payportalOperations[name], read, argument, extra)
@@ -117,21 +117,21 @@ export interface TimeRange {
 
 // ---------------------------------------------------------------- certification and recognition
 
-export const getOssPolicy = () => call<unknown>('getOssPolicy')
+export const getOssPolicy = () => callRead('getOssPolicy', readUploadPolicy)
 
 /** data.smsNo: the token; "--" at its start: no code needed */
-export const submitIdCert = (form: IdCertForm) => call<SmsToken>('submitIdCert', form)
+export const submitIdCert = (form: IdCertForm) => callRead('submitIdCert', readSmsToken, form)
 
-export const confirmIdCert = (form: { smscode: string; token: string }) => call<IdCertRecord>('confirmIdCert', form)
+export const confirmIdCert = (form: { smscode: string; token: string }) => callRead('confirmIdCert', readIdCertConfirmation, form)
 
 /** data null when nothing was ever submitted */
-export const queryIdCert = () => call<IdCertRecord | null>('queryIdCert')
+export const queryIdCert = () => callRead('queryIdCert', readIdCertQuery)
 
 /**
  * One multipart field "file"; fetch writes the content type with its boundary.
  * Build the form with `cardPhotoForm`.
  */
-export const uploadBankCard = (form: FormData) => call<CardRecognition>('uploadBankCard', form)
+export const uploadBankCard = (form: FormData) => callRead('uploadBankCard', readBankCardRecognition, form)
 
 /** The form of uploadBankCard: the photo as "file_" + the time in ms + ".jpg". */
 export function cardPhotoForm(photo: Blob, now: number = Date.now()): FormData {
@@ -142,70 +142,71 @@ export function cardPhotoForm(photo: Blob, now: number = Date.now()): FormData {
 }
 
 /** url: the object-storage address of the uploaded photo */
-export const recognizeBankCardImage = (query: { url: string }) => call<Recognition<BankCardFields>>('recognizeBankCardImage', query)
+export const recognizeBankCardImage = (query: { url: string }) => callRead('recognizeBankCardImage', readBankCardRecognition, query)
 
-export const recognizeIdCardFront = (query: { url: string }) => call<Recognition<IdCardFrontFields>>('recognizeIdCardFront', query)
+export const recognizeIdCardFront = (query: { url: string }) => callRead('recognizeIdCardFront', readIdFrontRecognition, query)
 
-export const recognizeIdCardBack = (query: { url: string }) => call<Recognition<IdCardBackFields>>('recognizeIdCardBack', query)
+export const recognizeIdCardBack = (query: { url: string }) => callRead('recognizeIdCardBack', readIdBackRecognition, query)
 
 // ---------------------------------------------------------------- bank cards
 
 /** cardid: the card number; expired only when a photo was read as a credit card */
-export const addTradeCard = (form: { cardid: string; tel: string; expired?: string }) => call<unknown>('addTradeCard', form)
+export const addTradeCard = (form: { cardid: string; tel: string; expired?: string }) => callRead('addTradeCard', ignored, form)
 
-export const addSettlementCard = (form: { cardid: string; tel: string }) => call<unknown>('addSettlementCard', form)
+export const addSettlementCard = (form: { cardid: string; tel: string }) => callRead('addSettlementCard', ignored, form)
 
-export const bindSettlementCard = (form: { cardid: string; tel: string }) => call<SmsToken>('bindSettlementCard', form)
+export const bindSettlementCard = (form: { cardid: string; tel: string }) => callRead('bindSettlementCard', readSmsToken, form)
 
 export const confirmSettlementCardBinding = (form: { smscode: string; token: string; bankcardid: string; tel: string }) =>
-  call<unknown>('confirmSettlementCardBinding', form)
+  callRead('confirmSettlementCardBinding', ignored, form)
 
-export const listTradeCards = () => call<BankCard[]>('listTradeCards')
+export const listTradeCards = () => callRead('listTradeCards', readBankCards)
 
-export const listSettlementCards = () => call<BankCard[]>('listSettlementCards')
+/** data null counts as no card */
+export const listSettlementCards = () => callRead('listSettlementCards', readSettlementCards)
 
 /** cardid: the card record's id */
-export const deleteCard = (form: { cardid: Id }) => call<unknown>('deleteCard', form)
+export const deleteCard = (form: { cardid: Id }) => callRead('deleteCard', ignored, form)
 
-export const listSupportedBanks = () => call<SupportedBank[]>('listSupportedBanks')
+export const listSupportedBanks = () => callRead('listSupportedBanks', readSupportedBanks)
 
 /** No screen calls it. The card number goes only as the header `cardid`, never into the address. */
-export const queryCard = (argument: { cardid: string }) => call<unknown>('queryCard', undefined, { headers: { cardid: argument.cardid } })
+export const queryCard = (argument: { cardid: string }) => callRead('queryCard', ignored, undefined, { headers: { cardid: argument.cardid } })
 
 /** No screen calls it. */
-export const confirmCardBinding = (form: { smsNo: string; smsCode: string }) => call<unknown>('confirmCardBinding', form)
+export const confirmCardBinding = (form: { smsNo: string; smsCode: string }) => callRead('confirmCardBinding', ignored, form)
 
 // ---------------------------------------------------------------- stock purchase, consignment and delivery
 
 /** orderproduct: the bundle's productlst, form-encoded as orderproduct[0][field]… */
 export const createStockOrder = (form: { cardid: string; money: FormValue; orderproduct: readonly unknown[] }) =>
-  call<StockOrder>('createStockOrder', form)
+  callRead('createStockOrder', readStockOrder, form)
 
-export const getCardBindStatus = (form: { userid: Id; orderid: Id; cardid: Id }) => call<CardBindStatus>('getCardBindStatus', form)
+export const getCardBindStatus = (form: { userid: Id; orderid: Id; cardid: Id }) => callRead('getCardBindStatus', readCardBindStatus, form)
 
 export const requestStockPay = (form: { orderid: Id; cardid: Id; cvn: string; validdate: string }) =>
-  call<SmsToken>('requestStockPay', form)
+  callRead('requestStockPay', readSmsToken, form)
 
-export const confirmStockPay = (form: { orderid: Id; smscode: string; token: string }) => call<unknown>('confirmStockPay', form)
+export const confirmStockPay = (form: { orderid: Id; smscode: string; token: string }) => callRead('confirmStockPay', ignored, form)
 
 /** data 0 = paid */
-export const queryStockPayStatus = (form: { orderid: Id }) => call<number>('queryStockPayStatus', form)
+export const queryStockPayStatus = (form: { orderid: Id }) => callRead('queryStockPayStatus', readPollStatus, form)
 
 /** money: the bundle's totalmoney */
-export const queryActualFee = (query: { money: FormValue }) => call<ActualFee>('queryActualFee', query)
+export const queryActualFee = (query: { money: FormValue }) => callRead('queryActualFee', readActualFee, query)
 
 /** data: the token text itself; "--" at its start: no code needed */
-export const withdrawToCard = (form: { cardid: Id; orderid: Id }) => call<string>('withdrawToCard', form)
+export const withdrawToCard = (form: { cardid: Id; orderid: Id }) => callRead('withdrawToCard', readTokenText, form)
 
 export const confirmWithdrawToCard = (form: { smscode: string; orderid: Id; token: string }) =>
-  call<unknown>('confirmWithdrawToCard', form)
+  callRead('confirmWithdrawToCard', ignored, form)
 
 /** data 0 = paid out */
-export const queryWithdrawOrderStatus = (form: { orderid: Id }) => call<number>('queryWithdrawOrderStatus', form)
+export const queryWithdrawOrderStatus = (form: { orderid: Id }) => callRead('queryWithdrawOrderStatus', readPollStatus, form)
 
-export const requestStockDelivery = (form: { orderid: Id }) => call<unknown>('requestStockDelivery', form)
+export const requestStockDelivery = (form: { orderid: Id }) => callRead('requestStockDelivery', ignored, form)
 
-export const listStockOrderProducts = (form: { orderid: Id }) => call<CartItem[] | null>('listStockOrderProducts', form)
+export const listStockOrderProducts = (form: { orderid: Id }) => callRead('listStockOrderProducts', readStockOrderLines, form)
 
 // ---------------------------------------------------------------- store figures and profit-share settings
 
@@ -213,48 +214,49 @@ export const queryMyStore = () => callRead('queryMyStore', readMyStoreStats)
 
 export const queryMonthStats = () => callRead('queryMonthStats', readMonthStats)
 
-export const listStockOrders = (query: PageQuery & { datetime: string }) => call<StockOrder[]>('listStockOrders', query)
+export const listStockOrders = (query: PageQuery & { datetime: string }) => callRead('listStockOrders', readStockOrders, query)
 
-export const listMyMemberAllOrders = (query: TimeRange) => call<IncomeRow[] | null>('listMyMemberAllOrders', query)
+export const listMyMemberAllOrders = (query: TimeRange) => callRead('listMyMemberAllOrders', readIncomeRows, query)
 
-export const listMyMemberStockOrders = (query: TimeRange) => call<IncomeRow[] | null>('listMyMemberStockOrders', query)
+export const listMyMemberStockOrders = (query: TimeRange) => callRead('listMyMemberStockOrders', readIncomeRows, query)
 
-export const listMyMemberSaleOrders = (query: TimeRange) => call<IncomeRow[] | null>('listMyMemberSaleOrders', query)
+export const listMyMemberSaleOrders = (query: TimeRange) => callRead('listMyMemberSaleOrders', readIncomeRows, query)
 
-export const listMyCustomers = (query: PageQuery) => call<ShopCustomer[]>('listMyCustomers', query)
+export const listMyCustomers = (query: PageQuery) => callRead('listMyCustomers', readShopCustomers, query)
 
-export const listUserStockOrders = (query: { userid: Id } & TimeRange) => call<CustomerOrderRecord[]>('listUserStockOrders', query)
+export const listUserStockOrders = (query: { userid: Id } & TimeRange) => callRead('listUserStockOrders', readCustomerOrders, query)
 
-export const listUserSaleOrders = (query: { userid: Id } & TimeRange) => call<CustomerOrderRecord[]>('listUserSaleOrders', query)
+export const listUserSaleOrders = (query: { userid: Id } & TimeRange) => callRead('listUserSaleOrders', readCustomerOrders, query)
 
-export const queryProfitShareTemplate = () => call<ProfitShareTemplate>('queryProfitShareTemplate')
+export const queryProfitShareTemplate = () => callRead('queryProfitShareTemplate', readProfitShareTemplate)
 
 export const setProfitShareTemplate = (form: { jinhuoReturn: FormValue; xiaoshouReturn: FormValue }) =>
-  call<unknown>('setProfitShareTemplate', form)
+  callRead('setProfitShareTemplate', ignored, form)
 
-export const getUserProfitShare = (query: { lowerid: Id }) => call<SubordinateProfitShare>('getUserProfitShare', query)
+export const getUserProfitShare = (query: { lowerid: Id }) => callRead('getUserProfitShare', readSubordinateProfitShare, query)
 
 export const setUserProfitShare = (form: { jinhuoReturn: FormValue; xiaoshouReturn: FormValue; lowerid: Id }) =>
-  call<unknown>('setUserProfitShare', form)
+  callRead('setUserProfitShare', ignored, form)
 
 // ---------------------------------------------------------------- wallet, messages, mall payment, refund, benefit card
 
-export const getWithdrawableAmount = () => call<WithdrawableBalance>('getWithdrawableAmount')
+export const getWithdrawableAmount = () => callRead('getWithdrawableAmount', readWithdrawableBalance)
 
 export const getWithdrawConfirmation = (form: { tixianmoney: FormValue; userid: Id }) =>
-  call<WithdrawConfirmation>('getWithdrawConfirmation', form)
+  callRead('getWithdrawConfirmation', readWithdrawConfirmation, form)
 
-export const requestWithdraw = (form: { cardid: Id; tixianmoney: FormValue }) => call<unknown>('requestWithdraw', form)
+export const requestWithdraw = (form: { cardid: Id; tixianmoney: FormValue }) => callRead('requestWithdraw', ignored, form)
 
-export const listWithdrawRecords = () => call<WithdrawRecord[]>('listWithdrawRecords')
+/** data null counts as none */
+export const listWithdrawRecords = () => callRead('listWithdrawRecords', readWithdrawRecords)
 
-export const listMessages = () => call<MessageRow[]>('listMessages')
+export const listMessages = () => callRead('listMessages', readMessages)
 
 /** data: the number of unread messages */
 export { countUnreadMessages } from './unreadCount'
 
 /** contentid is left out when the screen was opened without a message id */
-export const getMessageDetail = (query: { contentid?: Id }) => call<MessageRow>('getMessageDetail', query)
+export const getMessageDetail = (query: { contentid?: Id }) => callRead('getMessageDetail', readMessage, query)
 
 export const requestShopPay = (form: { cardid: Id; orderid: Id; validdate: string; cvn: string }) =>
   callRead('requestShopPay', readShopPayToken, form)
@@ -267,9 +269,9 @@ export const queryShopPayStatus = (form: { orderid: Id }) => callRead('queryShop
 /** data: a text shown to the member */
 export const refundShopOrder = (form: { orderid: Id }) => callRead('refundShopOrder', readRefundText, form)
 
-export const claimVipActivity = () => call<unknown>('claimVipActivity')
+export const claimVipActivity = () => callRead('claimVipActivity', ignored)
 
 /** data: five one-field records: begindata, enddata, lingqu, total, save */
-export const getActivityAmount = () => call<ActivityAmount>('getActivityAmount')
+export const getActivityAmount = () => callRead('getActivityAmount', readActivityAmount)
 
-export const delayVipActivity = () => call<unknown>('delayVipActivity')
+export const delayVipActivity = () => callRead('delayVipActivity', ignored)

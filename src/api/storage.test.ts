@@ -8,7 +8,7 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-import { NO_POLICY_TEXT, UPLOAD_TIMED_OUT_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, readPolicy, uploadPhoto, type UploadPolicy } from './storage'
+import { NO_POLICY_TEXT, UPLOAD_TIMED_OUT_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, uploadPhoto, type UploadPolicy } from './storage'
 import { recognizeIdCardFront } from './payportal'
 import { TIMEOUT_MS, configureClient } from './http'
 import { setMemberToken } from '../store/persist'
@@ -60,7 +60,7 @@ describe('uploadPhoto', () => {
     const stored = await fetch(answer.value)
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([...PHOTO])
     const read = await recognizeIdCardFront({ url: answer.value })
-    expect(read).toMatchObject({ code: 200, data: { result: { result: { name: '王麦穗' } } } })
+    expect(read).toMatchObject({ code: 200, data: { name: '王麦穗' } })
   })
 
   it('gives photos of the same second names of their own', async () => {
@@ -157,21 +157,5 @@ describe('a policy held for several uploads', () => {
     const now = 1_700_000_000_000
     const policy: UploadPolicy = { accessKeyId: 'AK', policy: 'p', signature: 's', dir: '', expiresAt: left === null ? null : now + left }
     expect(policyUsable(policy, now)).toBe(usable)
-  })
-})
-
-describe('readPolicy', () => {
-  const good = { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', host: 'https://b', expire: '1700000000' }
-  it.each([
-    [good, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: 1_700_000_000_000 }],
-    [{ ...good, dir: undefined, expire: 1700000001 }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '', expiresAt: 1_700_000_001_000 }],
-    [{ ...good, expire: 'soon' }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: null }],
-    [{ ...good, accessKeyId: '' }, null],
-    [{ ...good, policy: 5 }, null],
-    [{ ...good, dir: 3 }, null],
-    [null, null],
-    ['policy', null],
-  ])('%j', (data, policy) => {
-    expect(readPolicy(data)).toEqual(policy)
   })
 })

@@ -6,44 +6,14 @@ import { failed, type Answer } from '../platform/outcome'
 import { settings } from '../settings'
 import { TIMEOUT_MS, isOk, settle } from './http'
 import { getOssPolicy } from './payportal'
+import type { UploadPolicy } from './types'
 
-
-/** What a form upload needs of the `getOssPolicy` reply. */
-export interface UploadPolicy {
-  accessKeyId: string
-  /** the signed policy document, base64 */
-  policy: string
-  signature: string
-  /** the folder every key must start with; may be empty */
-  dir: string
-  /** when the policy runs out (ms since 1970); null when the reply does not say */
-  expiresAt: number | null
-}
+export type { UploadPolicy }
 
 export const NO_POLICY_TEXT = '上传失败：未取得上传凭证'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 export const UPLOAD_LOST_TEXT = `${UPLOAD_FAILED_TEXT}：网络错误`
 export const UPLOAD_TIMED_OUT_TEXT = `${UPLOAD_FAILED_TEXT}：网络超时`
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== ''
-}
-
-/** `expire` of a policy reply: seconds since 1970, as text or a number. */
-function expiryOf(expire: unknown): number | null {
-  const seconds = typeof expire === 'number' ? expire : typeof expire === 'string' && /^\d+$/.test(expire.trim()) ? Number(expire) : NaN
-  return Number.isFinite(seconds) ? seconds * 1000 : null
-}
-
-/** The policy of a reply's data, or null when a field a form upload needs is missing. */
-export function readPolicy(data: unknown): UploadPolicy | null {
-  if (typeof data !== 'object' || data === null) return null
-  const read = (key: string): unknown => Reflect.get(data, key)
-  const [accessKeyId, policy, signature, dir] = [read('accessKeyId'), read('policy'), read('signature'), read('dir')]
-  if (!filled(accessKeyId) || !filled(policy) || !filled(signature)) return null
-  if (dir !== undefined && dir !== null && typeof dir !== 'string') return null
-  return { accessKeyId, policy, signature, dir: dir ?? '', expiresAt: expiryOf(read('expire')) }
-}
 
 /** A policy is not used in its last seconds: the upload itself takes a while. */
 export const POLICY_MARGIN_MS = 15_000
@@ -80,7 +50,7 @@ export function objectAddress(key: string): string {
 export async function fetchUploadPolicy(): Promise<UploadPolicy | null> {
   // an HTTP error, no answer or a sign-out: the client has shown why, and the upload fails
   const settled = await settle(getOssPolicy())
-  return settled.kind === 'reply' && isOk(settled.reply) ? readPolicy(settled.reply.data) : null
+  return settled.kind === 'reply' && isOk(settled.reply) ? settled.reply.data : null
 }
 
 /**

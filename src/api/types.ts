@@ -27,17 +27,19 @@ export interface MemberInfo {
   inviteCode: string
 }
 
-/** The member's real-name certification (queryIdCert). */
+/** The member's real-name certification (queryIdCert, confirmIdCert). */
 export interface IdCertRecord {
-  /** 1 under review, 2 failed, 3 certified */
-  state?: number | null
-  username?: string | null
-  cardId?: string | null
-  bankCardId?: string | null
+  /** 1 under review, 2 failed, 3 certified; null for any other value */
+  state: number | null
+  username: string
+  /** the ID number */
+  cardId: string
+  bankCardId: string
   /** the phone number */
-  reserveOne?: string | null
-  beginDate?: string | number | null
-  endDate?: string | number | null
+  reserveOne: string
+  /** the ID card's validity, as sent */
+  beginDate: string | number | undefined
+  endDate: string | number | undefined
 }
 
 /**
@@ -103,18 +105,21 @@ export interface StockPurchaseData {
   realMoney?: string | number
 }
 
-/** A stock purchase order; only `id` is used for the order in progress. */
+/**
+ * A stock purchase order; only `id` is used for the order in progress. The three states are kept
+ * as sent and compared exactly: the text "0" is not the number 0.
+ */
 export interface StockOrder {
-  id?: Id | null
-  showUserOrderId?: string | null
+  id: Id | undefined
+  showUserOrderId: string
   /** 0 paid, 1 failed, 2 not paid, 3 paying */
-  userPayOrderStatus?: number | null
-  /** the server may send "0" as text, which matches no state */
-  payUserOrderStatus?: number | string | null
-  tradeType?: number | null
-  amount?: number | string | null
-  reserveOne?: string | null
-  userPayResult?: string | null
+  userPayOrderStatus: string | number | undefined
+  payUserOrderStatus: string | number | undefined
+  /** 2 shipped */
+  tradeType: string | number | undefined
+  amount: number
+  reserveOne: string
+  userPayResult: string
 }
 
 /** The outcome handed to a withdrawal result screen. */
@@ -625,70 +630,79 @@ export interface ShopPayToken {
   smsNo: string | undefined
 }
 
-/** data.result.result of a picture recognition. */
-export interface Recognition<T> {
-  result?: { result?: T | null } | null
+/** What the policy of the member's photo uploads (getOssPolicy) gives a form upload. */
+export interface UploadPolicy {
+  accessKeyId: string
+  /** the signed policy document, base64 */
+  policy: string
+  signature: string
+  /** the folder every key must start with; may be empty */
+  dir: string
+  /** when the policy runs out (ms since 1970); null when the reply does not say */
+  expiresAt: number | null
 }
 
+/** What the bank-card recognitions read (`data.result.result`). */
 export interface BankCardFields {
   /** may contain blanks */
-  bank_card_number?: string
+  bank_card_number: string
   /** "贷记卡" marks a credit card */
-  card_type?: string
-  valid_date?: string
+  card_type: string
+  valid_date: string
 }
 
-export type CardRecognition = Recognition<BankCardFields>
-
+/** What the recognition of the ID card's front read. */
 export interface IdCardFrontFields {
   /** the ID number */
-  code?: string
-  name?: string
+  code: string
+  name: string
 }
 
+/** What the recognition of the ID card's back read. */
 export interface IdCardBackFields {
-  issueDate?: string
-  expiryDate?: string
+  issueDate: string
+  expiryDate: string
 }
 
 export interface BankCard {
-  /** sent as cardid */
+  /** sent as cardid; '' when the server sent none */
   id: Id
   /** the card number */
   bankCardId: string
-  /** picture name; null: built-in pictures */
-  bankIcon?: string | null
-  bankName?: string
-  /** 1 credit card, 2 debit card, also as text ("1"): read through `cardKind` */
-  creditDebit?: number | string
+  /** picture name; '': built-in pictures */
+  bankIcon: string
+  bankName: string
+  /** 1 credit card, 2 debit card; null for any other value */
+  creditDebit: number | null
   /** the phone reserved at the bank */
-  phoneNumber?: string
-  userId?: Id
-  userName?: string
+  phoneNumber: string
+  userId: Id | undefined
+  userName: string
 }
 
 export interface BankLimit {
-  /** the daily limit in yuan */
-  bankAmountLimit?: number | string | null
+  /** the daily limit in yuan, as sent */
+  bankAmountLimit: string | number | undefined
 }
 
 export interface SupportedBank {
   bankname: string
-  /** null: that kind of card is not taken */
-  debit?: BankLimit | null
-  credit?: BankLimit | null
+  /** absent (null on the wire): that kind of card is not taken */
+  debit: BankLimit | undefined
+  credit: BankLimit | undefined
 }
 
 // ---------------------------------------------------------------- stock, store and wallet
 
 export interface CardBindStatus {
-  havebindcard?: boolean | number | string
-  merchantid?: string
+  /** only `true` marks a bound card */
+  havebindcard: boolean
+  merchantid: string
 }
 
 export interface ActualFee {
-  /** the consignment fee */
-  zhiyafeiyong?: number | string
+  /** the consignment fee, as sent */
+  zhiyafeiyong: string
 }
 
 export interface MyStoreStats {
@@ -723,95 +737,105 @@ export interface MonthStats {
 
 /** A row of the store's income and sales lists. */
 export interface IncomeRow {
-  /** 2 = sales commission, else stock commission */
-  serviceType?: number
-  serviceAmount?: number
-  partnerAmount?: number | string
+  /** 2 = sales commission, else stock commission; null for any other value */
+  serviceType: number | null
+  /** the commission, as sent (the sales list shows it so) */
+  serviceAmount: string | number | undefined
+  /** shown as sent */
+  partnerAmount: string | number | undefined
   /** the trade time, as text */
-  reserveOne?: string
+  reserveOne: string
   /** the member the commission came from */
-  userName?: string
+  userName: string
   /** the order number (sales list) */
-  showUserOrderId?: string
-  [field: string]: unknown
+  showUserOrderId: string
 }
 
 export interface ShopCustomer {
-  id: Id
-  username?: string
-  tel?: string
-  createtime?: string
-  jinhuo?: number
-  returnJinhuoRatio?: number
-  partner_time?: string | number | null
+  id: Id | undefined
+  username: string
+  tel: string
+  createtime: string
+  /** figures as sent */
+  jinhuo: string | number | undefined
+  returnJinhuoRatio: string | number | undefined
+  /** when the customer opened a shop; absent (null on the wire): no shop */
+  partner_time: string | number | undefined
 }
 
 export interface CustomerOrderRecord {
-  showUserOrderId?: string
-  serviceAmount?: number | string
-  reserveOne?: string
-  [field: string]: unknown
+  showUserOrderId: string
+  /** as sent */
+  serviceAmount: string | number | undefined
+  reserveOne: string
 }
 
-/** Shares per ten thousand, as numbers or decimal texts. */
+/** The member's own shares per ten thousand (0 when not a number). */
 export interface ProfitShareTemplate {
-  cfgJinhuoRatio?: number | string
-  cfgXiaoshouRatio?: number | string
-  tempJinhuoReturnRatio?: number | string
-  tempXiaoshouReturnRatio?: number | string
+  cfgJinhuoRatio: number
+  cfgXiaoshouRatio: number
 }
 
 export interface SubordinateProfitShare {
-  /** the member's own stock share as a fraction (0.003 is 30 per ten thousand), a number or a decimal text */
-  jinhuomerchant?: number | string
-  /** per ten thousand */
-  jinhuoreturn?: number | string
+  /** the member's own stock share as a fraction (0.003 is 30 per ten thousand); 0 when not a number */
+  jinhuomerchant: number
+  /** per ten thousand, as sent */
+  jinhuoreturn: string | number | undefined
 }
 
+/** The wallet's figures, as sent. */
 export interface WithdrawableBalance {
   /** the member's usable balance */
-  ketiamount?: number | string
+  ketiamount: string | number | undefined
   /** the agent wallet's balance, always withdrawn whole */
-  amount?: number | string
-  invoiceRatio?: number | string
-  invoiceFee?: number | string
-  payFee?: number | string
-  actAmount?: number | string
+  amount: string | number | undefined
+  invoiceRatio: string | number | undefined
+  invoiceFee: string | number | undefined
+  payFee: string | number | undefined
+  actAmount: string | number | undefined
 }
 
+/** The figures of a withdrawal before it is made, as sent. */
 export interface WithdrawConfirmation {
-  daozhang?: number | string
-  taxfee?: number | string
-  payfee?: number | string
+  daozhang: string | number | undefined
+  taxfee: string | number | undefined
+  payfee: string | number | undefined
 }
 
 export interface WithdrawRecord {
-  id: Id
-  /** 0 成功, 1 失败, 3 支付中 */
-  state?: number
-  createTime?: string
-  actAmount?: number | string
+  id: Id | undefined
+  /** 0 成功, 1 失败, 3 支付中; null for any other value */
+  state: number | null
+  createTime: string
+  /** as sent */
+  actAmount: string | number | undefined
 }
 
 export interface MessageRow {
-  id: Id
-  type?: number
-  title?: string
-  reserveOne?: string
-  /** 0 unread */
-  state?: number
+  id: Id | undefined
+  /** 1 platform notice, 2 activity notice, 100 push message; null for any other value */
+  type: number | null
+  title: string
+  reserveOne: string
+  /** 0 unread; null for any other value */
+  state: number | null
   /** server markup; goes through safeHtml() before it is shown */
-  context?: string
+  context: string
 }
 
-/** getActivityAmount: five one-field records in this order. */
-export type ActivityAmount = [
-  { begindata?: string | number },
-  { enddata?: string | number },
-  { lingqu?: number | string },
-  { total?: number | string },
-  { save?: number | string },
-]
+/** getActivityAmount's five one-field records, in their order, as one record. */
+export interface ActivityAmount {
+  /** the claim time in ms; 0 or less (or absent): no card was claimed */
+  begindata: number | undefined
+  /** the end of the card's validity in ms */
+  enddata: number | undefined
+  /** 1: the extension has been claimed; null for any other value */
+  lingqu: number | null
+  /** stock purchased since the claim, as sent */
+  total: string | number | undefined
+  /** fees saved since the claim, as sent */
+  save: string | number | undefined
+}
 
 // ---------------------------------------------------------------- agent back office
 

@@ -338,7 +338,7 @@ describe('usePoll', () => {
 })
 
 describe('useSmsStep', () => {
-  function step(options: { token: 'smsNo' | 'data'; dashesSkipCode: boolean }) {
+  function step(options: { dashesSkipCode: boolean }) {
     const requests = callQueue()
     const confirms = callQueue()
     const confirm = vi.fn((_token: string, _code: string) => confirms.next())
@@ -351,8 +351,8 @@ describe('useSmsStep', () => {
   it.each([
     ['smsNo', ok({ smsNo: 'T1' }), 'T1'],
     ['data', ok('T2'), 'T2'],
-  ] as const)('takes the token from %s and waits for the code', async (where, reply, token) => {
-    const { sms, requests } = step({ token: where, dashesSkipCode: true })
+  ] as const)('takes the token its operation read from %s and waits for the code', async (_where, reply, token) => {
+    const { sms, requests } = step({ dashesSkipCode: true })
     const asked = sms.request()
     requests.last().answer(reply)
     await expect(asked).resolves.toBe('code')
@@ -365,7 +365,7 @@ describe('useSmsStep', () => {
     ['"-" alone asks for the code', '-abc', true, null],
     ['"--" where the step always asks for the code', '--abc', false, null],
   ] as const)('a token with %s', async (_n, token, dashesSkipCode, confirmed) => {
-    const { sms, requests, confirm, confirms } = step({ token: 'data', dashesSkipCode })
+    const { sms, requests, confirm, confirms } = step({ dashesSkipCode })
     const asked = sms.request()
     requests.last().answer(ok(token))
     await flush()
@@ -380,7 +380,7 @@ describe('useSmsStep', () => {
   })
 
   it('asks for the code again after a 404 naming "验证码", with the same token; other refusals end the step', async () => {
-    const { sms, requests, confirms, confirm } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms, confirm } = step({ dashesSkipCode: false })
     const asked = sms.request()
     requests.last().answer(ok({ smsNo: 'T' }))
     await asked
@@ -398,7 +398,7 @@ describe('useSmsStep', () => {
   })
 
   it('a new token empties the code the server did not take; a code typed but never sent stays', async () => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const first = sms.request()
     requests.last().answer(ok({ smsNo: 'T1' }))
     await first
@@ -427,7 +427,7 @@ describe('useSmsStep', () => {
     const confirms = callQueue()
     const confirm = vi.fn((_token: string, _code: string) => confirms.next())
     const { value: sms } = inScope(() =>
-      useSmsStep({ token: 'smsNo', dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
+      useSmsStep({ dashesSkipCode: true, waivedCode: 'asTyped', askAgain: false, request: requests.next, confirm, prompt: '' }),
     )
     sms.code.value = '12'
     const asked = sms.request()
@@ -451,7 +451,7 @@ describe('useSmsStep', () => {
     const requests = callQueue()
     const confirms = callQueue()
     const { value: sms } = inScope(() =>
-      useSmsStep({ token: 'smsNo', dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
+      useSmsStep({ dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
     )
     const asked = sms.request()
     expect(loading.opened).toEqual(['实名认证中'])
@@ -468,7 +468,7 @@ describe('useSmsStep', () => {
     ['an HTTP error', 'reject', 'failed'],
     ['no answer', 'fail', 'lost'],
   ] as const)('tells %s apart on the request and on the confirmation', async (_n, how, outcome) => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const asked = sms.request()
     requests.last()[how]()
     await expect(asked).resolves.toBe(outcome)
@@ -483,7 +483,7 @@ describe('useSmsStep', () => {
   })
 
   it('takes a request sent elsewhere (a code button) and keeps the message of a refusal', async () => {
-    const { sms, requests, confirms } = step({ token: 'smsNo', dashesSkipCode: false })
+    const { sms, requests, confirms } = step({ dashesSkipCode: false })
     const made = controlledCall()
     const asked = sms.requestWith(made.call)
     made.answer(refused(500, '请1分钟后再试'))

@@ -5,17 +5,7 @@ import { computed } from 'vue'
 import { listTradeCards } from '@/api/payportal'
 import type { BankCard } from '@/api/types'
 import { isCreditKind } from '@/utils/bankCard'
-import { isRecord } from '@/utils/guards'
 import { useRequest } from './useRequest'
-
-function isCardList(value: unknown): value is unknown[] {
-  return Array.isArray(value)
-}
-
-/** A trade card that may pay for stock: a credit card (`creditDebit` 1, also as text). */
-export function isCreditCard(card: unknown): card is BankCard {
-  return isRecord(card) && isCreditKind(card)
-}
 
 /** The position to use in a list of `count` cards: `index` when it names one, else the first. */
 export function chosenIndex(index: unknown, count: number): number {
@@ -23,7 +13,8 @@ export function chosenIndex(index: unknown, count: number): number {
 }
 
 export function useCreditCards() {
-  const request = useRequest(() => listTradeCards(), isCardList)
-  const cards = computed<BankCard[]>(() => (request.data.value ?? []).filter(isCreditCard))
+  const request = useRequest(() => listTradeCards())
+  // only a credit card (`creditDebit` 1) may pay for stock
+  const cards = computed<BankCard[]>(() => (request.data.value ?? []).filter(isCreditKind))
   return { cards, state: request.state }
 }

@@ -10,7 +10,7 @@ vi.mock('@/ui/feedback', () => feedback)
 const { PAYBACK_PENDING_TEXT, usePayBackPoll } = await import('./usePayBackPoll')
 
 function start() {
-  const calls = callQueue<number>()
+  const calls = callQueue<string | number | null>()
   api.queryWithdrawOrderStatus.mockImplementation(calls.next)
   const scope = effectScope()
   const poll = scope.run(() => usePayBackPoll({ orderId: () => 42 }))!
@@ -72,8 +72,8 @@ describe('the pay-back poll', () => {
   })
 
   it.each([
-    ['no answer', (c: ReturnType<ReturnType<typeof callQueue<number>>['last']>) => c.fail('lost')],
-    ['an HTTP error', (c: ReturnType<ReturnType<typeof callQueue<number>>['last']>) => c.reject()],
+    ['no answer', (c: ReturnType<ReturnType<typeof callQueue<string | number | null>>['last']>) => c.fail('lost')],
+    ['an HTTP error', (c: ReturnType<ReturnType<typeof callQueue<string | number | null>>['last']>) => c.reject()],
   ])('ends on %s without asking again', async (_name, fail) => {
     const { calls, end } = start()
     fail(calls.last())

@@ -2,10 +2,9 @@
 // answers code 200 with the number 0. It gives up after five minutes, or after 20 replies in a
 // row without code 200, telling the member to look in the stock order list: the pay-back is
 // asked only once, and its state is the server's from then on.
-import type { ApiResult } from '@/api/http'
+import { isOk, type ApiResult } from '@/api/http'
 import { queryWithdrawOrderStatus } from '@/api/payportal'
 import type { Id } from '@/api/types'
-import { isRecord } from '@/utils/guards'
 import { toast } from '@/ui/feedback'
 import { AGAIN, usePoll, type PollEnd } from './usePoll'
 
@@ -17,11 +16,7 @@ export const PAYBACK_PENDING_TEXT = '货款退回处理中，请在进货明细�
 
 /** Done: code 200 with the number 0 (the text "0" is not). */
 export function isPayBackDone(reply: ApiResult<unknown>): boolean {
-  return isRecord(reply) && reply.code === 200 && reply.data === 0
-}
-
-function answered200(reply: ApiResult<unknown>): boolean {
-  return isRecord(reply) && reply.code === 200
+  return isOk(reply) && reply.data === 0
 }
 
 /** Tells the member that the pay-back is left to the stock order list. */
@@ -39,12 +34,12 @@ export interface PayBackPollOptions {
 
 export function usePayBackPoll(options: PayBackPollOptions) {
   let refusals = 0
-  const poll = usePoll<number, 'done' | 'stalled'>({
+  const poll = usePoll<string | number | null, 'done' | 'stalled'>({
     request: () => queryWithdrawOrderStatus({ orderid: options.orderId() }),
     decide: (reply) => {
       options.onReply?.(reply)
       if (isPayBackDone(reply)) return { done: 'done' }
-      refusals = answered200(reply) ? 0 : refusals + 1
+      refusals = isOk(reply) ? 0 : refusals + 1
       return refusals >= PAYBACK_MAX_REFUSALS ? { done: 'stalled' } : AGAIN
     },
     interval: PAYBACK_INTERVAL_MS,

@@ -14,11 +14,11 @@ export const PHOTO_QUALITY = 20
 export const UPLOADING_TEXT = '图片上传中'
 export const UNREADABLE_PHOTO_TEXT = '照片读取失败，请重新拍照'
 
-export interface PhotoReading<T> {
+export interface PhotoReading<T, R = unknown> {
   /** the recognition operation of this kind of picture */
-  recognize: (query: { url: string }) => ApiCall<unknown>
-  /** what the reply's data gives; null: nothing to fill */
-  read: (data: unknown) => T | null
+  recognize: (query: { url: string }) => ApiCall<R>
+  /** what the fields it read give; null: nothing to fill */
+  read: (fields: R) => T | null
   /** the photo is in the bucket at `url` (before it is read) */
   uploaded?: (url: string) => void
   /** the recognition answered with code 200 and gave something */
@@ -56,7 +56,7 @@ export function usePhotoStep() {
     if (alive && policy) policies.hold(policy)
   }
 
-  async function readPhoto<T>(photo: Promise<string | null>, how: PhotoReading<T>): Promise<PhotoOutcome> {
+  async function readPhoto<T, R>(photo: Promise<string | null>, how: PhotoReading<T, R>): Promise<PhotoOutcome> {
     const base64 = await photo
     if (!alive) return 'left'
     if (base64 === null) return 'cancelled'
@@ -89,7 +89,7 @@ export function usePhotoStep() {
   }
 
   /** Takes one photo and reads it. Call it straight from the tap: the browser opens its file chooser only then. */
-  async function take<T>(how: PhotoReading<T>): Promise<PhotoOutcome> {
+  async function take<T, R>(how: PhotoReading<T, R>): Promise<PhotoOutcome> {
     if (busy.value) return 'busy'
     busy.value = true
     try {

@@ -4,7 +4,8 @@
 // 404 whose message names "验证码" asks for the code again with the same token, unless the step
 // starts over with a new request instead.
 import { computed, readonly, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { isOk, type ApiCall } from '@/api/http'
+import { isOk, type ApiCall, type ApiResult } from '@/api/http'
+import type { SmsToken } from '@/api/types'
 import { isRecord } from '@/utils/guards'
 import { Failed, Refused, useSubmit } from './useSubmit'
 
@@ -26,18 +27,19 @@ export function asksCodeAgain(reply: unknown): boolean {
   return isRecord(reply) && reply.code === 404 && typeof reply.message === 'string' && reply.message.includes('验证码')
 }
 
-export interface SmsStepOptions {
+/** What a request step's operation read: `data.smsNo`, or the token as the bare `data`. */
+export type SmsTokenReply = SmsToken | string
+
+export interface SmsStepOptions<C = unknown> {
   /** the request step; its reply carries the token */
-  request: () => ApiCall<unknown>
-  /** where the token is: `data.smsNo`, or the bare `data` */
-  token: 'smsNo' | 'data'
+  request: () => ApiCall<SmsTokenReply>
   /** a token beginning with "--" confirms at once with an empty code */
   dashesSkipCode: boolean
   /** what a "--" token confirms with: the empty code (default) or the code as it stands */
   waivedCode?: 'empty' | 'asTyped'
   /** a 404 naming "验证码" asks for the code again (default true); false: it ends the step like any refusal */
   askAgain?: boolean
-  confirm: (token: string, code: string) => ApiCall<unknown>
+  confirm: (token: string, code: string) => ApiCall<C>
   /** the prompt shown over the code field */
   prompt: MaybeRefOrGetter<string>
   /** hold the loading indicator with this text while requesting */
@@ -51,22 +53,21 @@ export type SmsRequestOutcome = 'code' | SmsConfirmOutcome
 /** How a confirmation ended; 'again': type the code again. */
 export type SmsConfirmOutcome = 'confirmed' | 'again' | 'refused' | 'failed' | 'lost' | 'busy'
 
-function tokenOf(data: unknown, where: SmsStepOptions['token']): string | null {
-  const token = where === 'data' ? data : isRecord(data) ? data.smsNo : undefined
-  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : null
+function tokenOf(data: SmsTokenReply): string {
+  return typeof data === 'string' ? data : data.smsNo
 }
 
-function messageOf(reply: unknown): string {
-  return isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+function messageOf(reply: ApiResult<unknown>): string {
+  return reply === true ? '' : (reply.message ?? '')
 }
 
-export function useSmsStep(options: SmsStepOptions) {
+export function useSmsStep<C = unknown>(options: SmsStepOptions<C>) {
   const state = ref<SmsState>('idle')
   const code = ref('')
   const token = ref('')
   const refusal = ref('')
   /** the data of the last confirmation the server accepted */
-  const confirmed = shallowRef<unknown>(undefined)
+  const confirmed = shallowRef<C | undefined>(undefined)
   let failure: 'failed' | 'lost' = 'failed'
 
   const noted = (error: unknown): never => {
@@ -75,14 +76,14 @@ export function useSmsStep(options: SmsStepOptions) {
   }
 
   const requesting = useSubmit(
-    async (step, call: ApiCall<unknown>) => {
+    async (step, call: ApiCall<SmsTokenReply>) => {
       const reply = await step.any(call).catch(noted)
-      const next = isOk(reply) ? tokenOf(reply.data, options.token) : null
-      if (next === null) {
+      // the operation read the token: a 200 without one came as a refusal
+      if (!isOk(reply)) {
         refusal.value = messageOf(reply)
         throw new Refused(reply)
       }
-      token.value = next
+      token.value = tokenOf(reply.data)
     },
     options.requestLoading === undefined ? {} : { loading: options.requestLoading },
   )
@@ -134,7 +135,7 @@ export function useSmsStep(options: SmsStepOptions) {
    * Takes the request step's call made elsewhere (a code button that sends it itself) as the
    * request: its token, or its refusal.
    */
-  async function requestWith(call: ApiCall<unknown>): Promise<SmsRequestOutcome> {
+  async function requestWith(call: ApiCall<SmsTokenReply>): Promise<SmsRequestOutcome> {
     if (busy.value) return 'busy'
     state.value = 'requesting'
     refusal.value = ''

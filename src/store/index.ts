@@ -74,13 +74,13 @@ export const useStore = defineStore('main', () => {
   const address = ref<unknown[]>(readList('address'))
 
   const userDetailInfo = ref<MemberInfo>(emptyMember())
-  const certData = ref<IdCertRecord>({ cardId: '' })
-  // the agent's read record, or nothing yet
+  // the read records of their operations, or what they hold before one came
+  const certData = ref<Partial<IdCertRecord>>({ cardId: '' })
   const agentDetailInfo = ref<Partial<AgentInfo>>({})
   const cardType = ref<CardType>('jiaoyika')
   const selectedBankCardIndex = ref(0)
   const jinhuoData = ref<StockPurchaseData>({})
-  const jinhuoOrderData = ref<StockOrder>({})
+  const jinhuoOrderData = ref<Partial<StockOrder>>({})
   /** 1 paid, 0 failed, '' none yet */
   const jinhuoState = ref<number | ''>('')
   /** where the stock flow returns: "home", "mymain", "rightCard", "stockList" */
@@ -136,12 +136,12 @@ export const useStore = defineStore('main', () => {
   // refuse anything that is not a record (a 200 reply with data null must not break the screens
   // that read the record)
   function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
-  function SET_CERTDATA(payload: IdCertRecord) { if (isRecord(payload)) certData.value = payload }
+  function SET_CERTDATA(payload: Partial<IdCertRecord>) { if (isRecord(payload)) certData.value = payload }
   function SET_AGENT_INFO(payload: AgentInfo) { if (isRecord(payload)) agentDetailInfo.value = payload }
   function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
   function SET_SELECTED_BANK_CARD(payload: number) { selectedBankCardIndex.value = payload }
   function SET_JINHUODATA(payload: StockPurchaseData) { if (isRecord(payload)) jinhuoData.value = payload }
-  function SET_JINHUOORDERDATA(payload: StockOrder) { if (isRecord(payload)) jinhuoOrderData.value = payload }
+  function SET_JINHUOORDERDATA(payload: Partial<StockOrder>) { if (isRecord(payload)) jinhuoOrderData.value = payload }
   function SET_JINHUO_STATE(payload: number | '') { jinhuoState.value = payload }
   function SET_STOCKROUTER(payload: string) { stockRouter.value = payload }
   function SET_NOTWEITUODIALOG(payload: boolean) { notWeituoDialog.value = payload }

@@ -51,6 +51,16 @@ export function callQueue<T = unknown>() {
 export const ok = <T>(data: T) => ({ code: 200 as const, message: 'ok', data })
 export const refused = (code: number, message = '失败') => ({ code, message, data: null })
 
+/**
+ * `reply`, as the server sends it, handed on as an operation with the payload reader `read`
+ * hands it on: its payload read, a 200 whose payload is of no use as `true`.
+ */
+export function readReply<T>(read: (data: unknown) => T | undefined, reply: { code: number; message?: string; data: unknown }): ApiResult<T> {
+  const data = read(reply.data)
+  if (data === undefined && reply.code === 200) return true
+  return { ...reply, data } as ApiResult<T>
+}
+
 const never = new Promise<never>(() => undefined)
 
 /** A call answered with `reply`. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../settings'
-import { bankLogo, bankPicturesByName, cardBackground, cardKind, cardKindText, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, isCreditKind, lastFour, limitText } from './bankCard'
+import { readBankCard, readSupportedBanks } from '@/api/readers/payportal'
+import { bankLogo, bankPicturesByName, cardBackground, cardKindText, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, isCreditKind, lastFour, limitText } from './bankCard'
+
+// a card and a bank's limits as the operations read them
+const card = (fields: object) => readBankCard(fields)!
+const limitOf = (limit: unknown) => readSupportedBanks([{ bankname: 'x', debit: limit }])![0]!.debit
 
 describe('bank cards', () => {
   it.each([
@@ -10,15 +15,16 @@ describe('bank cards', () => {
     ['', ''],
     [null, ''],
   ])('formatCardNum(%j) is %j', (number, text) => {
-    expect(formatCardNum(number)).toBe(text)
+    expect(formatCardNum(card({ bankCardId: number }).bankCardId)).toBe(text)
   })
 
   it.each([
     ['6222020200112233', '2233'],
     ['123', '123'],
+    [6222020200112233, '2233'],
     [undefined, ''],
   ])('the last four of %j are %j', (number, four) => {
-    expect(lastFour(number)).toBe(four)
+    expect(lastFour(card({ bankCardId: number }).bankCardId)).toBe(four)
   })
 
   it.each([
@@ -33,21 +39,22 @@ describe('bank cards', () => {
     [null, null, false, ''],
     [undefined, null, false, ''],
   ])('the kind %j reads as %j: credit %s, shown %j', (creditDebit, kind, credit, text) => {
-    expect(cardKind(creditDebit)).toBe(kind)
-    expect(isCreditKind({ creditDebit })).toBe(credit)
-    expect(cardKindText(creditDebit)).toBe(text)
+    const read = card({ creditDebit })
+    expect(read.creditDebit).toBe(kind)
+    expect(isCreditKind(read)).toBe(credit)
+    expect(cardKindText(read.creditDebit)).toBe(text)
   })
 
   it('labels a card by bank and last four digits, without "undefined" for missing fields', () => {
     expect(cardLabel({ bankName: '招商银行', bankCardId: '6225880011112222' })).toBe('招商银行(2222)')
-    expect(cardLabel({})).toBe('()')
+    expect(cardLabel(card({}))).toBe('()')
   })
 
   it('takes the pictures from the API host, and built-in ones for a bank without a picture', () => {
     expect(bankLogo('xyz.png')).toBe(`${settings.apiHost}/payportal/bank/xyz.png`)
     expect(cardBackground('xyz.png')).toBe(`${settings.apiHost}/payportal/bank/xyz_1.png`)
-    expect(bankLogo(null)).toMatch(/^static\/img\//)
-    expect(cardBackground(null)).toMatch(/^static\/img\//)
+    expect(bankLogo(card({ bankIcon: null }).bankIcon)).toMatch(/^static\/img\//)
+    expect(cardBackground(card({ bankIcon: null }).bankIcon)).toMatch(/^static\/img\//)
   })
 
   it.each([
@@ -64,12 +71,13 @@ describe('bank cards', () => {
     })
   })
 
-  it.each([[''], [null], [7]])('a bank name %j gives the built-in pictures', (bankName) => {
-    expect(bankPicturesByName(bankName)).toEqual({ logo: DEFAULT_BANK_LOGO, background: DEFAULT_CARD_BACKGROUND })
+  it.each([[''], [null], [{}]])('a bank name %j gives the built-in pictures', (bankName) => {
+    expect(bankPicturesByName(card({ bankName }).bankName)).toEqual({ logo: DEFAULT_BANK_LOGO, background: DEFAULT_CARD_BACKGROUND })
   })
 
   it.each([
     [null, '不支持'],
+    ['5万', '不支持'],
     [{ bankAmountLimit: 999 }, ''],
     [{ bankAmountLimit: 1000 }, '1千'],
     [{ bankAmountLimit: 1500 }, '1.5千'],
@@ -79,6 +87,6 @@ describe('bank cards', () => {
     [{ bankAmountLimit: '50000' }, '5万'],
     [{ bankAmountLimit: '单笔5万' }, ''],
   ])('the limit %j reads %j', (limit, text) => {
-    expect(limitText(limit)).toBe(text)
+    expect(limitText(limitOf(limit))).toBe(text)
   })
 })

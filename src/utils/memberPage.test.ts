@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readIdCert } from '@/api/readers/payportal'
 import type { IdCertRecord } from '@/api/types'
 import { memberRecord } from '@/testing/member'
 import {
@@ -20,7 +21,7 @@ import {
 } from './memberPage'
 
 const member = (fields: Record<string, unknown> = {}) => memberRecord({ partnerLevelId: 3, isAgent: 0, ...fields })
-const cert = (cardId: string | null | undefined): IdCertRecord => ({ cardId })
+const cert = (cardId: string | null | undefined): IdCertRecord => readIdCert({ cardId })!
 
 describe('avatar', () => {
   it.each([

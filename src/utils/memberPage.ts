@@ -31,7 +31,7 @@ export function avatarByIdNumber(cardId: unknown): Exclude<Avatar, 'default'> {
 }
 
 /** Level 0 gets the default picture; otherwise the ID number decides. */
-export function avatarOf(member: MemberInfo, cert: IdCertRecord): Avatar {
+export function avatarOf(member: MemberInfo, cert: Partial<IdCertRecord>): Avatar {
   return hasNoShop(member) ? 'default' : avatarByIdNumber(cert.cardId)
 }
 

@@ -1,29 +1,8 @@
-// What the picture recognitions read from a photo, taken from `data.result.result` of their
-// replies. A reply without that record, or with a field that is not text, reads as nothing.
-import { isRecord } from './guards'
+// What the picture recognitions give the screens, from the fields their operations read out of
+// `data.result.result`: a card number without blanks, the ID number and name, the ID validity.
+import type { BankCardFields, IdCardBackFields, IdCardFrontFields } from '@/api/types'
 
 const CREDIT_CARD = '贷记卡'
-
-/** The record inside `data.result.result`, or null. */
-function inner(data: unknown): Record<string, unknown> | null {
-  const outer = isRecord(data) ? data.result : undefined
-  const result = isRecord(outer) ? outer.result : undefined
-  return isRecord(result) ? result : null
-}
-
-/** The fields as texts, a missing one as ''; null when any of them is there but not text. */
-function texts<K extends string>(data: unknown, keys: readonly K[]): Record<K, string> | null {
-  const result = inner(data)
-  if (!result) return null
-  const read = {} as Record<K, string>
-  for (const key of keys) {
-    const value = result[key]
-    if (value === undefined || value === null) read[key] = ''
-    else if (typeof value === 'string') read[key] = value
-    else return null
-  }
-  return read
-}
 
 /** A card number without any blank: spaces, tabs, line breaks, full-width spaces. */
 export function withoutBlanks(text: string): string {
@@ -37,22 +16,18 @@ export interface ReadBankCard {
 }
 
 /** The bank-card photo: its number without blanks; null when no number was read. */
-export function readBankCard(data: unknown): ReadBankCard | null {
-  const read = texts(data, ['bank_card_number', 'card_type', 'valid_date'])
-  if (!read) return null
-  const number = withoutBlanks(read.bank_card_number)
+export function bankCardOf(fields: BankCardFields): ReadBankCard | null {
+  const number = withoutBlanks(fields.bank_card_number)
   if (number === '') return null
-  return { number, creditValidDate: read.card_type === CREDIT_CARD ? read.valid_date : null }
+  return { number, creditValidDate: fields.card_type === CREDIT_CARD ? fields.valid_date : null }
 }
 
 /** The front of the ID card: the number and the name (the member may type a name not read); null without a number. */
-export function readIdFront(data: unknown): { code: string; name: string } | null {
-  const read = texts(data, ['code', 'name'])
-  return read && read.code !== '' ? read : null
+export function idFrontOf(fields: IdCardFrontFields): { code: string; name: string } | null {
+  return fields.code !== '' ? { code: fields.code, name: fields.name } : null
 }
 
 /** The back of the ID card: its validity; null unless both dates were read. */
-export function readIdBack(data: unknown): { issueDate: string; expiryDate: string } | null {
-  const read = texts(data, ['issueDate', 'expiryDate'])
-  return read && read.issueDate !== '' && read.expiryDate !== '' ? read : null
+export function idBackOf(fields: IdCardBackFields): { issueDate: string; expiryDate: string } | null {
+  return fields.issueDate !== '' && fields.expiryDate !== '' ? { issueDate: fields.issueDate, expiryDate: fields.expiryDate } : null
 }

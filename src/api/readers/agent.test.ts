@@ -94,7 +94,7 @@ describe('the back office readers', () => {
 
   it.each([
     [null, null],
-    [[{ id: 'ATX1', state: '3' }, 7, { state: 'x', actAmount: 94 }], [{ id: 'ATX1', state: 3 }, { id: '', state: undefined, actAmount: 94 }]],
+    [[{ id: 'ATX1', state: '3' }, 7, { state: 'x', actAmount: 94 }], [{ id: 'ATX1', state: 3 }, { id: undefined, state: null, actAmount: 94 }]],
   ])('withdrawal records %j', (sent, read) => {
     expect(readAgentWithdrawRecords(sent)).toMatchObject(read as object)
   })

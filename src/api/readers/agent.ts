@@ -1,6 +1,7 @@
 // The agent back office's payload readers: each reads what its screens use, field by field.
 import { isRecord } from '@/utils/guards'
-import { asSent, code, id, list, nullable, num, optNum, optRecord, optText, record, rows, text, type FieldReader, type Reader } from '@/utils/read'
+import { asSent, code, id, list, num, optNum, optRecord, optText, record, rows, text, type FieldReader, type Reader } from '@/utils/read'
+import { readWithdrawRecords } from './payportal'
 import type {
   AgentAgreement,
   AgentHomeStat,
@@ -21,7 +22,6 @@ import type {
   RateEntry,
   SettleMessage,
   UpgradeRecord,
-  WithdrawRecord,
 } from '../types'
 
 /** A record read by `read`, kept whole besides: the screen sends it back edited. */
@@ -201,15 +201,5 @@ export const readProfitShares: Reader<BackOfficeRows<ProfitShareRow>> = rowsOf(
 
 export const readWalletBalance: Reader<AgentWalletBalance> = record({ amount: asSent, invoiceFee: asSent, payFee: asSent, actAmount: asSent })
 
-/** null: no withdrawals yet. The rows are the member wallet's records, read as the record list shows them. */
-export const readAgentWithdrawRecords: Reader<WithdrawRecord[] | null> = nullable(
-  list(
-    record({
-      // shown as the order number
-      id: text,
-      state: (value) => code(value) ?? undefined,
-      createTime: optText,
-      actAmount: asSent,
-    }),
-  ),
-)
+/** null: no withdrawals yet. The rows are the member wallet's records, read as its record list reads them. */
+export const readAgentWithdrawRecords = readWithdrawRecords

@@ -4,6 +4,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { answered, ok, refused } from '@/testing/calls'
+import { readBankCardRecognition } from '@/api/readers/payportal'
 import AddCardSheet from './AddCardSheet.vue'
 import { groupedCardNumber } from './cardRows'
 import { photoTime } from './cardPhoto'
@@ -16,7 +17,9 @@ vi.mock('@/ui/feedback', () => feedback)
 const photo = vi.hoisted(() => ({ cardPhotoUpload: vi.fn(), photoTime: (now: number) => Math.floor(now / 1000) * 1000 }))
 vi.mock('./cardPhoto', () => photo)
 
-const recognition = (number: string, kind: string, valid = '') => ok({ result: { result: { bank_card_number: number, card_type: kind, valid_date: valid } } })
+// a recognition as the server sends it, read as the operation reads it
+const recognition = (number: string, kind: string, valid = '') =>
+  ok(readBankCardRecognition({ result: { result: { bank_card_number: number, card_type: kind, valid_date: valid } } })!)
 
 describe('card photo rules', () => {
   it.each([

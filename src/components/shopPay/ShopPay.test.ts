@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, effectScope, h, ref, toHandlers } from 'vue'
 import { RouterView } from 'vue-router'
 import { readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
+import { readBankCard } from '@/api/readers/payportal'
 import type { BankCard } from '@/api/types'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
@@ -36,7 +37,8 @@ vi.mock('@/ui/feedback', () => feedback)
 // the status as the server sends it, read as the operation reads it
 const status = (sent: unknown) => ok(readShopPayStatus(sent))
 
-const card = (fields: Partial<BankCard>): BankCard => ({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })
+// a card as the server sends it, read as the operation reads it
+const card = (fields: object): BankCard => readBankCard({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })!
 const DEBIT = card({ id: 1 })
 const CREDIT = card({ id: 2, creditDebit: 1, bankCardId: '5187101111222233' })
 
@@ -114,7 +116,7 @@ describe('the mall payment sheet', () => {
 
   it.each([
     ['1', CREDIT],
-    ['sent as text, "1"', { ...CREDIT, creditDebit: '1' }],
+    ['sent as text, "1"', card({ id: 2, creditDebit: '1', bankCardId: '5187101111222233' })],
   ])('a credit card (%s) needs both fields; the CVN field is masked; "付款" hides the panel before the request', async (_kind, credit) => {
     ;({ wrapper } = await setUp([credit]))
     const cvn = fieldByPlaceholder('卡背面签名位置后3位')

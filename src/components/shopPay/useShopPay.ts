@@ -19,11 +19,9 @@ export interface ShopPayEmit {
   (event: 'change-carddata', cards: BankCard[]): void
 }
 
-const isCardList = (value: unknown): value is BankCard[] => Array.isArray(value)
-
 export function useShopPay(orderid: Ref<Id>, emit: ShopPayEmit) {
   const { selectedBankCardIndex } = useStoreRefs()
-  const cardList = useRequest(() => listTradeCards(), isCardList, { immediate: false })
+  const cardList = useRequest(() => listTradeCards(), { immediate: false })
   /** the last non-empty list: an empty reply leaves the shown card as it was */
   const cards = shallowRef<BankCard[]>([])
 
@@ -47,7 +45,6 @@ export function useShopPay(orderid: Ref<Id>, emit: ShopPayEmit) {
 
   const sms = useSmsStep({
     request: () => requestShopPay(payForm),
-    token: 'smsNo',
     dashesSkipCode: false,
     confirm: (token, smscode) => confirmShopPay({ smscode, orderid: orderid.value, token }),
     prompt: () => cardCodePrompt(card.value?.phoneNumber),

@@ -7,6 +7,7 @@ import { h } from 'vue'
 import { RouterView } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { answered, lostCall, ok, pendingCall, refused } from '@/testing/calls'
+import { readCustomerOrders, readShopCustomers } from '@/api/readers/payportal'
 import { createTestRouter } from '@/testing/router'
 import MyCustomer from './MyCustomer.vue'
 import CustomerDetail from './CustomerDetail.vue'
@@ -14,6 +15,9 @@ import CustomerDetail from './CustomerDetail.vue'
 const api = vi.hoisted(() => ({ listMyCustomers: vi.fn(), listUserStockOrders: vi.fn(), listUserSaleOrders: vi.fn() }))
 vi.mock('@/api/payportal', () => api)
 
+// the replies as the server sends them, read as the operations read them
+const customers = (rows: unknown[]) => answered(ok(readShopCustomers(rows)!))
+const orders = (rows: unknown[]) => answered(ok(readCustomerOrders(rows)!))
 const customer = (id: number, partner_time: string | null) => ({ id, username: `u${id}`, tel: `1390000${id}`, createtime: '2026-12-01 10:00:00', jinhuo: 500, returnJinhuoRatio: 30, partner_time })
 
 async function open(name: 'myCustomer' | 'customerDetail', params?: Record<string, unknown>) {
@@ -38,7 +42,7 @@ describe('my customers', () => {
   })
 
   it('asks the first ten once and counts shops from the rows', async () => {
-    api.listMyCustomers.mockReturnValue(answered(ok([customer(1, '2026-12-20'), customer(2, null), customer(3, null)])))
+    api.listMyCustomers.mockReturnValue(customers([customer(1, '2026-12-20'), customer(2, null), customer(3, null)]))
     const w = await open('myCustomer')
     expect(api.listMyCustomers).toHaveBeenCalledTimes(1)
     expect(api.listMyCustomers).toHaveBeenCalledWith({ pageSize: 10, pageNum: 1 })
@@ -50,7 +54,7 @@ describe('my customers', () => {
   })
 
   it('leaves out an entry that is no customer and shows and counts the others', async () => {
-    api.listMyCustomers.mockReturnValue(answered(ok([null, customer(1, '2026-12-20'), 7, customer(2, null), 'x'])))
+    api.listMyCustomers.mockReturnValue(customers([null, customer(1, '2026-12-20'), 7, customer(2, null), 'x']))
     const w = await open('myCustomer')
     expect(w.findAll('[data-test=customer]').map((row) => row.find('.my-customer__tel').text())).toEqual(['13900001', '13900002'])
     expect(w.find('[data-test=merchants]').text()).toBe('1')
@@ -77,7 +81,7 @@ describe('a customer detail', () => {
 
   it('asks both lists side by side for the whole period and repeats the amount', async () => {
     api.listUserStockOrders.mockReturnValue(pendingCall())
-    api.listUserSaleOrders.mockReturnValue(answered(ok([{ showUserOrderId: 'MS1', serviceAmount: 168, reserveOne: '2026-12-30' }])))
+    api.listUserSaleOrders.mockReturnValue(orders([{ showUserOrderId: 'MS1', serviceAmount: 168, reserveOne: '2026-12-30' }]))
     const w = await open('customerDetail', { id: 7, name: '顾客甲' })
     // the stock list never answered, yet the sale list was asked
     expect(api.listUserStockOrders).toHaveBeenCalledWith({ userid: 7, begintime: '', endtime: '' })
@@ -87,8 +91,8 @@ describe('a customer detail', () => {
   })
 
   it('shows a stock row with the same amount in both columns', async () => {
-    api.listUserStockOrders.mockReturnValue(answered(ok([{ showUserOrderId: 'JH1', serviceAmount: 500, reserveOne: '2026-12-31' }])))
-    api.listUserSaleOrders.mockReturnValue(answered(ok([])))
+    api.listUserStockOrders.mockReturnValue(orders([{ showUserOrderId: 'JH1', serviceAmount: 500, reserveOne: '2026-12-31' }]))
+    api.listUserSaleOrders.mockReturnValue(orders([]))
     const w = await open('customerDetail', { id: 7, name: '顾客甲' })
     const cells = w.find('[data-test=stock-row]').findAll('span').map((s) => s.text())
     expect(cells).toEqual(['500', '500', '2026-12-31'])

@@ -6,7 +6,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView } from 'vue-router'
 import { pushNamed } from '@/navigation'
-import { answered, controlledCall, lostCall, ok, refused } from '@/testing/calls'
+import { answered, controlledCall, lostCall, ok, readReply, refused } from '@/testing/calls'
+import { readProfitShareTemplate, readSubordinateProfitShare } from '@/api/readers/payportal'
 import { createTestRouter } from '@/testing/router'
 import ShareProfits from './ShareProfits.vue'
 import LowShareProfits from './LowShareProfits.vue'
@@ -35,13 +36,17 @@ async function open(name: 'shareProfits' | 'LowShareProfits', params?: Record<st
   return wrapper
 }
 
+// the replies as the server sends them, read as the operations read them
+const template = (data: object) => answered(readReply(readProfitShareTemplate, ok(data)))
+const shareReply = (reply: { code: number; message?: string; data: unknown }) => readReply(readSubordinateProfitShare, reply)
+
 const field = (w: VueWrapper, block: string) => w.find(`[data-test=${block}] [data-test=share]`)
 const rest = (w: VueWrapper, block: string) => w.find(`[data-test=${block}] [data-test=rest]`).text()
 const saveDisabled = (w: VueWrapper) => w.find('[data-test=save]').attributes('disabled') !== undefined
 
 describe('the template screen', () => {
   beforeEach(() => {
-    api.queryProfitShareTemplate.mockReset().mockReturnValue(answered(ok({ cfgJinhuoRatio: 30, cfgXiaoshouRatio: 20, tempJinhuoReturnRatio: 12, tempXiaoshouReturnRatio: 8 })))
+    api.queryProfitShareTemplate.mockReset().mockReturnValue(template({ cfgJinhuoRatio: 30, cfgXiaoshouRatio: 20, tempJinhuoReturnRatio: 12, tempXiaoshouReturnRatio: 8 }))
     api.setProfitShareTemplate.mockReset()
   })
 
@@ -74,7 +79,7 @@ describe('the template screen', () => {
     ['decimal texts', '0.35', ' 20 ', '万0.35', '万20'],
     ['no decimal numbers', '0x1E', true, '万0', '万0'],
   ])('reads own shares sent as %s', async (_, cfgJinhuoRatio, cfgXiaoshouRatio, stockOwn, shoppingOwn) => {
-    api.queryProfitShareTemplate.mockReturnValue(answered(ok({ cfgJinhuoRatio, cfgXiaoshouRatio })))
+    api.queryProfitShareTemplate.mockReturnValue(template({ cfgJinhuoRatio, cfgXiaoshouRatio }))
     const w = await open('shareProfits')
     expect(w.find('[data-test=stock] [data-test=own]').text()).toBe(stockOwn)
     expect(w.find('[data-test=shopping] [data-test=own]').text()).toBe(shoppingOwn)
@@ -115,7 +120,7 @@ describe('the one-member screen', () => {
 
   it('reads the share whatever the code and compares with the figure as shown', async () => {
     // 0.0029 × 10000 is 28.999999999999996 in floating point
-    api.getUserProfitShare.mockReturnValue(answered({ code: 500, message: 'x', data: { jinhuomerchant: 0.0029, jinhuoreturn: 10 } }))
+    api.getUserProfitShare.mockReturnValue(answered(shareReply({ code: 500, message: 'x', data: { jinhuomerchant: 0.0029, jinhuoreturn: 10 } })))
     const w = await open('LowShareProfits', { id: 7, userName: '李小禾' })
     expect(api.getUserProfitShare).toHaveBeenCalledWith({ lowerid: 7 })
     expect(w.find('[data-test=own]').text()).toBe('万29')
@@ -137,7 +142,7 @@ describe('the one-member screen', () => {
     api.getUserProfitShare.mockReturnValue(reply.call)
     const w = await open('LowShareProfits', { id: 7, userName: '李小禾' })
     await field(w, 'stock').setValue(typed)
-    reply.answer(ok({ jinhuomerchant: 0.003, jinhuoreturn: 10 }))
+    reply.answer(shareReply(ok({ jinhuomerchant: 0.003, jinhuoreturn: 10 })))
     await flushPromises()
     expect((field(w, 'stock').element as HTMLInputElement).value).toBe(kept)
     expect(w.find('[data-test=own]').text()).toBe('万30')
@@ -154,7 +159,7 @@ describe('the one-member screen', () => {
     ['a text that is no decimal number', '0x1D', '', '万0', '0'],
     ['no number at all', true, null, '万0', '0'],
   ])('reads the own share sent as %s', async (_, jinhuomerchant, jinhuoreturn, own, field) => {
-    api.getUserProfitShare.mockReturnValue(answered(ok({ jinhuomerchant, jinhuoreturn })))
+    api.getUserProfitShare.mockReturnValue(answered(shareReply(ok({ jinhuomerchant, jinhuoreturn }))))
     const w = await open('LowShareProfits', { id: 7, userName: '李小禾' })
     expect(w.find('[data-test=own]').text()).toBe(own)
     expect((w.find('[data-test=stock] [data-test=share]').element as HTMLInputElement).value).toBe(field)

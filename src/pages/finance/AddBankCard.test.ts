@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h, ref } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { configureClient, type ApiCall } from '@/api/http'
-import type { BankCard } from '@/api/types'
+import { readBankCards, readIdCertQuery, readSmsToken } from '@/api/readers/payportal'
 import { pushNamed, pushPath } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
@@ -28,7 +28,11 @@ vi.mock('@/composables/usePhotoStep', () => ({ usePhotoStep: () => ({ busy: ref(
 
 import AddBankCard from './AddBankCard.vue'
 
-const CERTIFIED = () => answered(ok({ state: 2 }))
+// the replies as the server sends them, read as the operations read them
+const certReply = (data: unknown) => ok(readIdCertQuery(data))
+const CERTIFIED = () => answered(certReply({ state: 2 }))
+const NO_RECORD = () => answered(certReply(null))
+const cards = (rows: unknown[]) => () => answered(ok(readBankCards(rows)!))
 
 let router: Router
 async function open(options: { stocking?: boolean; cert?: () => ApiCall<unknown>; cardType?: 'jiaoyika' | 'jiesuanka'; phone?: string } = {}) {
@@ -73,10 +77,10 @@ beforeEach(() => {
 describe('the certification check on entry', () => {
   it.each([
     ['a record of any state', CERTIFIED, false, false, '/addBankCard'],
-    ['no record, cancelled', () => answered(ok(null)), false, false, '/from'],
-    ['no record, cancelled from the stock payment', () => answered(ok(null)), true, false, '/addBankCard'],
+    ['no record, cancelled', NO_RECORD, false, false, '/from'],
+    ['no record, cancelled from the stock payment', NO_RECORD, true, false, '/addBankCard'],
     ['another code, cancelled', () => answered(refused(500)), false, false, '/from'],
-    ['no record, confirmed', () => answered(ok(null)), false, true, '/certification'],
+    ['no record, confirmed', NO_RECORD, false, true, '/certification'],
     ['no answer at all', () => lostCall(), false, false, '/addBankCard'],
   ] as const)('%s', async (_case, cert, stocking, certify, where) => {
     const boxed = cert !== CERTIFIED && _case !== 'no answer at all'
@@ -92,7 +96,7 @@ describe('the certification check on entry', () => {
     const replies = callQueue()
     const w = await open({ cert: replies.next })
     await pushPath('/certification')
-    replies.last().answer(ok(null))
+    replies.last().answer(certReply(null))
     await flushPromises()
     expect(feedback.confirm).not.toHaveBeenCalled()
 
@@ -104,7 +108,7 @@ describe('the certification check on entry', () => {
     await router.push('/from')
     await pushNamed('addBankCard')
     await flushPromises()
-    replies.last().answer(ok(null))
+    replies.last().answer(certReply(null))
     await flushPromises()
     expect(signal?.aborted).toBe(false)
     await pushPath('/certification')
@@ -117,15 +121,15 @@ describe('the certification check on entry', () => {
 })
 
 describe('saving a trade card', () => {
-  const debit = { id: 1, bankCardId: '6217001234567802', creditDebit: 2 } satisfies BankCard
-  const credit = { id: 2, bankCardId: '6258091234567801', creditDebit: 1 } satisfies BankCard
+  const debit = { id: 1, bankCardId: '6217001234567802', creditDebit: 2 }
+  const credit = { id: 2, bankCardId: '6258091234567801', creditDebit: 1 }
 
   it.each([
-    ['from the stock payment, with a credit card now', true, () => answered(ok([debit, credit])), '/from', null],
-    ['from the stock payment, with a credit card sent as text ("1")', true, () => answered(ok([debit, { ...credit, creditDebit: '1' }])), '/from', null],
-    ['from the stock payment, still without a credit card', true, () => answered(ok([debit])), '/addBankCard', '请添加信用卡'],
+    ['from the stock payment, with a credit card now', true, cards([debit, credit]), '/from', null],
+    ['from the stock payment, with a credit card sent as text ("1")', true, cards([debit, { ...credit, creditDebit: '1' }]), '/from', null],
+    ['from the stock payment, still without a credit card', true, cards([debit]), '/addBankCard', '请添加信用卡'],
     ['from the stock payment, the list refused', true, () => answered(refused(500)), '/addBankCard', null],
-    ['elsewhere', false, () => answered(ok([])), '/from', null],
+    ['elsewhere', false, cards([]), '/from', null],
   ] as const)('%s', async (_case, stocking, list, where, message) => {
     api.addTradeCard.mockImplementation(() => answered(ok(null)))
     api.listTradeCards.mockImplementation(list)
@@ -171,7 +175,7 @@ describe('binding the settlement card', () => {
     ['without a member record', undefined, '为了确保您的账户资金安全，请输入手机尾号收到的6位验证码。'],
     ['with one', '13800000011', '为了确保您的账户资金安全，请输入手机尾号0011收到的6位验证码。'],
   ])('the code sheet prompts %s', async (_case, phone, prompt) => {
-    api.bindSettlementCard.mockImplementation(() => answered(ok({ smsNo: 'T1' })))
+    api.bindSettlementCard.mockImplementation(() => answered(ok(readSmsToken({ smsNo: 'T1' })!)))
     const w = await open({ cardType: 'jiesuanka', phone })
     await fill(w)
     await save(w)
@@ -180,7 +184,7 @@ describe('binding the settlement card', () => {
   })
 
   it('closing the sheet leaves "保存" free to bind anew; the confirmation repeats what the binding sent', async () => {
-    api.bindSettlementCard.mockImplementation(() => answered(ok({ smsNo: 'T1' })))
+    api.bindSettlementCard.mockImplementation(() => answered(ok(readSmsToken({ smsNo: 'T1' })!)))
     api.confirmSettlementCardBinding.mockImplementation(() => pendingCall())
     const w = await open({ cardType: 'jiesuanka' })
     await fill(w)

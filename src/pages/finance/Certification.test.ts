@@ -13,6 +13,14 @@ import { createTestRouter } from '@/testing/router'
 import { memberRecord } from '@/testing/member'
 import { readAs } from '@/testing/read'
 import { readAppPopupList } from '@/api/readers/portal'
+import {
+  readBankCardRecognition,
+  readIdBackRecognition,
+  readIdCertConfirmation,
+  readIdCertQuery,
+  readIdFrontRecognition,
+  readSmsToken,
+} from '@/api/readers/payportal'
 
 const api = vi.hoisted(() => ({
   queryIdCert: vi.fn(),
@@ -32,19 +40,19 @@ vi.mock('@/ui/feedback', () => feedback)
 
 const READ_ID = '44030019900101002X'
 const inner = (result: object) => ({ result: { result } })
-// the photo step reads at once what each recognition would give
+// the photo step reads at once what each recognition would give, as its operation reads it
 vi.mock('@/composables/usePhotoStep', () => ({
   usePhotoStep: () => ({
     busy: ref(false),
     askPolicy: vi.fn(),
-    take: (how: PhotoReading<unknown>) => {
+    take: (how: PhotoReading<unknown, unknown>) => {
       const url = `https://bucket/member/7/${how.recognize === api.recognizeIdCardFront ? 'front' : 'other'}.jpg`
       const data =
         how.recognize === api.recognizeIdCardFront
-          ? inner({ code: READ_ID, name: '王麦穗' })
+          ? readIdFrontRecognition(inner({ code: READ_ID, name: '王麦穗' }))
           : how.recognize === api.recognizeIdCardBack
-            ? inner({ issueDate: '20150601', expiryDate: '20350601' })
-            : inner({ bank_card_number: '6258 0912 3456 7801' })
+            ? readIdBackRecognition(inner({ issueDate: '20150601', expiryDate: '20350601' }))
+            : readBankCardRecognition(inner({ bank_card_number: '6258 0912 3456 7801' }))
       how.uploaded?.(url)
       const read = how.read(data)
       if (read !== null) how.fill(read, url)
@@ -55,6 +63,10 @@ vi.mock('@/composables/usePhotoStep', () => ({
 
 import Certification from './Certification.vue'
 
+// the replies as the server sends them, read as the operations read them
+const record = (data: unknown) => answered(ok(readIdCertQuery(data)))
+const token = (smsNo: string) => ok(readSmsToken({ smsNo })!)
+
 let router: Router
 async function open(options: { person?: () => ApiCall<unknown>; record?: () => ApiCall<unknown> } = {}) {
   setActivePinia(createPinia())
@@ -62,7 +74,7 @@ async function open(options: { person?: () => ApiCall<unknown>; record?: () => A
   store.login = true
   store.SET_USER_INFO(memberRecord({ phone: '13800000002', partnerLevelId: 0 }))
   api.getPersonInfo.mockImplementation(options.person ?? (() => answered(ok(memberRecord({ partnerLevelId: 0 })))))
-  api.queryIdCert.mockImplementation(options.record ?? (() => answered(ok(null))))
+  api.queryIdCert.mockImplementation(options.record ?? (() => record(null)))
   api.listAppPopups.mockImplementation(() => answered(ok(readAs(readAppPopupList, { limitFlag: false, list: [] }))))
   api.finishAppPopup.mockImplementation(() => answered(ok(null)))
   router = createTestRouter({
@@ -109,12 +121,13 @@ beforeEach(() => {
 describe('which view shows', () => {
   it.each([
     ['both pending', () => pendingCall(), () => pendingCall(), false, null],
-    ['level 0, no record', () => answered(ok(memberRecord({ partnerLevelId: 0 }))), () => answered(ok(null)), true, '认证失败'],
-    ['level null, a record under review', () => answered(ok(memberRecord({ partnerLevelId: null }))), () => answered(ok({ state: 1 })), true, '认证审核中'],
-    ['level 3, a record under review', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => answered(ok({ state: 1 })), false, '认证审核中'],
+    ['level 0, no record', () => answered(ok(memberRecord({ partnerLevelId: 0 }))), () => record(null), true, '认证失败'],
+    ['level null, a record under review', () => answered(ok(memberRecord({ partnerLevelId: null }))), () => record({ state: 1 }), true, '认证审核中'],
+    ['level 3, a record under review', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => record({ state: 1 }), false, '认证审核中'],
+    ['level 3, no record', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => record(null), false, '认证失败'],
     ['level 3, the record refused', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => answered(refused(500)), false, '认证失败'],
     ['level 3, the record without an answer', () => answered(ok(memberRecord({ partnerLevelId: 3 }))), () => lostCall(), false, null],
-    ['the level refused, a certified record', () => answered(refused(500)), () => answered(ok({ state: 3 })), false, '认证成功'],
+    ['the level refused, a certified record', () => answered(refused(500)), () => record({ state: 3 }), false, '认证成功'],
   ])('%s', async (_case, person, record, form, stateTitle) => {
     const { wrapper, store } = await open({ person, record })
     expect(isForm(wrapper)).toBe(form)
@@ -157,7 +170,7 @@ describe('submitting', () => {
     expect(disabled(wrapper)).toBe(false)
 
     await submit(wrapper)
-    submissions.last().answer(ok({ smsNo: 'T1' }))
+    submissions.last().answer(token('T1'))
     await flushPromises()
     expect(sheetButton()?.disabled).toBe(true)
     await typeCode('8')
@@ -174,9 +187,11 @@ describe('submitting', () => {
   })
 
   it('a confirmation shows the state view whatever the level, then asks for the pop-ups of place 2', async () => {
-    api.submitIdCert.mockImplementation(() => answered(ok({ smsNo: '--T' })))
-    api.confirmIdCert.mockImplementation(() => answered(ok({ state: 3, username: '王麦穗', cardId: READ_ID, bankCardId: '6258091234567801', reserveOne: '13800000002' })))
-    const { wrapper, store } = await open({ person: () => answered(ok(memberRecord({ partnerLevelId: 2 }))), record: () => answered(ok({ state: 2, username: '王' })) })
+    api.submitIdCert.mockImplementation(() => answered(token('--T')))
+    api.confirmIdCert.mockImplementation(() =>
+      answered(ok(readIdCertConfirmation({ state: 3, username: '王麦穗', cardId: READ_ID, bankCardId: '6258091234567801', reserveOne: '13800000002' }))),
+    )
+    const { wrapper, store } = await open({ person: () => answered(ok(memberRecord({ partnerLevelId: 2 }))), record: () => record({ state: 2, username: '王' }) })
     expect(title(wrapper)).toBe('认证失败')
     await wrapper.findAll('button').find((b) => b.text() === '重新认证')?.trigger('click')
     expect(isForm(wrapper)).toBe(true)

@@ -21,13 +21,13 @@ vi.mock('@/ui/feedback', () => feedback)
 let indicator: IndicatorWatch = { held: [], open: 0 }
 const mounted: VueWrapper[] = []
 
-type Status = ReturnType<typeof callQueue<number>>
+type Status = ReturnType<typeof callQueue<string | number | null>>
 
 async function visit(order: { id?: number } = { id: 77 }): Promise<{ wrapper: VueWrapper; router: Router; status: Status }> {
   const store = useStore()
   store.SET_JINHUODATA({ realMoney: '150.00' })
   store.SET_JINHUOORDERDATA(order)
-  const status = callQueue<number>()
+  const status = callQueue<string | number | null>()
   api.queryWithdrawOrderStatus.mockImplementation(status.next)
   const router = createTestRouter({
     history: createMemoryHistory(),
@@ -72,7 +72,7 @@ describe('the pay-back progress', () => {
     expect(api.queryWithdrawOrderStatus.mock.calls).toEqual([[{ orderid: 77 }]])
 
     // pending, and "0" as text, keep the indicator
-    for (const reply of [ok(3), ok('0' as unknown as number)]) await answer(status, reply)
+    for (const reply of [ok(3), ok('0')]) await answer(status, reply)
     expect(status.made).toHaveLength(3)
     expect(indicator.open).toBe(1)
     // a reply other than 200 closes it; the poll goes on without it

@@ -6,6 +6,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
+import { readActualFee, readBankCard, readPollStatus, readTokenText } from '@/api/readers/payportal'
 import type { BankCard, CartItem } from '@/api/types'
 import { PAYBACK_PENDING_TEXT } from '@/composables/usePayBackPoll'
 import { useStore } from '@/store'
@@ -27,7 +28,9 @@ vi.mock('@/api/portal', () => portal)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), openLoading: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
-const CARD: BankCard = { id: 31, bankCardId: '6217001234563210', bankName: '南岭银行', creditDebit: 2 }
+// the replies as the server sends them, read as the operations read them
+const CARD: BankCard = readBankCard({ id: 31, bankCardId: '6217001234563210', bankName: '南岭银行', creditDebit: 2 })!
+const status = (data: unknown) => ok(readPollStatus(data)!)
 const LINE: CartItem = { id: 5, productName: '麦穗礼盒', price: 100, quantity: 3 }
 
 // the remembered pay-backs outlive a test: every test consigns an order of its own
@@ -37,7 +40,7 @@ const mounted: VueWrapper[] = []
 interface Visit {
   wrapper: VueWrapper
   router: Router
-  status: ReturnType<typeof callQueue<number>>
+  status: ReturnType<typeof callQueue<string | number | null>>
 }
 
 function prepare(order: number | null): void {
@@ -49,10 +52,10 @@ function prepare(order: number | null): void {
 
 async function visit(order: number | null = orderSeq): Promise<Visit> {
   prepare(order)
-  const status = callQueue<number>()
+  const status = callQueue<string | number | null>()
   api.listSettlementCards.mockImplementation(() => answered(ok([CARD])))
-  api.queryActualFee.mockImplementation(() => answered(ok({ zhiyafeiyong: '3.00' })))
-  api.withdrawToCard.mockImplementation(() => answered(ok('T1')))
+  api.queryActualFee.mockImplementation(() => answered(ok(readActualFee({ zhiyafeiyong: '3.00' })!)))
+  api.withdrawToCard.mockImplementation(() => answered(ok(readTokenText('T1')!)))
   api.queryWithdrawOrderStatus.mockImplementation(status.next)
   portal.addBuyNowItems.mockImplementation(() => answered(ok([{ id: 90 }])))
   const names = ['stockList', 'consignmentSale', 'deliveryGoods', 'consignmentSaleResult']
@@ -113,7 +116,7 @@ describe('a pay-back confirmed before', () => {
     const v = await visit()
     await entrustWithCode('ok')
     expect(v.status.made).toHaveLength(1)
-    v.status.last().answer(ok(3))
+    v.status.last().answer(status(3))
     await vi.advanceTimersByTimeAsync(1000)
 
     await shipAndComeBack(v)
@@ -126,7 +129,7 @@ describe('a pay-back confirmed before', () => {
     // the first visit's poll ended with it
     await vi.advanceTimersByTimeAsync(10_000)
     expect(v.status.made).toHaveLength(2)
-    v.status.last().answer(ok(0))
+    v.status.last().answer(status(0))
     await flushPromises()
     expect(v.router.currentRoute.value.name).toBe('consignmentSaleResult')
   })
@@ -161,7 +164,7 @@ describe('a pay-back confirmed before', () => {
   it('a paid-back order stays paid back for a later visit: disabled, nothing asked', async () => {
     const v = await visit()
     await entrustWithCode('ok')
-    v.status.last().answer(ok(0))
+    v.status.last().answer(status(0))
     await flushPromises()
     expect(v.router.currentRoute.value.name).toBe('consignmentSaleResult')
 

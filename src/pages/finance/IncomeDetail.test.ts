@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { createTestRouter } from '@/testing/router'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
+import { readIncomeRows } from '@/api/readers/payportal'
 import type { IncomeRow } from '@/api/types'
 import IncomeDetail from './IncomeDetail.vue'
 import SalesRecord from './SalesRecord.vue'
@@ -15,7 +16,9 @@ vi.mock('@/api/payportal', () => ({
   listMyMemberSaleOrders: api.sale,
 }))
 
-const row = (fields: Partial<IncomeRow>): IncomeRow => ({ serviceType: 1, serviceAmount: 3.6, partnerAmount: 0.36, reserveOne: '2024-05-01 10:00:00', userName: '李小禾', ...fields })
+// a row as the server sends it, read as the operations read it
+const row = (fields: object): IncomeRow =>
+  readIncomeRows([{ serviceType: 1, serviceAmount: 3.6, partnerAmount: 0.36, reserveOne: '2024-05-01 10:00:00', userName: '李小禾', ...fields }])![0]!
 
 function router() {
   const Stub = { render: () => null }
@@ -122,7 +125,7 @@ describe('income list', () => {
 
 describe('sales list', () => {
   it('shows the rows as sent under its headings, with empty dates', async () => {
-    api.sale.mockImplementation(() => answered(ok([{ showUserOrderId: 'MS001', serviceAmount: 168, reserveOne: '2024-05-01 10:00:00' }])))
+    api.sale.mockImplementation(() => answered(ok(readIncomeRows([{ showUserOrderId: 'MS001', serviceAmount: 168, reserveOne: '2024-05-01 10:00:00' }]))))
     const wrapper = mount(SalesRecord, { global: { plugins: [router()] } })
     await flushPromises()
     expect(api.sale).toHaveBeenCalledWith({ begintime: '', endtime: '' })

@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { configureClient } from '@/api/http'
+import { readBankCard } from '@/api/readers/payportal'
 import type { BankCard } from '@/api/types'
 import { pushNamed } from '@/navigation'
 import { useStore } from '@/store'
@@ -17,14 +18,9 @@ vi.mock('@/api/payportal', () => api)
 
 import MyBankCard from './MyBankCard.vue'
 
-const card = (id: number, fields: Partial<BankCard> = {}): BankCard => ({
-  id,
-  bankCardId: `621700123456${String(id).padStart(4, '0')}`,
-  bankIcon: 'nanling.png',
-  bankName: '南岭银行',
-  creditDebit: 2,
-  ...fields,
-})
+// a card as the server sends it, read as the operations read it
+const card = (id: number, fields: object = {}): BankCard =>
+  readBankCard({ id, bankCardId: `621700123456${String(id).padStart(4, '0')}`, bankIcon: 'nanling.png', bankName: '南岭银行', creditDebit: 2, ...fields })!
 
 const TRADE = [card(1, { creditDebit: 1 }), card(2), card(3)]
 const SETTLEMENT = [card(8), card(9)]

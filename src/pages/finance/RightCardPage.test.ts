@@ -8,7 +8,8 @@ import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
 import ShareDialog from '@/components/share/ShareDialog.vue'
 import RightCardPage from './RightCardPage.vue'
-import { extensionDue, markerText, NO_PROGRESS, readProgress, taskShare } from './rightCardPage/progress'
+import { readActivityAmount } from '@/api/readers/payportal'
+import { extensionDue, markerText, NO_PROGRESS, progressOf, taskShare } from './rightCardPage/progress'
 
 const api = vi.hoisted(() => ({
   getPersonInfo: vi.fn(),
@@ -29,9 +30,13 @@ vi.mock('@/ui/feedback', () => ({ toast: api.toast, plainAlert: vi.fn() }))
 const JULY_1 = new Date(2019, 6, 1).getTime()
 const OCT_9 = new Date(2019, 9, 9).getTime()
 
-function amounts(begindata: unknown, total: unknown = 0, lingqu: unknown = 0, save: unknown = 0, enddata: unknown = OCT_9) {
+/** the progress reply as the server sends it */
+function sent(begindata: unknown, total: unknown = 0, lingqu: unknown = 0, save: unknown = 0, enddata: unknown = OCT_9) {
   return [{ begindata }, { enddata }, { lingqu }, { total }, { save }]
 }
+
+/** the progress reply as the operation reads it */
+const amounts = (...fields: Parameters<typeof sent>) => readActivityAmount(sent(...fields))!
 
 const SHOPKEEPER = { id: 7, partnerLevelId: 3, productRecommendGender: 0, inviteCode: 'AB12' }
 
@@ -83,9 +88,10 @@ describe('progress rules', () => {
     [60000, 0, true],
     ['60000', 0, true],
     [90000, 1, false],
-    [60000, '1', true],
+    [60000, '1', false],
+    [60000, 'yes', true],
   ])('total %s with lingqu %s: extension due %s', (total, lingqu, due) => {
-    expect(extensionDue({ ...NO_PROGRESS, total, lingqu })).toBe(due)
+    expect(extensionDue(progressOf(amounts(JULY_1, total, lingqu))!)).toBe(due)
   })
 
   it.each([
@@ -100,18 +106,18 @@ describe('progress rules', () => {
   })
 
   it.each([
-    ['a claim time of 0', amounts(0, 100)],
-    ['a negative claim time', amounts(-1, 100)],
-    ['a claim time that is no number', amounts('abc', 100)],
+    ['a claim time of 0', sent(0, 100)],
+    ['a negative claim time', sent(-1, 100)],
+    ['a claim time that is no number', sent('abc', 100)],
     ['data null', null],
     ['a record instead of the list', { begindata: JULY_1 }],
     ['an empty list', []],
   ])('%s is no claimed card', (_case, data) => {
-    expect(readProgress(data)).toBeNull()
+    expect(progressOf(readActivityAmount(data))).toBeNull()
   })
 
   it('reads dates in the phone time with padded months and days', () => {
-    expect(readProgress(amounts(JULY_1, 6000, 0, 4.8, new Date(2019, 0, 5).getTime()))).toEqual({
+    expect(progressOf(amounts(JULY_1, 6000, 0, 4.8, new Date(2019, 0, 5).getTime()))).toEqual({
       claimDate: '2019-07-01',
       validUntil: '2019-01-05',
       lingqu: 0,

@@ -5,10 +5,11 @@ import { createMemoryHistory } from 'vue-router'
 import { configureClient } from '@/api/http'
 import { createTestRouter } from '@/testing/router'
 import { routeParams } from '@/navigation'
-import { answered, callQueue, controlledCall, httpFailed, lostCall, ok, refused } from '@/testing/calls'
+import { answered, callQueue, controlledCall, httpFailed, lostCall, ok, readReply, refused } from '@/testing/calls'
 import { memberRecord } from '@/testing/member'
 import { useStore } from '@/store'
-import type { BankCard, WithdrawConfirmation, WithdrawRecord, WithdrawResult } from '@/api/types'
+import { readBankCard, readSettlementCards, readWithdrawableBalance, readWithdrawConfirmation, readWithdrawRecords } from '@/api/readers/payportal'
+import type { BankCard, WithdrawConfirmation, WithdrawResult } from '@/api/types'
 import { canConfirmWithdraw, hasTooManyDecimals, isZeroNet, withdrawStateText } from '@/utils/withdraw'
 import WithdrawConfirmSheet from '@/components/withdraw/WithdrawConfirmSheet.vue'
 import WithdrawRecordList from '@/components/withdraw/WithdrawRecordList.vue'
@@ -30,8 +31,10 @@ vi.mock('@/api/payportal', () => ({
 }))
 vi.mock('@/ui/feedback', () => ({ toast: api.toast }))
 
-const card = (id: number, bankCardId: string): BankCard => ({ id, bankCardId, bankName: '南岭银行', bankIcon: 'nanling.png' })
-const FIGURES: WithdrawConfirmation = { daozhang: 92.47, taxfee: 6.03, payfee: 2 }
+// the replies as the server sends them, read as the operations read them
+const card = (id: number, bankCardId: string): BankCard => readBankCard({ id, bankCardId, bankName: '南岭银行', bankIcon: 'nanling.png' })!
+const FIGURES = { daozhang: 92.47, taxfee: 6.03, payfee: 2 }
+const figures = (data: unknown) => answered(readReply(readWithdrawConfirmation, ok(data)))
 
 const loading = { opened: 0, closed: 0 }
 
@@ -51,7 +54,7 @@ async function open(setup: Setup = {}) {
   store.SET_USER_INFO(memberRecord({ id: 7 }))
   store.SET_SELECTED_BANK_CARD(setup.index ?? 0)
   api.listSettlementCards.mockImplementation(() => answered(ok(setup.cards === undefined ? [card(11, '6217009876543210')] : setup.cards)))
-  api.getWithdrawableAmount.mockImplementation(() => answered(ok({ ketiamount: 1286.5 })))
+  api.getWithdrawableAmount.mockImplementation(() => answered(ok(readWithdrawableBalance({ ketiamount: 1286.5 })!)))
   const wrapper = mount(TakeCash, { global: { plugins: [router], stubs: { teleport: true } } })
   await flushPromises()
   const type = async (text: string) => {
@@ -149,7 +152,7 @@ describe('the withdrawal screen', () => {
   })
 
   it.each([[[]], [null]])('without a card (%o): 去添加结算卡, the button stays off, the arrow picks a settlement card', async (cards) => {
-    const { wrapper, router, store, type } = await open({ cards })
+    const { wrapper, router, store, type } = await open({ cards: readSettlementCards(cards) })
     expect(wrapper.get('[data-test=card-row]').text()).toContain('去添加结算卡')
     await type('100')
     expect(disabled(wrapper)).toBe(true)
@@ -174,10 +177,10 @@ describe('the withdrawal screen', () => {
   })
 
   it.each([
-    ['daozhang 0', () => answered(ok({ ...FIGURES, daozhang: 0 }))],
-    ['daozhang "0.00"', () => answered(ok({ ...FIGURES, daozhang: '0.00' }))],
-    ['no daozhang', () => answered(ok({ taxfee: 0 }))],
-    ['no data', () => answered(ok(null))],
+    ['daozhang 0', () => figures({ ...FIGURES, daozhang: 0 })],
+    ['daozhang "0.00"', () => figures({ ...FIGURES, daozhang: '0.00' })],
+    ['no daozhang', () => figures({ taxfee: 0 })],
+    ['no data', () => figures(null)],
     ['a refusal', () => answered(refused(500, '可提现余额不足'))],
     ['an HTTP failure', () => httpFailed()],
     ['no answer', () => lostCall()],
@@ -201,7 +204,7 @@ describe('the withdrawal screen', () => {
     expect(disabled(wrapper)).toBe(true)
     await tapConfirm(wrapper)
     expect(api.getWithdrawConfirmation).toHaveBeenCalledTimes(1)
-    confirmation.answer(ok(FIGURES))
+    confirmation.answer(ok(readWithdrawConfirmation(FIGURES)!))
     await flushPromises()
     expect(sheetShown(wrapper)).toBe(true)
     expect(['amount', 'tax', 'fee', 'net'].map((t) => wrapper.get(`.withdraw-sheet [data-test=${t}]`).text())).toEqual(['100.5元', '6.03元', '2元', '92.47元'])
@@ -212,7 +215,7 @@ describe('the withdrawal screen', () => {
   })
 
   it('the sheet closes at the first tap and one withdrawal goes out; on 200 its message, the outcome and the result screen', async () => {
-    api.getWithdrawConfirmation.mockImplementation(() => answered(ok(FIGURES)))
+    api.getWithdrawConfirmation.mockImplementation(() => figures(FIGURES))
     const withdrawals = callQueue()
     api.requestWithdraw.mockImplementation(withdrawals.next)
     const { wrapper, router, store, type } = await open({ cards: [card(11, '6217009876540123'), card(12, '6217001111222233')], index: 1 })
@@ -239,7 +242,7 @@ describe('the withdrawal screen', () => {
     ['no answer', () => lostCall('lost'), true],
     ['a sign-out', () => lostCall('signedOut'), true],
   ])('a withdrawal ending with %s: the amount stays, the button held %s', async (_case, reply, held) => {
-    api.getWithdrawConfirmation.mockImplementation(() => answered(ok(FIGURES)))
+    api.getWithdrawConfirmation.mockImplementation(() => figures(FIGURES))
     api.requestWithdraw.mockImplementation(reply)
     const { wrapper, router, store, type } = await open()
     await type('100')
@@ -279,10 +282,10 @@ describe('result and records', () => {
   })
 
   it('the record rows: number, state text, time and net amount as sent; none: 暂无数据', () => {
-    const rows: WithdrawRecord[] = [
+    const rows = readWithdrawRecords([
       { id: 'TX1', state: 3, createTime: '2024-05-01 10:00:00', actAmount: 188 },
       { id: 'TX2', state: 2, createTime: '2024-04-30 09:00:00', actAmount: '10.0' },
-    ]
+    ])!
     const wrapper = mount(WithdrawRecordList, { props: { rows } })
     const shown = wrapper.findAll('[data-test=withdraw-row]').map((r) => r.findAll('span').map((s) => s.text()))
     expect(shown).toEqual([

@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import { answered, callQueue, ok, pendingCall, refused } from '@/testing/calls'
 import { readStockBundle } from '@/api/readers/mall'
 import TakeStock from './TakeStock.vue'
+import { readActivityAmount } from '@/api/readers/payportal'
 
 // the page header's timers outlive a short test file; it is tested on its own
 const HEADER_STUB = { Headercom: true }
@@ -49,7 +50,7 @@ describe('the stock amount screen', () => {
   beforeEach(() => {
     for (const fn of [...Object.values(portal), ...Object.values(payportal), ...Object.values(feedback)]) fn.mockReset()
     portal.listAppPopups.mockImplementation(() => pendingCall())
-    payportal.getActivityAmount.mockImplementation(() => answered(ok([{ begindata: 1700000000000 }])))
+    payportal.getActivityAmount.mockImplementation(() => answered(ok(readActivityAmount([{ begindata: 1700000000000 }])!)))
   })
 
   it('asks for the guide and the benefit card together, before either answers; the fee note shows for a card holder', async () => {

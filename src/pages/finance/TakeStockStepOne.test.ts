@@ -9,6 +9,7 @@ import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
+import { readBankCards, readStockOrder } from '@/api/readers/payportal'
 import { PICTURES } from '@/ui/pictures'
 import TakeStockStepOne from './TakeStockStepOne.vue'
 import TakeStockStepTwo from './TakeStockStepTwo.vue'
@@ -87,10 +88,10 @@ describe('the stock review', () => {
     await flushPromises()
     expect(payButton(wrapper).attributes('disabled')).toBeUndefined()
     await payButton(wrapper).trigger('click')
-    orders.last().answer(ok({ id: 501 }))
+    orders.last().answer(ok(readStockOrder({ id: 501 })!))
     await flushPromises()
     expect(api.createStockOrder).toHaveBeenCalledTimes(2)
-    expect(store.jinhuoOrderData).toEqual({ id: 501 })
+    expect(store.jinhuoOrderData).toMatchObject({ id: 501 })
     expect(router.currentRoute.value.name).toBe('takeStockStepThree')
   })
 
@@ -105,11 +106,12 @@ describe('the stock review', () => {
 })
 
 describe('the card choice', () => {
-  const CARDS = [
+  // the cards as the server sends them, read as the operation reads them
+  const CARDS = readBankCards([
     { id: 1, bankCardId: '6258091234567890', bankName: '华夏农商银行', bankIcon: 'huaxia.png', creditDebit: 1 },
     { id: 2, bankCardId: '6217001234560012', bankName: '南岭银行', bankIcon: null, creditDebit: 2 },
     { id: 3, bankCardId: '5187101234567893', bankName: '东方商业银行', bankIcon: null, creditDebit: 1 },
-  ]
+  ])!
 
   it('lists the credit cards with whole numbers, ticks the stored one, and a tap stores its position and replaces by the payment', async () => {
     api.listTradeCards.mockImplementation(() => answered(ok(CARDS)))

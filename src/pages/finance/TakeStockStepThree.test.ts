@@ -8,6 +8,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, createMemoryHistory, type Router } from 'vue-router'
 import type { BankCard } from '@/api/types'
+import { readBankCard, readCardBindStatus, readPollStatus, readSmsToken } from '@/api/readers/payportal'
 import { routeParams } from '@/navigation'
 import { useStore } from '@/store'
 import { answered, callQueue, ok, refused } from '@/testing/calls'
@@ -33,15 +34,12 @@ vi.mock('@/api/payportal', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), openLoading: vi.fn(), confirm: vi.fn(), loadingHeld: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
-const card = (fields: Partial<BankCard> = {}): BankCard => ({
-  id: 21,
-  bankCardId: '6258091234567890',
-  bankIcon: 'huaxia.png',
-  bankName: '华夏农商银行',
-  creditDebit: 1,
-  phoneNumber: '13900001111',
-  ...fields,
-})
+// the replies as the server sends them, read as the operations read them
+const card = (fields: object = {}): BankCard =>
+  readBankCard({ id: 21, bankCardId: '6258091234567890', bankIcon: 'huaxia.png', bankName: '华夏农商银行', creditDebit: 1, phoneNumber: '13900001111', ...fields })!
+const bindStatus = (data: object) => ok(readCardBindStatus(data)!)
+const token = (smsNo: string) => ok(readSmsToken({ smsNo })!)
+const status = (data: unknown) => ok(readPollStatus(data)!)
 const DEBIT = card({ id: 22, bankName: '南岭银行', creditDebit: 2 })
 const SECOND = card({ id: 23, bankCardId: '5187101234567893', bankName: '东方商业银行', bankIcon: null, phoneNumber: '13900002222' })
 
@@ -52,7 +50,7 @@ let indicator: IndicatorWatch = { held: [], open: 0 }
 interface Visit {
   wrapper: VueWrapper
   router: Router
-  calls: { bind: ReturnType<typeof callQueue>; pay: ReturnType<typeof callQueue>; confirm: ReturnType<typeof callQueue>; status: ReturnType<typeof callQueue<number>> }
+  calls: { bind: ReturnType<typeof callQueue>; pay: ReturnType<typeof callQueue>; confirm: ReturnType<typeof callQueue>; status: ReturnType<typeof callQueue<string | number | null>> }
 }
 
 async function visit(options: { cards?: BankCard[]; index?: number; orderId?: number | null } = {}): Promise<Visit> {
@@ -61,7 +59,7 @@ async function visit(options: { cards?: BankCard[]; index?: number; orderId?: nu
   store.SET_JINHUODATA({ realMoney: '100.00' })
   store.SET_JINHUOORDERDATA(options.orderId === null ? {} : { id: options.orderId ?? orderSeq })
   store.SET_SELECTED_BANK_CARD(options.index ?? 0)
-  const calls = { bind: callQueue(), pay: callQueue(), confirm: callQueue(), status: callQueue<number>() }
+  const calls = { bind: callQueue(), pay: callQueue(), confirm: callQueue(), status: callQueue<string | number | null>() }
   api.listTradeCards.mockImplementation(() => answered(ok(options.cards ?? [card(), DEBIT, SECOND])))
   api.getCardBindStatus.mockImplementation(calls.bind.next)
   api.requestStockPay.mockImplementation(calls.pay.next)
@@ -98,14 +96,14 @@ async function fillCard(validdate: string, cvn: string): Promise<void> {
 /** presses pay and answers the bind check */
 async function pressPay(v: Visit, bound: boolean | string): Promise<void> {
   await pay(v.wrapper).trigger('click')
-  v.calls.bind.last().answer(ok({ havebindcard: bound, merchantid: bound === true ? 'MCH21' : '' }))
+  v.calls.bind.last().answer(bindStatus({ havebindcard: bound, merchantid: bound === true ? 'MCH21' : '' }))
   await flushPromises()
 }
 
 /** a bound card up to the code sheet, the code typed and confirmed */
 async function boundUpToConfirm(v: Visit, code = '888888'): Promise<void> {
   await pressPay(v, true)
-  v.calls.pay.last().answer(ok({ smsNo: 'T1' }))
+  v.calls.pay.last().answer(token('T1'))
   await flushPromises()
   await inBody('.sms-sheet input').setValue(code)
   await inBody('.sms-sheet .sms-sheet__confirm').trigger('click')
@@ -176,13 +174,13 @@ describe('a bound card', () => {
     expect(disabled(pay(v.wrapper))).toBe(true)
     expect(api.getCardBindStatus).toHaveBeenCalledWith({ userid: '7', orderid: String(orderSeq), cardid: 21 })
     expect(indicator.held).toEqual([''])
-    v.calls.bind.last().answer(ok({ havebindcard: true, merchantid: 'MCH21' }))
+    v.calls.bind.last().answer(bindStatus({ havebindcard: true, merchantid: 'MCH21' }))
     await flushPromises()
     expect(indicator.open).toBe(0)
     expect(api.requestStockPay).toHaveBeenCalledWith({ orderid: String(orderSeq), cardid: 21, validdate: '--', cvn: 'MCH21' })
     expect(codeSheetShown(v.wrapper)).toBe(false)
     // a token beginning with "--" does not waive the code here
-    v.calls.pay.last().answer(ok({ smsNo: '--T1' }))
+    v.calls.pay.last().answer(token('--T1'))
     await flushPromises()
     expect(api.confirmStockPay).not.toHaveBeenCalled()
     expect(codeSheetShown(v.wrapper)).toBe(true)
@@ -198,12 +196,12 @@ describe('a bound card', () => {
     v.calls.confirm.last().answer(ok(null))
     await flushPromises()
     expect(api.queryStockPayStatus).toHaveBeenCalledTimes(1)
-    v.calls.status.last().answer(ok(3))
+    v.calls.status.last().answer(status(3))
     await vi.advanceTimersByTimeAsync(999)
     expect(api.queryStockPayStatus).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(api.queryStockPayStatus).toHaveBeenLastCalledWith({ orderid: String(orderSeq) })
-    v.calls.status.last().answer(ok(0))
+    v.calls.status.last().answer(status(0))
     await flushPromises()
     expect(indicator.open).toBe(0)
     expect(useStore().jinhuoState).toBe(1)
@@ -220,7 +218,7 @@ describe('a bound card', () => {
   it.each(['true', 1, false, undefined])('havebindcard %j counts as not bound: the card sheet opens with empty date and CVN', async (bound) => {
     const v = await visit()
     await pay(v.wrapper).trigger('click')
-    v.calls.bind.last().answer(ok({ havebindcard: bound, merchantid: 'MCH21' }))
+    v.calls.bind.last().answer(bindStatus({ havebindcard: bound, merchantid: 'MCH21' }))
     await flushPromises()
     expect(api.requestStockPay).not.toHaveBeenCalled()
     expect(cardSheetShown(v.wrapper)).toBe(true)
@@ -246,7 +244,7 @@ describe('a bound card', () => {
   it('the code sheet\'s back arrow enables pay; a bind check refused or lost enables it too', async () => {
     const v = await visit()
     await pressPay(v, true)
-    v.calls.pay.last().answer(ok({ smsNo: 'T1' }))
+    v.calls.pay.last().answer(token('T1'))
     await flushPromises()
     await inBody('.sms-sheet .sheet-head__leading').trigger('click')
     await flushPromises()
@@ -307,7 +305,7 @@ describe('the confirmation and the poll', () => {
     v.calls.confirm.last().answer(ok(null))
     await flushPromises()
     for (let elapsed = 0; elapsed <= POLL_CAP_MS; elapsed += 1000) {
-      v.calls.status.last().answer(ok(3))
+      v.calls.status.last().answer(status(3))
       await vi.advanceTimersByTimeAsync(1000)
     }
     const sent = api.queryStockPayStatus.mock.calls.length
@@ -328,13 +326,13 @@ describe('the confirmation and the poll', () => {
     await boundUpToConfirm(v)
     v.calls.confirm.last().answer(ok(null))
     await flushPromises()
-    v.calls.status.last().answer(ok(3))
+    v.calls.status.last().answer(status(3))
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.queryStockPayStatus).toHaveBeenCalledTimes(2)
     await v.router.push('/takeStockStepTwo')
     await flushPromises()
     expect(indicator.open).toBe(0)
-    v.calls.status.last().answer(ok(0))
+    v.calls.status.last().answer(status(0))
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.queryStockPayStatus).toHaveBeenCalledTimes(2)
     expect(v.router.currentRoute.value.name).toBe('takeStockStepTwo')
@@ -361,7 +359,7 @@ describe('a card that is not bound', () => {
     expect(api.requestStockPay).toHaveBeenCalledWith({ orderid: String(orderSeq), cardid: 21, validdate: '1123', cvn: '123' })
     expect(codeButton().text()).toBe('获取验证码')
     expect(disabled(codeButton())).toBe(true)
-    v.calls.pay.last().answer(ok({ smsNo: 'T2' }))
+    v.calls.pay.last().answer(token('T2'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton().text()).toBe('59s')
     expect(cardSheetShown(v.wrapper)).toBe(true)
@@ -383,7 +381,7 @@ describe('a card that is not bound', () => {
     await pressPay(v, false)
     await fillCard('1123', '123')
     await inBody('.card-sheet .code-button--sms').trigger('click')
-    v.calls.pay.last().answer(ok({ smsNo: 'T3' }))
+    v.calls.pay.last().answer(token('T3'))
     await vi.advanceTimersByTimeAsync(61_000)
     await inBody('.card-sheet input[placeholder="请输入验证码"]').setValue('123456')
     await inBody('.card-sheet .code-button--sms').trigger('click')
@@ -436,7 +434,7 @@ describe('a card that is not bound', () => {
     v.calls.pay.last().answer(refused(500, '请1分钟后再试'))
     await flushPromises()
     await codeButton().trigger('click')
-    v.calls.pay.last().answer(ok({ smsNo: 'T4' }))
+    v.calls.pay.last().answer(token('T4'))
     await vi.advanceTimersByTimeAsync(1000)
     expect([codeButton().text(), pay(v.wrapper).text()]).toEqual(['59s', '59s'])
     const before = vi.getTimerCount()

@@ -7,6 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { readOrders, readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
+import { readBankCard } from '@/api/readers/payportal'
 import type { BankCard } from '@/api/types'
 import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
 import PayPanel from '@/components/shopPay/PayPanel.vue'
@@ -28,7 +29,8 @@ vi.mock('@/ui/feedback', () => ({ toast: vi.fn() }))
 // the status as the server sends it, read as the operation reads it
 const status = (sent: unknown) => ok(readShopPayStatus(sent))
 
-const card = (fields: Partial<BankCard>): BankCard => ({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })
+// a card as the server sends it, read as the operation reads it
+const card = (fields: object): BankCard => readBankCard({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })!
 const DEBIT = card({ id: 1 })
 
 let wrapper: VueWrapper | undefined

@@ -6,7 +6,6 @@ import type { GoodsListRow, HomeAdvertisement, ListPage } from '@/api/types'
 import { useStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRequest } from '@/composables/useRequest'
-import { isNumber } from '@/utils/guards'
 import { checkHotUpdate } from './hotUpdateCheck'
 
 const BANNER_QUERY = { pageSize: 5, pageNum: 1 }
@@ -14,7 +13,7 @@ const GOODS_PAGE_SIZE = 6
 
 export function useHome() {
   const store = useStore()
-  const unread = useRequest(() => countUnreadMessages(), isNumber, { immediate: false })
+  const unread = useRequest(() => countUnreadMessages(), { immediate: false })
   // the bell keeps the last count while logged out, but a login starts it from none: no count of
   // the member before shows until the new member's own arrives
   const total = ref(0)

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { readAppPopupList, readTokenReply } from '@/api/readers/portal'
 import { readUnreadOrderCounts } from '@/api/readers/mall'
 import { memberRecord } from '@/testing/member'
+import { readIdCertQuery, readMyStoreStats } from '@/api/readers/payportal'
 import { settings } from '@/settings'
 import MyMain from './MyMain.vue'
 
@@ -30,6 +31,8 @@ vi.mock('@/api/payportal', () => ({ queryIdCert: api.queryIdCert, queryMyStore: 
 vi.mock('@/platform/bridge', () => ({ openUrl: api.openUrl }))
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
+// the payment portal's replies as the server sends them, read as the operations read them
+const certReply = (data: unknown) => ok(readIdCertQuery(data))
 const never = () => new Promise(() => {})
 
 const PATHS = ['/my', '/login', '/setings', '/myInformation', '/rightCardPage', '/certification', '/myStore', '/takeCash', '/takeStock', '/stockList', '/myOrder', '/agentCenter', '/address', '/aboutUs', '/myNews']
@@ -66,7 +69,7 @@ async function mountHub(setup: Setup = {}) {
   // the counts as the server sends them, read as the operation reads them
   api.getOrderUnreadMessage.mockImplementation(() => (setup.counts === undefined ? never() : ok(readUnreadOrderCounts(setup.counts))))
   api.listAppPopups.mockImplementation(() => ok(readAppPopupList({ limitFlag: setup.limitFlag ?? false, list: [] })))
-  api.queryMyStore.mockImplementation(setup.balance ?? (() => ok({ yuer: setup.yuer })))
+  api.queryMyStore.mockImplementation(setup.balance ?? (() => ok(readMyStoreStats({ yuer: setup.yuer }))))
   const router = routerFor()
   await router.push('/my')
   const wrapper = mount(MyMain, { global: { plugins: [router] } })
@@ -136,13 +139,14 @@ describe('member page loading', () => {
 
 describe('certification state', () => {
   it.each([
-    ['no record', '认证失败', '/certification', '/certification', () => ok(null)],
+    ['no record', '认证失败', '/certification', '/certification', () => certReply(null)],
     ['a refused query', '认证失败', '/certification', '/certification', () => Promise.resolve(true)],
     ['an HTTP failure', '已认证', '/myStore', '/takeStock', () => Promise.reject(new Error('HTTP 500'))],
     ['no answer yet', '已认证', '/myStore', '/takeStock', never],
-    ['a certified record', '已认证', '/myStore', '/takeStock', () => ok({ state: 3, cardId: '440300199001010031' })],
-    ['a record under review', '已认证', '/myStore', '/takeStock', () => ok({ state: 1, cardId: '' })],
-    ['a failed record', '认证失败', '/certification', '/certification', () => ok({ state: 2, cardId: '' })],
+    ['a certified record', '已认证', '/myStore', '/takeStock', () => certReply({ state: 3, cardId: '440300199001010031' })],
+    ['a record under review', '已认证', '/myStore', '/takeStock', () => certReply({ state: 1, cardId: '' })],
+    ['a failed record', '认证失败', '/certification', '/certification', () => certReply({ state: 2, cardId: '' })],
+    ['a failed state sent as text', '认证失败', '/certification', '/certification', () => certReply({ state: '2', cardId: '' })],
   ])('%s: %s, 进入店铺 → %s, 进货 → %s', async (_case, note, shop, stock, cert) => {
     const { wrapper, router, store, tap } = await mountHub({ held: { id: 1, partnerLevelId: 2 }, cert })
     expect(wrapper.find('[data-test=cert-note]').text()).toBe(note)
@@ -159,18 +163,18 @@ describe('certification state', () => {
   })
 
   it('a record is stored and drives the avatar', async () => {
-    const { wrapper, store } = await mountHub({ held: { partnerLevelId: 5 }, cert: () => ok({ state: 3, cardId: '440300199001010031' }) })
+    const { wrapper, store } = await mountHub({ held: { partnerLevelId: 5 }, cert: () => certReply({ state: 3, cardId: '440300199001010031' }) })
     expect(store.certData.cardId).toBe('440300199001010031')
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toContain('avatar-male')
   })
 
   it('no record leaves certData as it was', async () => {
-    const { store } = await mountHub({ held: { partnerLevelId: 5 }, cert: () => ok(null) })
+    const { store } = await mountHub({ held: { partnerLevelId: 5 }, cert: () => certReply(null) })
     expect(store.certData).toEqual({ cardId: '' })
   })
 
   it('level 0 shows no text beside 实名认证', async () => {
-    const { wrapper } = await mountHub({ held: { partnerLevelId: 0 }, cert: () => ok(null) })
+    const { wrapper } = await mountHub({ held: { partnerLevelId: 0 }, cert: () => certReply(null) })
     expect(wrapper.find('[data-test=cert-note]').exists()).toBe(false)
   })
 })

@@ -3,11 +3,9 @@
 // (the API client has already told the member).
 import { computed, ref, watch } from 'vue'
 import { useStore, useStoreRefs } from '@/store'
-import type { IdCertRecord } from '@/api/types'
 import { getOrderUnreadMessage, getPersonInfo, listAppPopups } from '@/api/portal'
 import { queryIdCert, queryMyStore } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
-import { isAnything, isRecord } from '@/utils/guards'
 import { asksShopBalance, balanceText, CERT_FAILED, NO_ORDER_COUNTS, type CertState } from '@/utils/memberPage'
 
 export function useMemberHub() {
@@ -19,19 +17,18 @@ export function useMemberHub() {
 
   const member = useRequest(() => getPersonInfo(), lazy)
   // any settled reply counts: no record or a refusal means the certification failed
-  const cert = useRequest(() => queryIdCert(), isAnything, { ...lazy, anyCode: true })
+  const cert = useRequest(() => queryIdCert(), { ...lazy, anyCode: true })
   const orders = useRequest(() => getOrderUnreadMessage(held.id === undefined || held.id === null ? {} : { memberId: held.id }), lazy)
   const popups = useRequest(() => listAppPopups({ popupType: 1 }), lazy)
-  const store$ = useRequest(() => queryMyStore(), isRecord, lazy)
+  const store$ = useRequest(() => queryMyStore(), lazy)
 
   const certState = ref<CertState>(null)
   watch(cert.state, (state) => {
     if (state !== 'done') return
-    const reply = cert.data.value
+    const record = cert.data.value
     certState.value = CERT_FAILED
-    if (isRecord(reply)) {
-      const record: IdCertRecord = reply
-      certState.value = typeof record.state === 'number' ? record.state : null
+    if (record) {
+      certState.value = record.state
       store.SET_CERTDATA(record)
     }
   })

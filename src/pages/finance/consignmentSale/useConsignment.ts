@@ -7,7 +7,7 @@
 // a reload) nothing can be sent. The typed code lives only here.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { confirmWithdrawToCard, listSettlementCards, queryActualFee, withdrawToCard } from '@/api/payportal'
-import type { ActualFee, BankCard } from '@/api/types'
+import type { BankCard } from '@/api/types'
 import { tellPayBackPending, usePayBackPoll } from '@/composables/usePayBackPoll'
 import { useRequest } from '@/composables/useRequest'
 import { memberCodePrompt, useSmsStep } from '@/composables/useSmsStep'
@@ -15,7 +15,7 @@ import { goBack, pushPath, replacePath } from '@/navigation'
 import { useStore, useStoreRefs } from '@/store'
 import { orderMarks } from '@/store/orderMarks'
 import { toast } from '@/ui/feedback'
-import { isListOf, isRecordOf, textOf } from '@/utils/guards'
+import { textOf } from '@/utils/guards'
 
 export const NO_CARD_TEXT = '请先添加结算卡'
 
@@ -36,13 +36,11 @@ export function useConsignment() {
 
   // both go out at once, cards first; the replies come in any order. The fee is that of the
   // order's amount: without an order there is none to ask for.
-  const cards = useRequest(() => listSettlementCards(), isListOf(isRecordOf<BankCard>()))
-  const fee = useRequest(() => queryActualFee({ money: jinhuoData.value.totalmoney ?? '' }), isRecordOf<ActualFee>(), {
-    immediate: !noOrder.value,
-  })
+  const cards = useRequest(() => listSettlementCards())
+  const fee = useRequest(() => queryActualFee({ money: jinhuoData.value.totalmoney ?? '' }), { immediate: !noOrder.value })
 
   const card = computed<BankCard | null>(() => cards.data.value?.[0] ?? null)
-  const feeText = computed(() => textOf(fee.data.value?.zhiyafeiyong))
+  const feeText = computed(() => fee.data.value?.zhiyafeiyong ?? '')
   /** the server answered with no settlement card at all */
   const noCard = computed(() => cards.state.value === 'done' && cards.data.value?.length === 0)
 
@@ -56,7 +54,6 @@ export function useConsignment() {
 
   const sms = useSmsStep({
     request: () => withdrawToCard({ cardid: card.value?.id ?? '', orderid: orderid() }),
-    token: 'data',
     dashesSkipCode: true,
     // a refused code is a refusal like any other: busy clears, the typed code stays
     askAgain: false,

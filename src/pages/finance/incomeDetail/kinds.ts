@@ -3,7 +3,6 @@ import type { ApiCall } from '@/api/http'
 import type { IncomeRow } from '@/api/types'
 import { listMyMemberAllOrders, listMyMemberSaleOrders, listMyMemberStockOrders, type TimeRange } from '@/api/payportal'
 import { formatMoney, rawAmount } from '@/utils/money'
-import { textOf } from '@/utils/guards'
 
 export interface IncomeKind {
   label: string
@@ -30,7 +29,7 @@ export function incomeLine(row: IncomeRow): IncomeLine {
     title: row.serviceType === 2 ? '销售提成' : '进货提成',
     amount: '￥' + formatMoney(row.serviceAmount),
     partnerAmount: rawAmount(row.partnerAmount),
-    time: textOf(row.reserveOne),
-    userName: textOf(row.userName),
+    time: row.reserveOne,
+    userName: row.userName,
   }
 }

@@ -1,8 +1,8 @@
-// The benefit card's progress as getActivityAmount sends it: five one-field records in a fixed
-// order. Only a reply whose claim time is above 0 is read; anything else changes nothing.
+// The benefit card's progress as getActivityAmount reads it. Only a reply whose claim time is
+// above 0 is taken; anything else changes nothing.
+import type { ActivityAmount } from '@/api/types'
 import { formatDate } from '@/utils/date'
 import { formatMoney, rawAmount, toAmount } from '@/utils/money'
-import { isRecord } from '@/utils/guards'
 
 /** Stock purchases (yuan) since the claim that earn the 30-day extension. */
 export const TASK_TOTAL = 60000
@@ -12,36 +12,23 @@ export interface Progress {
   claimDate: string
   validUntil: string
   /** 1: the extension has been claimed */
-  lingqu: unknown
-  total: unknown
-  save: unknown
+  lingqu: ActivityAmount['lingqu']
+  /** as sent */
+  total: ActivityAmount['total']
+  save: ActivityAmount['save']
 }
 
 /** Nothing claimed yet: the screen's starting state. */
 export const NO_PROGRESS: Progress = { claimDate: '', validUntil: '', lingqu: 0, total: 0, save: 0 }
 
-function field(data: readonly unknown[], index: number, name: string): unknown {
-  const entry = data[index]
-  return isRecord(entry) ? entry[name] : undefined
-}
-
-function day(value: unknown): string {
-  const ms = toAmount(value)
-  return ms === null ? '' : formatDate(ms, 'YYYY-MM-DD')
+function day(ms: number | undefined): string {
+  return ms === undefined ? '' : formatDate(ms, 'YYYY-MM-DD')
 }
 
 /** The progress of a claimed card; null for a reply that must change nothing. */
-export function readProgress(data: unknown): Progress | null {
-  if (!Array.isArray(data)) return null
-  const begin = toAmount(field(data, 0, 'begindata'))
-  if (begin === null || begin <= 0) return null
-  return {
-    claimDate: day(begin),
-    validUntil: day(field(data, 1, 'enddata')),
-    lingqu: field(data, 2, 'lingqu'),
-    total: field(data, 3, 'total'),
-    save: field(data, 4, 'save'),
-  }
+export function progressOf(amount: ActivityAmount | undefined): Progress | null {
+  if (amount?.begindata === undefined || amount.begindata <= 0) return null
+  return { claimDate: day(amount.begindata), validUntil: day(amount.enddata), lingqu: amount.lingqu, total: amount.total, save: amount.save }
 }
 
 /** The extension can be claimed exactly when the task is done and it was not claimed before. */

@@ -8,9 +8,8 @@ import { finishAppPopup, getPersonInfo } from '@/api/portal'
 import { claimVipActivity, delayVipActivity, getActivityAmount } from '@/api/payportal'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmit } from '@/composables/useSubmit'
-import { isAnything } from '@/utils/guards'
 import { toast } from '@/ui/feedback'
-import { NO_PROGRESS, readProgress, type Progress } from './progress'
+import { NO_PROGRESS, progressOf, type Progress } from './progress'
 
 export function useRightCard() {
   const store = useStore()
@@ -18,11 +17,11 @@ export function useRightCard() {
 
   const member = useRequest(() => getPersonInfo())
   // every 200 reply is an answer; only one with a claimed card changes the progress
-  const amounts = useRequest(() => getActivityAmount(), isAnything)
+  const amounts = useRequest(() => getActivityAmount())
   const held = shallowRef<Progress | null>(null)
   const answered = ref(false)
   watch(amounts.data, (data) => {
-    held.value = readProgress(data) ?? held.value
+    held.value = progressOf(data) ?? held.value
   })
   watch(amounts.state, (state) => {
     if (state === 'done') answered.value = true

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { readStockOrder } from '@/api/readers/payportal'
 import type { StockOrder } from '@/api/types'
 import { bundleOf, canConsign, orderLabel, wasShipped } from './orderRules'
 
+// a row as the server sends it, read as the operation reads it
 const order = (userPayOrderStatus: unknown, payUserOrderStatus: unknown, tradeType: unknown = null): StockOrder =>
-  ({ id: 9, amount: 100, userPayOrderStatus, payUserOrderStatus, tradeType }) as StockOrder
+  readStockOrder({ id: 9, amount: 100, userPayOrderStatus, payUserOrderStatus, tradeType })!
 
 describe('a stock order row', () => {
   // paid, pay-back, tradeType -> label, red, 委托
@@ -46,7 +48,7 @@ describe('the bundle of an older order', () => {
     ['reads prices sent as text', [{ quantity: '3', price: '1.10' }], 3.3],
     ['without lines', null, 0],
   ])('%s', (_name, lines, total) => {
-    const bundle = bundleOf({ id: 9, amount: 100 }, lines)
+    const bundle = bundleOf(readStockOrder({ id: 9, amount: 100 })!, lines)
     expect(bundle.totalmoney).toBe(total)
     expect(String(bundle.totalmoney)).not.toMatch(/0000/)
     expect(bundle.OmsCartItemlst).toEqual(lines ?? [])

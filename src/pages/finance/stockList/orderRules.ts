@@ -43,11 +43,11 @@ export function wasShipped(order: StockOrder): boolean {
 
 /**
  * The stock bundle of an older order, to consign it: its goods lines (none when the server has
- * none), their sum in cents printed without trailing zeros, and the row's amount as a number.
+ * none), their sum in cents printed without trailing zeros, and the row's amount.
  */
-export function bundleOf(order: StockOrder, lines: readonly CartItem[] | null): StockPurchaseData {
+export function bundleOf(order: Pick<StockOrder, 'amount'>, lines: readonly CartItem[] | null): StockPurchaseData {
   const goods = lines ?? []
   // quantity × price in cents: whole quantities keep the sum exact
   const cents = sumCents(goods.map((line) => (toAmount(line.price) ?? 0) * toQuantity(line.quantity)))
-  return { OmsCartItemlst: [...goods], totalmoney: Number(centsShort(cents)), realMoney: toAmount(order.amount) ?? 0 }
+  return { OmsCartItemlst: [...goods], totalmoney: Number(centsShort(cents)), realMoney: order.amount }
 }

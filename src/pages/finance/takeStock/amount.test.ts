@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readActivityAmount } from '@/api/readers/payportal'
 import { amountAllowed, holdsBenefitCard } from './amount'
 
 describe('the stock amount', () => {
@@ -25,8 +26,8 @@ describe('the stock amount', () => {
     [[{ begindata: -1 }], false],
     [[], false],
     [[null], false],
-    [undefined, false],
+    [null, false],
   ])('a benefit card from %j: %s', (data, holds) => {
-    expect(holdsBenefitCard(data)).toBe(holds)
+    expect(holdsBenefitCard(readActivityAmount(data))).toBe(holds)
   })
 })

@@ -1,6 +1,5 @@
 // The rules of the stock amount screen.
 import type { ActivityAmount } from '@/api/types'
-import { toAmount } from '@/utils/money'
 
 /**
  * Whether "确认" may be pressed for this amount text: it is not empty and, read as a whole with
@@ -12,8 +11,6 @@ export function amountAllowed(text: string): boolean {
 }
 
 /** Whether getActivityAmount says the member holds a benefit card: its first `begindata` is above 0. */
-export function holdsBenefitCard(data: ActivityAmount | unknown[] | undefined): boolean {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  const begin = typeof first === 'object' && first !== null && 'begindata' in first ? toAmount(first.begindata) : null
-  return begin !== null && begin > 0
+export function holdsBenefitCard(data: ActivityAmount | undefined): boolean {
+  return (data?.begindata ?? 0) > 0
 }

@@ -16,7 +16,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { pushNamed, pushPath } from '@/navigation'
 import { useStore, useStoreRefs } from '@/store'
 import { toast } from '@/ui/feedback'
-import { isRecordOf, textOf } from '@/utils/guards'
+import { textOf } from '@/utils/guards'
 import { isOrderSettled, settleOrder } from './settledOrders'
 
 export const PAY_TEXT = '去付款'
@@ -62,7 +62,6 @@ export function useStockPay() {
 
   const sms = useSmsStep({
     request: () => requestStockPay(payForm()),
-    token: 'smsNo',
     // a token beginning with "--" never waives the code of a stock payment
     dashesSkipCode: false,
     confirm: (token, smscode) => confirmStockPay({ orderid, smscode, token }),
@@ -82,7 +81,7 @@ export function useStockPay() {
 
   const payCountdown = useCountdown(60, { labelAtOnce: true })
 
-  const poll = usePoll<number, PollOutcome>({
+  const poll = usePoll<string | number | null, PollOutcome>({
     request: () => queryStockPayStatus({ orderid }),
     decide: (reply) => (isOk(reply) ? (reply.data === 0 ? { done: 'paid' } : AGAIN) : { done: 'refused' }),
     interval: POLL_INTERVAL_MS,
@@ -106,13 +105,10 @@ export function useStockPay() {
     },
   )
 
-  let status: CardBindStatus = {}
+  let status: CardBindStatus | null = null
   const binding = useSubmit(
     async (step) => {
-      const reply = await step(
-        getCardBindStatus({ userid: textOf(userDetailInfo.value.id), orderid, cardid: paidWith?.id ?? '' }),
-        isRecordOf<CardBindStatus>(),
-      )
+      const reply = await step(getCardBindStatus({ userid: textOf(userDetailInfo.value.id), orderid, cardid: paidWith?.id ?? '' }))
       status = reply.data
     },
     { loading: '' },
@@ -136,10 +132,10 @@ export function useStockPay() {
       disabled.value = false
       return
     }
-    if (status.havebindcard === true) {
+    if (status?.havebindcard) {
       havebindcard.value = true
       validdate.value = '--'
-      cvn.value = textOf(status.merchantid)
+      cvn.value = status.merchantid
       void requested(sms.request())
     } else {
       havebindcard.value = false

@@ -5,7 +5,6 @@
 import { computed, ref, watch } from 'vue'
 import { deleteCartItems, listAddresses, listCartItems, updateCartItemQuantity } from '@/api/portal'
 import { listTradeCards } from '@/api/payportal'
-import { isAnyList } from '@/api/guards'
 import type { CartListRow, GoodsLine, Id } from '@/api/types'
 import { useRequest } from '@/composables/useRequest'
 import { useSubmit } from '@/composables/useSubmit'
@@ -34,7 +33,7 @@ export function useCart() {
 
   const cart = useRequest(() => listCartItems(), { immediate: loggedIn })
   const addresses = useRequest(() => listAddresses(), { immediate: loggedIn })
-  const cards = useRequest(() => listTradeCards(), isAnyList, { immediate: loggedIn })
+  const cards = useRequest(() => listTradeCards(), { immediate: loggedIn })
 
   const lines = ref<CartLine[]>([])
   const empty = ref(false)
