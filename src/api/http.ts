@@ -208,6 +208,40 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
+// ---------------------------------------------------------------- calls out
+
+// the calls of both clients in flight, so that start-up can fetch ahead once the first screen's
+// calls have all come back (and not compete with them)
+let callsOut = 0
+let waitingForNone: Array<() => void> = []
+
+/** How many calls of either client are out (neither answered nor failed). */
+export function callsInFlight(): number {
+  return callsOut
+}
+
+/** Resolves once no call of either client is out: at once when none is. */
+export function whenNoCallOut(): Promise<void> {
+  if (callsOut === 0) return Promise.resolve()
+  return new Promise((resolve) => waitingForNone.push(resolve))
+}
+
+function callStarted<T>(reply: Promise<ApiResult<T>>, failure: Promise<CallFailure>): void {
+  callsOut += 1
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    callsOut -= 1
+    if (callsOut > 0) return
+    const waiting = waitingForNone
+    waitingForNone = []
+    for (const resolve of waiting) resolve()
+  }
+  void reply.then(end, end)
+  void failure.then(end)
+}
+
 // ---------------------------------------------------------------- the client factory
 
 export interface ClientConfig {
@@ -344,6 +378,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
       fail(why)
     })
     if (release) void reply.then(release, release)
+    callStarted(reply, failure)
     return Object.assign(reply, { failure })
   }
 
