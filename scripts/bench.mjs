@@ -33,8 +33,9 @@ const HOME_GOODS = { selector: '.goods-grid__name' }
 const TOAST = { selector: '.van-toast', text: '请确认网络是否已连接' }
 const SCENARIOS = [
   { name: 'cold', label: 'cold start → home\'s goods drawn', run: coldStart },
-  { name: 'toast', label: 'a failed call → the network toast drawn', run: failedCall },
-  { name: 'my', label: 'home → 我的, first visit, to its figures', run: tap('.van-tabbar-item >> text=我的', { selector: '[data-test=member-info]', text: MEMBER }) },
+  { name: 'toast', label: 'a failed call at the cold start → the network toast drawn', run: failedCall },
+  { name: 'toast2', label: 'a failed call on a settled home → the toast drawn', run: failedPull },
+  { name: 'my', label: 'home → 我的, first visit, to its figures', run: tap('.van-tabbar-item >> text=我的', { selector: '[data-test=balance]', text: '1286.50' }) },
   { name: 'cart', label: 'home → 购物车, first visit, to its rows', run: tap('.van-tabbar-item >> text=购物车', { selector: '.cart-row' }) },
   { name: 'detail', label: 'home → a goods detail, first visit', run: tap('.goods-grid__name >> nth=0', { selector: '.good-detail__name' }) },
 ]
@@ -187,6 +188,28 @@ async function failedCall({ page, settled, app }, fake) {
   const fetched = await filesBetween(page, failed, shown)
   await settled()
   return { ms: shown - failed, ...fetched }
+}
+
+/** Home settled, the member pulls for the next page of goods and that call gets a reply without a body. */
+async function failedPull({ page, settled, app }, fake) {
+  await page.goto(`${app}/#/home`)
+  await within(page.evaluate(() => window.__bench.seen.home), 'home')
+  await settled()
+  fake.script('listRecommendedProducts', { raw: 'null' })
+  const shown = page.evaluate((t) => window.__bench.drawn(t), TOAST)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const cdp = await page.context().newCDPSession(page)
+  const [x, y, by] = [195, 600, 160]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  const at = await within(shown, 'the toast')
+  const failed = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/recommendProduct/remmondlist')).at(-1)?.responseEnd ?? NaN,
+  )
+  const fetched = await filesBetween(page, failed, at)
+  return { ms: at - failed, ...fetched }
 }
 
 function tap(selector, target) {
