@@ -271,7 +271,6 @@ async function fetchOnce(url: string, init: RequestInit): Promise<Response> {
 }
 
 export function createClient(config: ClientConfig): ApiClientInstance {
-
   function signOut(emptyMember: boolean): void {
     const store = useStore()
     store.SET_LOGOUT()
