@@ -240,7 +240,7 @@ function cell(samples) {
   const ms = median(samples.map((s) => s.ms))
   const files = median(samples.map((s) => s.files))
   const kb = median(samples.map((s) => s.kb))
-  return `${Math.round(ms)} ms` + (files > 0 ? ` (${files} files, ${kb.toFixed(1)} KB)` : '')
+  return `${Math.round(ms)} ms (${files} files${files > 0 ? `, ${kb.toFixed(1)} KB` : ''})`
 }
 
 function table(builds, results, runs) {
