@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -73,6 +73,72 @@ export function sharedCssFirst(): Plugin {
   }
 }
 
+// The chunks. Left to itself the bundler cut the code the lazy screens share into dozens of small
+// files (a first visit fetched fifteen, most under 1 KB, each a round trip in a browser). Groups:
+// - the first screen's modules, pinned to the start bundle: a group that took one of them (the kit
+//   shares its helpers with the tab bar) would pull it and its imports out into a file of its own;
+// - the icon font's style sheet apart: the first screen warms it alone (styles/iconFont.ts);
+// - the kit's other pieces in one chunk, loaded on first use or ahead by the idle prefetch;
+// - the app's small shared modules (header, submit, dates, …) in one chunk: those used by two
+//   screens or more that bring no package but the kit and little code. The rest (the sanitiser,
+//   the form validation, the payment sheet) stays with the screens that need it.
+const SHARED_MAX_BYTES = 16 * 1024
+const APP_MODULE = /[\\/]src[\\/](?!pages[\\/])/
+// the kit's pieces, and the app's own loader of its function APIs with the indicator it draws
+const KIT_MODULE = /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]ui[\\/](kit\.ts|LoadingIndicator\.vue)/
+// the icon font's style sheet and the style entry the first screen warms it with
+const ICON_FONT_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/](index\.css|style[\\/]index\.mjs)$/
+const PACKAGE = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/
+// the packages the first screen and the kit hold: a shared module may bring these, and no other
+const KIT_PACKAGES = /^(vue|@vue[\\/].*|pinia|vue-router|vant|@vant[\\/].*)$/
+
+type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null
+
+/** A module and what it imports statically, theirs, and so on, leaving out what `known` holds. */
+function staticClosure(id: string, info: ModuleInfoOf, known: ReadonlySet<string> = new Set()): Set<string> {
+  const reached = new Set<string>()
+  const walk = (m: string) => {
+    if (reached.has(m) || known.has(m)) return
+    reached.add(m)
+    for (const next of info(m)?.importedIds ?? []) walk(next)
+  }
+  walk(id)
+  return reached
+}
+
+export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+  let firstScreen: Set<string> | undefined
+  const small = new Map<string, boolean>()
+  /** Whether a module is small and shared: it brings no other package than the kit's, and little app code. */
+  function isSmall(id: string, info: ModuleInfoOf): boolean {
+    let bytes = 0
+    for (const m of staticClosure(id, info, firstScreen)) {
+      const pkg = PACKAGE.exec(m)?.[1]
+      if (pkg && !KIT_PACKAGES.test(pkg)) return false
+      if (!pkg) bytes += info(m)?.code?.length ?? 0
+    }
+    return bytes <= SHARED_MAX_BYTES
+  }
+  return [
+    { name: 'index', tags: ['$initial'], priority: 30 },
+    { name: 'icon', test: ICON_FONT_STYLE, priority: 25 },
+    { name: 'kit', test: KIT_MODULE, priority: 20 },
+    {
+      name(id, ctx) {
+        if (!APP_MODULE.test(id)) return null
+        const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m)
+        firstScreen ??= staticClosure(new URL('./src/app/main.ts', import.meta.url).pathname, info)
+        if (firstScreen.has(id)) return null
+        if (!small.has(id)) small.set(id, isSmall(id, info))
+        return small.get(id) ? 'shared' : null
+      },
+      debugName: 'shared',
+      minShareCount: 2,
+      priority: 10,
+    },
+  ]
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -92,6 +158,7 @@ export default defineConfig(({ mode }) => ({
     // every web view that runs es2020 modules knows modulepreload: no polyfill in the start bundle
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   server: { host: '127.0.0.1' },
   test: {

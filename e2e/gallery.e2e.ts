@@ -178,10 +178,10 @@ test.describe('material gallery', () => {
     await saveButton(page, '一张图').click()
     await expect.poll(async () => (await saves(page)).length).toBe(2)
 
-    // the second press's save answers first: its success does not wait for the first press
-    await page.clock.runFor(12_000)
+    // the second press's save answers first (after 10 s): its success does not wait for the first press
+    await page.clock.runFor(11_000)
     await expect(page.locator('.van-toast', { hasText: SAVED })).toBeVisible()
-    await page.clock.runFor(2_000)
+    await page.clock.runFor(3_000)
     await expect(page.locator('.van-toast')).toBeHidden()
 
     await page.clock.runFor(6_500)

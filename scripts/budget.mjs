@@ -7,12 +7,15 @@ import { join, posix } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
 export const HOME = 'src/pages/account/Home.vue'
-export const LIMITS = { firstTotal: 90, firstFiles: 6, screenJs: 40 }
+export const LIMITS = { firstTotal: 84, firstFiles: 4, screenJs: 40, firstVisitMedian: 6, firstVisitWorst: 12 }
 // parts several screens share, each to come in one chunk of its own, loaded with its hosts, held
 // to a screen's limit: the mall payment sheet with its card sub-sheets
 export const SHARED_PARTS = ['src/components/shopPay/ShopPay.vue']
 // never part of the first screen
 const LAZY_ONLY = [/node_modules\/qrcode\//, /src\/api\/storage/, /node_modules\/dompurify\//]
+// what the first screen fetches once it has settled, whatever is opened next (app/prefetch.ts): the
+// icon font's style entry and the kit; a first visit is counted beyond these and the first screen
+export const IDLE_FETCHES = [/vant\/es\/icon\/style\/index\.mjs$/, 'src/ui/kit.ts']
 // the kit's whole icon font: the first screen draws its icons itself
 const ICON_FONT = /@font-face\s*\{[^}]*font-family:\s*["']?vant-icon/
 
@@ -25,6 +28,12 @@ function chunkHolding(manifest, src) {
   const name = posix.basename(src).replace(/\.[^.]+$/, '')
   const named = Object.values(manifest).filter((chunk) => !chunk.src && chunk.name === name && chunk.file.endsWith('.js'))
   return named.length === 1 ? named[0] : null
+}
+
+/** The manifest key of the chunk that holds `src` (see chunkHolding). */
+function chunkKey(manifest, src) {
+  const chunk = chunkHolding(manifest, src)
+  return chunk ? Object.keys(manifest).find((key) => manifest[key] === chunk) : undefined
 }
 
 const kindOf = (file) => (file.endsWith('.html') ? 'html' : file.endsWith('.css') ? 'css' : file.endsWith('.js') ? 'js' : 'other')
@@ -111,10 +120,56 @@ export function measure(out) {
     if (kb > LIMITS.screenJs) failures.push(`${part} ${kb.toFixed(1)} KB > ${LIMITS.screenJs} KB`)
     if (first.has(chunk.file)) failures.push(`${part} is in the first screen's files`)
   }
-  return { files, total, screens, shared, failures }
+  const home = new Set(first)
+  for (const fetched of IDLE_FETCHES) {
+    const keys = typeof fetched === 'string' ? [chunkKey(manifest, fetched)] : Object.keys(manifest).filter((key) => fetched.test(manifest[key].src ?? ''))
+    for (const key of keys) if (key) for (const file of reach(manifest, key)) home.add(file)
+  }
+  const visits = firstVisits(manifest, home, gz)
+  const median = medianOf(visits.map((v) => v.files.length))
+  if (median > LIMITS.firstVisitMedian) failures.push(`a first visit fetches a median of ${median} files > ${LIMITS.firstVisitMedian}`)
+  for (const v of visits.filter((v) => v.files.length > LIMITS.firstVisitWorst)) failures.push(`a first visit of ${v.screen} fetches ${v.files.length} files > ${LIMITS.firstVisitWorst}`)
+  // for comparison: beyond the first screen alone, as a visit before anything was fetched ahead
+  const cold = firstVisits(manifest, first, gz)
+  return { files, total, screens, shared, visits, median, cold: { median: medianOf(cold.map((v) => v.files.length)), worst: cold[0] }, failures }
 }
 
-function report({ files, total, screens, shared, failures }) {
+/** The files a chunk brings: its own, its style sheets and those of its static imports, theirs, and so on. */
+function reach(manifest, key, files = new Set(), seen = new Set()) {
+  if (seen.has(key)) return files
+  seen.add(key)
+  const chunk = manifest[key]
+  if (!chunk) throw new Error(`not in manifest: ${key}`)
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const i of chunk.imports ?? []) reach(manifest, i, files, seen)
+  return files
+}
+
+/**
+ * What the first visit of each screen fetches beyond what is loaded already (`loaded`): the
+ * screen's chunk (or the module that brings several screens), its static imports and their style
+ * sheets. The screens are what the start bundle imports lazily from src/pages/ (the route
+ * table's screens). Worst first.
+ */
+function firstVisits(manifest, loaded, gz) {
+  const screens = (manifest['index.html']?.dynamicImports ?? []).filter((key) => key.startsWith('src/pages/'))
+  const visits = screens.map((key) => {
+    const files = [...reach(manifest, key)].filter((file) => !loaded.has(file))
+    const sizes = files.map(gz)
+    return { screen: key.replace('src/pages/', ''), files, kb: sizes.reduce((n, kb) => n + kb, 0), small: sizes.filter((kb) => kb < 1).length }
+  })
+  return visits.sort((a, b) => b.files.length - a.files.length || a.screen.localeCompare(b.screen))
+}
+
+function medianOf(values) {
+  if (values.length === 0) return 0
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function report({ files, total, screens, shared, visits, median, cold, failures }) {
   const kb = (n) => n.toFixed(1).padStart(7)
   const w = Math.max(28, ...files.map((f) => f.file.length), ...screens.map((s) => s.screen.length), ...shared.map((s) => s.part.length))
   console.log(`first screen (#/home)\n${'file'.padEnd(w)}  kind  gzip KB`)
@@ -129,6 +184,12 @@ function report({ files, total, screens, shared, failures }) {
   if (screens.length > 12) console.log(`… ${screens.length - 12} smaller screens`)
   console.log(`\nshared parts' chunks (JS)\n${'part'.padEnd(w)}        gzip KB  (limit ${LIMITS.screenJs})`)
   for (const s of shared) console.log(`${s.part.padEnd(w)}        ${kb(s.kb)}`)
+  const allFiles = visits.reduce((n, v) => n + v.files.length, 0)
+  const small = visits.reduce((n, v) => n + v.small, 0)
+  console.log(`\nfirst visits beyond the first screen and what it fetches once settled (${visits.length} screens): median ${median} files (limit ${LIMITS.firstVisitMedian}), ${allFiles ? Math.round((100 * small) / allFiles) : 0} % of them under 1 KB`)
+  console.log(`${'screen'.padEnd(w)}  files  gzip KB  (limit ${LIMITS.firstVisitWorst} files)`)
+  for (const v of visits.slice(0, 10)) console.log(`${v.screen.padEnd(w)}  ${String(v.files.length).padStart(5)}  ${kb(v.kb)}`)
+  if (cold.worst) console.log(`(beyond the first screen alone: median ${cold.median}, worst ${cold.worst.files.length} files, ${cold.worst.screen})`)
   if (failures.length) {
     console.error('\nbudget exceeded:\n' + failures.map((f) => '  ' + f).join('\n'))
     return 1

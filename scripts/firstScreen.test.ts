@@ -46,6 +46,11 @@ describe('the first screen', () => {
     ])
   })
 
+  it('holds the text toast, and the rest of the kit\'s function APIs only lazily', () => {
+    expect(files.has('src/ui/toast.ts')).toBe(true)
+    expect(files.has('src/ui/kit.ts')).toBe(false)
+  })
+
   it('holds no sanitiser', () => {
     expect([...files].filter((f) => /safeHtml|SafeHtml/.test(f))).toEqual([])
     expect([...packages].filter((p) => p.startsWith('dompurify'))).toEqual([])

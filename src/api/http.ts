@@ -1,8 +1,7 @@
 // The two API clients: one request function each, and the one place where reply codes,
+// The two API clients: one request function each, and the one place where reply codes,
 // the sign-outs they call for (through the store), the loading indicator and failure toasts are
 // handled. Nothing runs at import.
-import ky, { type KyInstance } from 'ky'
-import { stringify } from 'qs-esm'
 import { settings } from '../settings'
 import { useStore } from '../store'
 import { getAgentToken, getMemberToken } from '../store/persist'
@@ -73,8 +72,10 @@ export type RequestFunction = <T = unknown>(
 
 /** The failure of an exchange that got an HTTP error status; `body` is the response body. */
 export class ApiHttpError extends Error {
-  readonly status: number
-  readonly body: unknown
+  // set in the constructor, not as class fields, which the start bundle's target would write out
+  // with a helper of their own
+  declare readonly status: number
+  declare readonly body: unknown
   constructor(status: number, body: unknown) {
     super(`HTTP ${status}`)
     this.name = 'ApiHttpError'
@@ -138,14 +139,46 @@ export function pathValue(value: string | number): string {
   return encodeURIComponent(String(value))
 }
 
+// A lone half of a surrogate pair has no UTF-8 form: it goes as the replacement character.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+// encodeURIComponent leaves these five as they are; RFC 3986 reserves them
+const SUB_DELIMS = /[!'()*]/g
+
+/** One key or value: RFC 3986 percent-encoding of its UTF-8 bytes (a space is %20). */
+function encodePart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(SUB_DELIMS, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+}
+
+/**
+ * The key=value pairs of one value under `key`: a record's fields as key[field], a list's elements
+ * as key[] or key[0] (`element`), a date as its ISO text, null as an empty value; undefined, and
+ * lists and records without entries, give none.
+ */
+function pairsOf(value: unknown, key: string, element: (key: string, index: string) => string, out: string[]): void {
+  const v = value instanceof Date ? value.toISOString() : value === null ? '' : value
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' || typeof v === 'symbol') {
+    out.push(`${encodePart(key)}=${encodePart(String(v))}`)
+    return
+  }
+  if ((typeof v !== 'object' && typeof v !== 'function') || v === undefined) return
+  const list = Array.isArray(v)
+  for (const field of Object.keys(v)) pairsOf((v as Record<string, unknown>)[field], list ? element(key, field) : `${key}[${field}]`, element, out)
+}
+
+function encodeRecord(argument: object, element: (key: string, index: string) => string): string {
+  const out: string[] = []
+  for (const key of Object.keys(argument)) pairsOf((argument as Record<string, unknown>)[key], key, element, out)
+  return out.join('&')
+}
+
 /** GET arguments: key[] once per array element, key[field] for records, spaces as %20. */
 export function encodeQuery(argument: object): string {
-  return stringify(argument, { arrayFormat: 'brackets' })
+  return encodeRecord(argument, (key) => `${key}[]`)
 }
 
 /** Form bodies: key[0] for array elements, key[0][field] for records in them. */
 export function encodeForm(argument: object): string {
-  return stringify(argument, { arrayFormat: 'indices' })
+  return encodeRecord(argument, (key, index) => `${key}[${index}]`)
 }
 
 function isPlainArgument(value: unknown): value is object {
@@ -174,6 +207,40 @@ function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
+// ---------------------------------------------------------------- calls out
+
+// the calls of both clients in flight, so that start-up can fetch ahead once the first screen's
+// calls have all come back (and not compete with them)
+let callsOut = 0
+let waitingForNone: Array<() => void> = []
+
+/** How many calls of either client are out (neither answered nor failed). */
+export function callsInFlight(): number {
+  return callsOut
+}
+
+/** Resolves once no call of either client is out: at once when none is. */
+export function whenNoCallOut(): Promise<void> {
+  if (callsOut === 0) return Promise.resolve()
+  return new Promise((resolve) => waitingForNone.push(resolve))
+}
+
+function callStarted<T>(reply: Promise<ApiResult<T>>, failure: Promise<CallFailure>): void {
+  callsOut += 1
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    callsOut -= 1
+    if (callsOut > 0) return
+    const waiting = waitingForNone
+    waitingForNone = []
+    for (const resolve of waiting) resolve()
+  }
+  void reply.then(end, end)
+  void failure.then(end)
+}
+
 // ---------------------------------------------------------------- the client factory
 
 export interface ClientConfig {
@@ -187,17 +254,22 @@ export interface ApiClientInstance {
   request: RequestFunction
 }
 
-export function createClient(config: ClientConfig): ApiClientInstance {
-  let http: KyInstance | undefined
-  const client = (): KyInstance =>
-    (http ??= ky.create({
-      timeout: TIMEOUT_MS,
-      retry: 0,
-      credentials: 'include',
-      referrerPolicy: 'no-referrer',
-      throwHttpErrors: false,
-    }))
+/**
+ * One exchange with the browser's fetch, sent once (no retry), with the cookies and without a
+ * referrer; it fails when no response (its status and headers) came within the time-out. An HTTP
+ * error status is a response like any other.
+ */
+async function fetchOnce(url: string, init: RequestInit): Promise<Response> {
+  const timeOut = new AbortController()
+  const timer = setTimeout(() => timeOut.abort(), TIMEOUT_MS)
+  try {
+    return await fetch(url, { ...init, credentials: 'include', referrerPolicy: 'no-referrer', signal: timeOut.signal })
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
+export function createClient(config: ClientConfig): ApiClientInstance {
   function dispatch<T>(reply: Record<string, unknown>, fail: (why: CallFailure) => void): Promise<ApiResult<T>> {
     const code = typeof reply.code === 'number' ? reply.code : NaN
     const message = reply.message
@@ -255,7 +327,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
 
     let response: Response
     try {
-      response = await client()(target, { method, headers, body })
+      response = await fetchOnce(target, { method: method.toUpperCase(), headers, body })
     } catch {
       return noResponse()
     }
@@ -298,6 +370,7 @@ export function createClient(config: ClientConfig): ApiClientInstance {
       fail(why)
     })
     if (release) void reply.then(release, release)
+    callStarted(reply, failure)
     return Object.assign(reply, { failure })
   }
 

@@ -6,13 +6,13 @@ import { router } from './router'
 import { createApp } from 'vue'
 import '../styles/theme.css'
 import '../styles/global.css'
-import { warmIconFont } from '../styles/iconFont'
 import { settings } from '../settings'
 import { configureClient } from '../api/http'
 import { openLoading, toast } from '../ui/feedback'
 import { ignoreIncomingLinks, onReady } from '../platform/bridge'
 import { installHotUpdateMarker } from './hotUpdate'
 import { setUpPush } from './push'
+import { prefetchAfterFirstScreen } from './prefetch'
 import App from './App.vue'
 
 const pinia = createPinia()
@@ -28,7 +28,8 @@ loadIpCityScript()
 onReady(() => {
   setUpPush({ debug: settings.pushDebug, storeId: (id) => store.SET_JPUSHID(id) })
   createApp(App).use(pinia).use(router).mount('#app')
-  warmIconFont()
+  // the icon font and the kit, then the tab bar's screens, once the first screen has settled
+  void prefetchAfterFirstScreen(router)
 })
 
 // Copying, starting a selection and the context menu are refused outside the input fields.

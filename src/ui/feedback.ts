@@ -1,11 +1,14 @@
-// Toasts, the loading indicator and message boxes. The widget kit's function APIs and their
-// styles load with their first use, so the first screen carries none of them.
+// Toasts, the loading indicator and message boxes. The text toast comes with the first screen, so
+// the first failure is told without fetching anything; the indicator and the message box, with
+// their styles, load with their first use (or ahead, once the first screen has settled).
+import { showText } from './toast'
+
 type Kit = typeof import('./kit')
 
 let kit: Promise<Kit> | undefined
 
 /** The kit, loaded once; a load that failed (a network that dropped it) is tried again at the next use. */
-function load(): Promise<Kit> {
+export function loadKit(): Promise<Kit> {
   kit ??= import('./kit').catch((error: unknown) => {
     kit = undefined
     throw error
@@ -20,7 +23,7 @@ function missed(error: unknown): void {
 
 /** A text toast in the middle of the screen. */
 export function toast(message: string, duration = 2000): void {
-  void load().then((k) => k.showText(message, duration), missed)
+  showText(message, duration)
 }
 
 // one indicator for every holder: it opens with the first and closes with the last
@@ -31,7 +34,7 @@ let shown: Promise<void> | null = null
 /** Opens the loading indicator (taps blocked) until the returned release is called. */
 export function openLoading(text = ''): () => void {
   holders += 1
-  const mine = load().then((k) => {
+  const mine = loadKit().then((k) => {
     // released before the kit arrived: nothing to show
     if (holders === 0) return
     closeIndicator?.()
@@ -73,7 +76,7 @@ export interface ConfirmOptions {
 
 /** A message box with two choices; true when the member confirmed. Rejects when the kit could not load. */
 export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  const k = await load()
+  const k = await loadKit()
   // left while the kit was loading: no box
   if (options.signal?.aborted) return false
   return k.confirm(options)

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showConfirmDialog: vi.fn(), closeDialog: vi.fn(), showToast: vi.fn() }))
 vi.mock('vant', () => vant)
-vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 import { confirm } from './kit'

@@ -1,22 +1,11 @@
-// The widget kit's function APIs, loaded on first use by feedback.ts: one text toast at a time
-// (a new message replaces the one up), the app's own loading indicator and the message box.
-//
-// Stacking: the kit's popups (sheets, the message box) count up from 2000 as they open and a few
-// full-screen layers sit at 3000; the loading indicator lies above them at 4000 and a toast above
-// everything, so a message never comes out dimmed by the sheet it speaks about, even one opened
-// after it.
+// The widget kit's function APIs that load on first use (feedback.ts): the app's own loading
+// indicator and the message box. The text toast comes with the first screen (toast.ts, which also
+// tells the stacking of the three).
 import { createApp, h, reactive } from 'vue'
-import { closeDialog, showConfirmDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { closeDialog, showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import type { ConfirmOptions } from './feedback'
 import LoadingIndicator from './LoadingIndicator.vue'
-
-const TOAST_LAYER = 5000
-
-export function showText(message: string, duration: number): void {
-  showToast({ type: 'text', message, position: 'middle', duration, zIndex: TOAST_LAYER })
-}
 
 const loading = reactive({ visible: false, text: '' })
 let mounted = false
