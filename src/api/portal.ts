@@ -9,14 +9,12 @@ import {
   type Operation,
   type RequestArgument,
 } from './http'
+import { firstScreenOperations } from './firstScreen'
 import { ignored, text } from '@/utils/read'
 import {
-  readAppPopupList,
   readCollegeArticles,
   readCollegeBanners,
   readGalleryMaterials,
-  readHomeAdvertisements,
-  readMemberInfo,
   readMyReferee,
   readTokenReply,
 } from './readers/portal'
@@ -36,7 +34,6 @@ import {
   readOrders,
   readProductDetail,
   readProvinces,
-  readRecommendedPage,
   readRegisteredLines,
   readStockBundle,
   readUnreadOrderCounts,
@@ -52,11 +49,13 @@ import type {
 } from './types'
 
 
+export { finishAppPopup, getPersonInfo, listAppPopups, listHomeAdvertisements, listRecommendedProducts, logUserAppVersion } from './firstScreen'
+
 export const portalOperations = {
   // search and goods
   searchProducts: { method: 'get', path: '/search/esProduct/search/simple', body: 'query' },
-  listHomeAdvertisements: { method: 'get', path: '/portal/home/advertise/list', body: 'query' },
-  listRecommendedProducts: { method: 'get', path: '/portal/home/recommendProduct/remmondlist', body: 'query' },
+  listHomeAdvertisements: firstScreenOperations.listHomeAdvertisements,
+  listRecommendedProducts: firstScreenOperations.listRecommendedProducts,
   getProductDetail: { method: 'get', path: '/portal/product/updateInfo/', body: 'query' },
   listProductCategories: { method: 'get', path: '/portal/productCategory/list/withChildren', body: 'none' },
   listProductsByCategory: { method: 'get', path: '/portal/product/listmainCategoryId', body: 'query' },
@@ -70,9 +69,9 @@ export const portalOperations = {
   getPhoneById: { method: 'post', path: '/portal/sso/getPhoneById', body: 'form' },
   updateCheck: { method: 'post', path: '/portal/sso/updateCheck', body: 'form' },
   updatePhone: { method: 'post', path: '/portal/sso/updatePhone', body: 'form' },
-  logUserAppVersion: { method: 'post', path: '/portal/sso/logUserAppVersions', body: 'json' },
+  logUserAppVersion: firstScreenOperations.logUserAppVersion,
   agentAppLogin: { method: 'post', path: '/portal/sso/agentApp', body: 'form' },
-  getPersonInfo: { method: 'get', path: '/portal/center/personinfo', body: 'none' },
+  getPersonInfo: firstScreenOperations.getPersonInfo,
   getMyReferee: { method: 'post', path: '/portal/center/myReferee', body: 'form' },
   // cart and stock goods
   addCartItem: { method: 'post', path: '/portal/cart/add', body: 'json' },
@@ -104,8 +103,8 @@ export const portalOperations = {
   updateAddress: { method: 'post', path: '/portal/member/address/update/', body: 'json' },
   deleteAddress: { method: 'post', path: '/portal/member/address/delete/', body: 'form' },
   // pop-ups, coupons and college
-  listAppPopups: { method: 'get', path: '/portal/popup/getAppPopupList', body: 'query' },
-  finishAppPopup: { method: 'get', path: '/portal/popup/updateAppPopupFinish', body: 'query' },
+  listAppPopups: firstScreenOperations.listAppPopups,
+  finishAppPopup: firstScreenOperations.finishAppPopup,
   listMemberCoupons: { method: 'get', path: '/portal/member/coupon/list', body: 'query' },
   listCouponProducts: { method: 'post', path: '/portal/member/coupon/couponList', body: 'form' },
   listCollegeBanners: { method: 'post', path: '/portal/college/bannerAdvertisement', body: 'form' },
@@ -126,10 +125,6 @@ const withValue = (name: PortalName, value: Id): string => portalOperations[name
 
 /** Without `keyword` the query carries no such field (not even an empty one). */
 export const searchProducts = (query: { keyword?: string } & PageQuery) => callRead('searchProducts', readGoodsPage, query)
-
-export const listHomeAdvertisements = (query: PageQuery) => callRead('listHomeAdvertisements', readHomeAdvertisements, query)
-
-export const listRecommendedProducts = (query: PageQuery) => callRead('listRecommendedProducts', readRecommendedPage, query)
 
 /** The goods id goes into the path and again into the query string. */
 export const getProductDetail = (query: { productId: Id }) =>
@@ -164,11 +159,8 @@ export const updateCheck = (form: { verifyCode: string }) => callRead('updateChe
 
 export const updatePhone = (form: { mobileNo: string; verifyCode: string }) => callRead('updatePhone', ignored, form)
 
-export const logUserAppVersion = (form: { appVersions: string; phoneModel: string }) => callRead('logUserAppVersion', ignored, form)
-
 export const agentAppLogin = (form: { phone: string }) => callRead('agentAppLogin', readTokenReply, form)
 
-export const getPersonInfo = () => callRead('getPersonInfo', readMemberInfo)
 
 export const getMyReferee = () => callRead('getMyReferee', readMyReferee)
 
@@ -250,11 +242,6 @@ export const deleteAddress = (form: { id: Id }) => callRead('deleteAddress', ign
 
 // ---------------------------------------------------------------- pop-ups, coupons and college
 
-/** popupType: 1 home and member page, 2 certification, 3 consignment result, 4 pay result, 5 stock purchase */
-export const listAppPopups = (query: { popupType: number }) => callRead('listAppPopups', readAppPopupList, query)
-
-export const finishAppPopup = (query: { popupType: number; popupContentTtype: number }) =>
-  callRead('finishAppPopup', ignored, query)
 
 /** useStatus: 0 not used, 1 used, 3 expired; data null for none */
 export const listMemberCoupons = (query: { useStatus: number }) => callRead('listMemberCoupons', readMemberCoupons, query)

@@ -9,6 +9,8 @@ import { lostCall } from '@/testing/calls'
 import { readAs } from '@/testing/read'
 
 const api = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 import { POPUP_DIALOGS, dialogOf, reportPopupDone, usePopups, type PopupDialog } from './usePopups'

@@ -4,7 +4,7 @@
 // closed; a reply only ever sets flags, and only an accepted close clears one.
 import { reactive, shallowReactive, watch } from 'vue'
 import { isOk, settle } from '@/api/http'
-import { finishAppPopup, listAppPopups } from '@/api/portal'
+import { finishAppPopup, listAppPopups } from '@/api/firstScreen'
 import type { AppPopup } from '@/api/types'
 import { useStore } from '@/store'
 

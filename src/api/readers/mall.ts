@@ -26,8 +26,6 @@ import type {
   ExpressResult,
   GeneratedOrder,
   GoodsLine,
-  GoodsListRow,
-  ListPage,
   MallCoupon,
   MallOrder,
   MemberCouponRow,
@@ -41,9 +39,8 @@ import type {
   StockCartLine,
   UnreadOrderCounts,
 } from '../types'
+import { page } from './goods'
 
-/** A page of a list: the readable rows of `data.list`; a payload that is no record is of no use. */
-const page = <T>(row: Reader<T>): Reader<ListPage<T>> => record({ list: rows(row) })
 
 /** A spec value: text (a number as its digits); anything else null, as a line sends an absent one. */
 const spec: FieldReader<string | null> = (value) => optText(value) ?? null
@@ -62,22 +59,7 @@ const keptList: FieldReader<unknown[]> = (value) => (Array.isArray(value) ? valu
 
 // ---------------------------------------------------------------- goods
 
-const goodsFields = record({ productId: id, name: text, productName: text, pic: text, price: asSent })
-
-/** A goods entry of the category, search and coupon-goods lists: `name`, else `productName`. */
-export const readGoodsRow: Reader<GoodsListRow> = (value) => {
-  const row = goodsFields(value)
-  return row && { productId: row.productId, name: row.name !== '' ? row.name : row.productName, pic: row.pic, price: row.price }
-}
-
-/** A goods entry of the home's recommended list, which names the goods `productName`. */
-export const readRecommendedRow: Reader<GoodsListRow> = (value) => {
-  const row = goodsFields(value)
-  return row && { productId: row.productId, name: row.productName, pic: row.pic, price: row.price }
-}
-
-export const readGoodsPage = page(readGoodsRow)
-export const readRecommendedPage = page(readRecommendedRow)
+export { readGoodsPage, readGoodsRow, readRecommendedPage, readRecommendedRow } from './goods'
 
 const readSku: Reader<SkuStock> = record({ id, sp1: spec, sp2: spec, sp3: spec, price: num, stock: optNum, pic: text })
 

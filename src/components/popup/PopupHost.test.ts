@@ -12,6 +12,8 @@ import { readAs } from '@/testing/read'
 import PopupHost from './PopupHost.vue'
 
 const api = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 /** A coupon gift of the consignment result: type 0 the new-member gift, 1 coupons granted. */

@@ -6,6 +6,8 @@ import { answered, ok } from '@/testing/calls'
 import { readAreas, readCities, readProvinces } from '@/api/readers/mall'
 
 const api = vi.hoisted(() => ({ listProvinces: vi.fn(), listCities: vi.fn(), listAreas: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 import RegionSheet from './RegionSheet.vue'

@@ -26,6 +26,8 @@ const api = vi.hoisted(() => ({
   getPersonInfo: vi.fn(),
   bindPushMobile: vi.fn(),
 }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 const Stub = { render: () => null }

@@ -34,6 +34,8 @@ const api = vi.hoisted(() => ({
   finishAppPopup: vi.fn(),
 }))
 vi.mock('@/api/payportal', () => api)
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)

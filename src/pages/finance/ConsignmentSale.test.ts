@@ -24,6 +24,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/payportal', () => api)
 const portal = vi.hoisted(() => ({ addBuyNowItems: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => portal)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), openLoading: vi.fn(), confirm: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)

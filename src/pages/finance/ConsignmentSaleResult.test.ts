@@ -13,6 +13,8 @@ import { readAppPopupList } from '@/api/readers/portal'
 import ConsignmentSaleResult from './ConsignmentSaleResult.vue'
 
 const api = vi.hoisted(() => ({ finishAppPopup: vi.fn(), listAppPopups: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 /** A call that fails with an HTTP error nobody has caught yet, as the client's do. */

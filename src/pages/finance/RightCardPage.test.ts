@@ -19,6 +19,8 @@ const api = vi.hoisted(() => ({
   delayVipActivity: vi.fn(),
   toast: vi.fn(),
 }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => ({ getPersonInfo: api.getPersonInfo, finishAppPopup: api.finishAppPopup }))
 vi.mock('@/api/payportal', () => ({
   getActivityAmount: api.getActivityAmount,

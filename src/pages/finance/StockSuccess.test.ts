@@ -15,6 +15,8 @@ import StockSuccess from './StockSuccess.vue'
 const HEADER_STUB = { Headercom: true }
 
 const api = vi.hoisted(() => ({ addBuyNowItems: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 const LINES = [

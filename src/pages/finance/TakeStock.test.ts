@@ -18,6 +18,8 @@ const HEADER_STUB = { Headercom: true }
 
 const portal = vi.hoisted(() => ({ listAppPopups: vi.fn(), finishAppPopup: vi.fn(), produceOrderInfo: vi.fn() }))
 const payportal = vi.hoisted(() => ({ getActivityAmount: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => portal)
 vi.mock('@/api/payportal', () => payportal)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), openLoading: vi.fn(), confirm: vi.fn(), loadingHeld: vi.fn() }))

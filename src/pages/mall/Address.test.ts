@@ -14,6 +14,8 @@ import { createTestRouter } from '@/testing/router'
 import Address from './Address.vue'
 
 const api = vi.hoisted(() => ({ listAddresses: vi.fn(), deleteAddress: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 const address = (id: number) => ({ id, name: `收货人${id}`, phoneNumber: '13900001111', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: `${id}号` })

@@ -21,6 +21,8 @@ import { memberRecord } from '@/testing/member'
 import CollectMoney from './CollectMoney.vue'
 
 const portal = vi.hoisted(() => ({ getOrderDetails: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => portal)
 const api = vi.hoisted(() => ({ listTradeCards: vi.fn(), requestShopPay: vi.fn(), confirmShopPay: vi.fn(), queryShopPayStatus: vi.fn() }))
 vi.mock('@/api/payportal', () => api)

@@ -17,6 +17,8 @@ const api = vi.hoisted(() => ({
   generateOrder: vi.fn(),
   generateBuyNowOrder: vi.fn(),
 }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 vi.mock('@/components/shopPay/ShopPay.vue', () => ({ default: defineComponent({ name: 'ShopPay', emits: ['change-carddata'], render: () => h('i') }) }))
 

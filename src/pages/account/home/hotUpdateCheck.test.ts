@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const platform = vi.hoisted(() => ({ fetchUpdate: vi.fn(), getVersionInfo: vi.fn(), requestAppUpdate: vi.fn() }))
 const api = vi.hoisted(() => ({ logUserAppVersion: vi.fn() }))
 vi.mock('@/platform/hotCodePush', () => platform)
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 import { checkHotUpdate } from './hotUpdateCheck'

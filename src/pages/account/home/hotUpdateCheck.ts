@@ -1,7 +1,7 @@
 // On every showing of the home screen: ask the hot-update service for new web content, offer a
 // newer native app when the content needs one, keep the versions and report the app version.
 import { fetchUpdate, getVersionInfo, requestAppUpdate } from '@/platform/hotCodePush'
-import { logUserAppVersion } from '@/api/portal'
+import { logUserAppVersion } from '@/api/firstScreen'
 
 export const NEW_APP_QUESTION = '有新的版本是否下载'
 /** the service's code for web content that needs a newer native app */

@@ -1,7 +1,7 @@
 // The home screen's data: what loads on every showing, in the order the screen asks for it.
 import { readonly, ref, shallowRef, watch } from 'vue'
 import { countUnreadMessages } from '@/api/unreadCount'
-import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/portal'
+import { getPersonInfo, listHomeAdvertisements, listRecommendedProducts } from '@/api/firstScreen'
 import type { GoodsListRow, HomeAdvertisement, ListPage } from '@/api/types'
 import { useStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'

@@ -21,6 +21,8 @@ const api = vi.hoisted(() => ({
   openUrl: vi.fn(),
 }))
 
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => ({
   getPersonInfo: api.getPersonInfo,
   getOrderUnreadMessage: api.getOrderUnreadMessage,

@@ -11,6 +11,8 @@ import MaisuiSchoolCenter from '../MaisuiSchoolCenter.vue'
 import StorerSchool from '../StorerSchool.vue'
 
 const api = vi.hoisted(() => ({ listCollegeBanners: vi.fn(), listShopkeeperCollegeArticles: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
 const HOUR = 3_600_000

@@ -12,6 +12,8 @@ import { toast } from '@/ui/feedback'
 import DetailLayer from './DetailLayer.vue'
 
 const api = vi.hoisted(() => ({ addCartItem: vi.fn(), addBuyNowItems: vi.fn(), listAddresses: vi.fn() }))
+// the first screen's operations come from their own module; the portal stand-in serves them too
+vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 vi.mock('@/ui/feedback', () => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 
