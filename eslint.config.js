@@ -41,6 +41,7 @@ const SHARED_PAGE_FOLDERS = {
   'content/agreements': ['ServiceProtocal', 'SecretProtocal', 'ShopProtocal', 'CertificateProtocal'],
   'content/college': ['MaisuiSchoolCenter', 'StorerSchool'],
   'content/guides': ['GuideCenter', 'GuidePage'],
+  'finance/cardChoice': ['TakeStockStepTwo', 'SelectCard'],
   'mall/orders': ['MyOrder', 'OrderDetail', 'ExpressInfor'],
   'agent/settlement': ['AddAgent', 'AgentDetail', 'MerchantToAgent'],
   'agent/shareProfits': ['ShareProfits', 'LowShareProfits'],

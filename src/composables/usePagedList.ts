@@ -2,7 +2,7 @@
 // way, so a late reply never mixes the pages of two loads. A finite list ends at an empty (or
 // short) page and asks for a failed page again; an endless one (the member pulls for each page)
 // never ends and always moves on to the next page number.
-import { readonly, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { isOk, settle, type ApiCall, type ApiResult } from '@/api/http'
 import { isRecord, recordsIn } from '@/utils/guards'
 
@@ -48,6 +48,11 @@ export interface PagedList<T, R = unknown> {
   loadMore(): Promise<PageOutcome>
   /** asks again for the page that failed (finite lists) */
   retry(): Promise<PageOutcome>
+}
+
+/** The list's empty notice: shown once a load was answered (`answered`) with no rows, and not while a page loads. */
+export function emptyAfterAnswer(list: Pick<PagedList<unknown>, 'items' | 'state'>, answered: Readonly<Ref<boolean>>): ComputedRef<boolean> {
+  return computed(() => answered.value && list.items.value.length === 0 && list.state.value !== 'loading')
 }
 
 /**

@@ -5,14 +5,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, effectScope, h, ref, toHandlers } from 'vue'
 import { RouterView } from 'vue-router'
-import { readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
-import { readBankCard } from '@/api/readers/payportal'
+import { readShopPayToken } from '@/api/readers/mall'
 import type { BankCard } from '@/api/types'
 import { useStore } from '@/store'
 import { answered, callQueue, lostCall, ok, pendingCall, refused } from '@/testing/calls'
 import { buttonByText, fieldByPlaceholder, tapButton, typeInto } from '@/testing/page'
 import { watchIndicator } from '@/testing/indicator'
 import { createTestRouter } from '@/testing/router'
+import { answerPaySteps, payStatus, tradeCard } from '@/testing/shopPay'
 import ShopPay from './ShopPay.vue'
 import { payRequest, POLL_CAP_MS, shownCard, STILL_CONFIRMING_TEXT } from './payPoll'
 import { useShopPay } from './useShopPay'
@@ -34,13 +34,8 @@ vi.mock('@/api/payportal', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
-// the status as the server sends it, read as the operation reads it
-const status = (sent: unknown) => ok(readShopPayStatus(sent))
-
-// a card as the server sends it, read as the operation reads it
-const card = (fields: object): BankCard => readBankCard({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })!
-const DEBIT = card({ id: 1 })
-const CREDIT = card({ id: 2, creditDebit: 1, bankCardId: '5187101111222233' })
+const DEBIT = tradeCard({ id: 1 })
+const CREDIT = tradeCard({ id: 2, creditDebit: 1, bankCardId: '5187101111222233' })
 
 let host!: ShopPayHost
 let indicators!: ReturnType<typeof watchIndicator>
@@ -83,8 +78,7 @@ describe('the mall payment sheet', () => {
     feedback.toast.mockReset()
     events.length = 0
     indicators = watchIndicator()
-    api.requestShopPay.mockReturnValue(answered(ok(readShopPayToken({ smsNo: 'T1' }))))
-    api.confirmShopPay.mockReturnValue(answered(ok(null)))
+    answerPaySteps(api)
   })
   afterEach(() => {
     wrapper?.unmount()
@@ -116,7 +110,7 @@ describe('the mall payment sheet', () => {
 
   it.each([
     ['1', CREDIT],
-    ['sent as text, "1"', card({ id: 2, creditDebit: '1', bankCardId: '5187101111222233' })],
+    ['sent as text, "1"', tradeCard({ id: 2, creditDebit: '1', bankCardId: '5187101111222233' })],
   ])('a credit card (%s) needs both fields; the CVN field is masked; "付款" hides the panel before the request', async (_kind, credit) => {
     ;({ wrapper } = await setUp([credit]))
     const cvn = fieldByPlaceholder('卡背面签名位置后3位')
@@ -171,7 +165,7 @@ describe('the mall payment sheet', () => {
     // the refused code is not offered for the new token
     expect(fieldByPlaceholder('请输入验证码')?.value).toBe('')
     await typeInto('请输入验证码', '333333')
-    api.queryShopPayStatus.mockReturnValue(answered(status(1)))
+    api.queryShopPayStatus.mockReturnValue(answered(payStatus(1)))
     await tapButton('确认付款')
     expect(api.confirmShopPay).toHaveBeenLastCalledWith({ smscode: '333333', orderid: 88, token: 'T2' })
   })
@@ -226,7 +220,7 @@ describe('the mall payment sheet', () => {
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
     expect(indicators.open).toBe(1)
-    queries.last().answer(status(1))
+    queries.last().answer(payStatus(1))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(999)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
@@ -238,7 +232,7 @@ describe('the mall payment sheet', () => {
     expect(indicators.open).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(3)
-    queries.last().answer(status(0))
+    queries.last().answer(payStatus(0))
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/paySuccess')
   })
@@ -246,7 +240,7 @@ describe('the mall payment sheet', () => {
   it('a paid status sent as text, "0", replaces the host too', async () => {
     const { router } = await setUp()
     wrapper = undefined
-    api.queryShopPayStatus.mockReturnValueOnce(answered(status('1'))).mockReturnValue(answered(status('0')))
+    api.queryShopPayStatus.mockReturnValueOnce(answered(payStatus('1'))).mockReturnValue(answered(payStatus('0')))
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
     await tapButton('确认付款')
@@ -279,7 +273,7 @@ describe('the mall payment sheet', () => {
 
   it('an order still unpaid after about 3 minutes: the poll stops, the indicator closes, the member is told where to look', async () => {
     ;({ wrapper } = await setUp())
-    api.queryShopPayStatus.mockImplementation(() => answered(status(1)))
+    api.queryShopPayStatus.mockImplementation(() => answered(payStatus(1)))
     await tapButton('付款')
     await typeInto('请输入验证码', '123456')
     await tapButton('确认付款')
@@ -308,7 +302,7 @@ describe('the mall payment sheet', () => {
     router.afterEach((to) => void landed.push(to.path))
     mounted.unmount()
     expect(indicators.open).toBe(0)
-    queries.last().answer(status(0))
+    queries.last().answer(payStatus(0))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
@@ -319,10 +313,10 @@ describe('the mall payment sheet', () => {
 describe('what a pay request carries', () => {
   it.each([
     ['a credit card sends what was typed', CREDIT, { validdate: '1129', cvn: '123' }],
-    ['a credit card sent as text ("1") too', card({ creditDebit: '1' }), { validdate: '1129', cvn: '123' }],
-    ['a debit card sent as text ("2") sends both empty', card({ creditDebit: '2' }), { validdate: '', cvn: '' }],
+    ['a credit card sent as text ("1") too', tradeCard({ creditDebit: '1' }), { validdate: '1129', cvn: '123' }],
+    ['a debit card sent as text ("2") sends both empty', tradeCard({ creditDebit: '2' }), { validdate: '', cvn: '' }],
     ['a debit card sends both empty', DEBIT, { validdate: '', cvn: '' }],
-    ['a card of no known kind sends both empty', card({ creditDebit: undefined }), { validdate: '', cvn: '' }],
+    ['a card of no known kind sends both empty', tradeCard({ creditDebit: undefined }), { validdate: '', cvn: '' }],
   ])('%s', (_name, chosen, expected) => {
     expect(payRequest(chosen, 9, '1129', '123')).toMatchObject(expected)
   })

@@ -25,6 +25,11 @@ export function payRequest(card: BankCard, orderid: Id, validdate: string, cvn: 
   return { cardid: card.id, orderid, validdate: credit ? validdate : '', cvn: credit ? cvn : '' }
 }
 
+/** A card to pay with, and with a credit card its validity and CVN typed. */
+export function cardReady(card: BankCard | null, validdate: string, cvn: string): boolean {
+  return card !== null && (!isCreditKind(card) || (validdate !== '' && cvn !== ''))
+}
+
 export type PayPollOutcome = 'paid' | 'notFound'
 
 export interface PayPollOptions {

@@ -9,7 +9,7 @@ import { cardCodePrompt, useSmsStep } from '@/composables/useSmsStep'
 import { replaceNamed } from '@/navigation'
 import { useStoreRefs } from '@/store'
 import { isCreditKind } from '@/utils/bankCard'
-import { payRequest, shownCard, usePayPoll } from './payPoll'
+import { cardReady, payRequest, shownCard, usePayPoll } from './payPoll'
 import type { CloseKey } from './useShopPayHost'
 
 export interface ShopPayEmit {
@@ -57,9 +57,7 @@ export function useShopPay(orderid: Ref<Id>, emit: ShopPayEmit) {
     onPaid: () => void replaceNamed('paySuccess', { code: 0, toPay: true }),
   })
 
-  const canPay = computed(
-    () => card.value !== null && !payOff.value && (!credit.value || (validdate.value !== '' && cvn.value !== '')),
-  )
+  const canPay = computed(() => !payOff.value && cardReady(card.value, validdate.value, cvn.value))
   const canConfirm = computed(() => sms.code.value !== '' && !confirmOff.value)
 
   async function pay(): Promise<void> {

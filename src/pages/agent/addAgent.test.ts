@@ -1,14 +1,14 @@
 // The new sub-agent form with its operations mocked: the opening figures, picks answered out of
 // order, the range check of the sheet and what a submit sends.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
-import { RouterView, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { readAgentInfo, readProfitSettings } from '@/api/readers/agent'
 import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
+import { LEVEL_ENTRIES, mountForm, ownAgent } from '@/testing/agentForms'
 import { createTestRouter } from '@/testing/router'
 import AddAgent from './AddAgent.vue'
 
@@ -19,21 +19,17 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
 const Stub = { render: () => null }
-const entries = [
-  { id: 8, levelShortName: '省代', ratio: 0.0045, payProfit: 1 },
-  { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 },
-]
 // the replies as the server sends them, read as the operations read them
-const settings = (ratio: number, extra = 0) => ok(readProfitSettings({ profitConfigList: entries, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } }))
+const settings = (ratio: number, extra = 0) => ok(readProfitSettings({ profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } }))
 
 /** `stored`: the agent record the store holds (none after a restart) */
-async function open(stored: Partial<AgentInfo> = readAgentInfo({ id: 501, agentLevelId: 7 }) ?? {}): Promise<{ wrapper: VueWrapper; router: Router }> {
+async function open(stored: Partial<AgentInfo> = ownAgent()): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
   useStore().agentDetailInfo = stored
   const router = createTestRouter({ routes: [{ path: '/agentList', component: Stub }, { path: '/addAgent', component: AddAgent }] })
   await router.push('/agentList')
   await router.push('/addAgent')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: { 'van-calendar': Stub } } })
+  const wrapper = mountForm(router)
   await flushPromises()
   return { wrapper, router }
 }
@@ -62,7 +58,7 @@ describe('the new sub-agent form', () => {
     // the extra-share input does not open without figures
     await t(wrapper, 'share-row').trigger('click')
     expect(t(wrapper, 'settlement-sheet').exists()).toBe(false)
-    calls.settings.last().answer(ok(readProfitSettings({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } })))
+    calls.settings.last().answer(ok(readProfitSettings({ profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0 } })))
     await flushPromises()
     expect(t(wrapper, 'rate-row').text()).toContain('市代(0.51+1)')
     expect(t(wrapper, 'gross').text()).toBe('万29')

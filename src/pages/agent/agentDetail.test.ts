@@ -7,6 +7,7 @@ import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { callQueue, ok, refused } from '@/testing/calls'
+import { LEVEL_ENTRIES } from '@/testing/agentForms'
 import { createTestRouter } from '@/testing/router'
 import { readProfitSettings, readSubAgent } from '@/api/readers/agent'
 import AgentDetail from './AgentDetail.vue'
@@ -18,10 +19,6 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
 const Stub = { render: () => null }
-const twoEntries = [
-  { id: 8, levelShortName: '省代', ratio: 0.0045, payProfit: 1 },
-  { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 },
-]
 // the record as the server sends it, with a field the screen never reads
 const sentRecord = (over: Record<string, unknown> = {}) => ({
   id: 71, agentName: '赵市代', telephoneNumber: '13700000071', agentLevelId: 9, purchaseRateId: 9, reserveOne: '我', reserveTwo: 'x',
@@ -39,7 +36,7 @@ async function open(level = 9): Promise<{ wrapper: VueWrapper; router: Router }>
   await flushPromises()
   return { wrapper, router }
 }
-async function loaded(over: Record<string, unknown> = {}, entries = twoEntries, level = 9) {
+async function loaded(over: Record<string, unknown> = {}, entries = LEVEL_ENTRIES, level = 9) {
   const screen = await open(level)
   calls.agent.last().answer(ok(record(over)))
   await flushPromises()
@@ -70,7 +67,7 @@ describe('the sub-agent detail', () => {
     calls.agent.last().answer(ok(record({ agentLevelId: 8 })))
     await flushPromises()
     expect(api.getAgentSettleMessage).toHaveBeenCalledWith({ id: 71, agentLevelId: 9 })
-    calls.settings.last().answer(ok(settings({ profitConfigList: twoEntries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012 } })))
+    calls.settings.last().answer(ok(settings({ profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012 } })))
     await flushPromises()
     expect(t(wrapper, 'rate').text()).toBe('省代(0.45+1)')
     expect(t(wrapper, 'gross').text()).toBe('万29')
@@ -79,9 +76,9 @@ describe('the sub-agent detail', () => {
   })
 
   it.each([
-    [9, twoEntries, true],
-    [9, twoEntries.slice(0, 1), false],
-    [8, twoEntries, false],
+    [9, LEVEL_ENTRIES, true],
+    [9, LEVEL_ENTRIES.slice(0, 1), false],
+    [8, LEVEL_ENTRIES, false],
   ])('at level %i with %j opens the level list: %s', async (level, entries, opens) => {
     const { wrapper } = await loaded({ agentLevelId: level }, entries)
     await t(wrapper, 'level-row').trigger('click')

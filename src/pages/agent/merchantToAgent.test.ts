@@ -1,15 +1,15 @@
 // The merchant-to-agent form with its operations mocked: the zero figures before a pick, the date
 // rule, the dialog's choice, one creation at a time and the two steps back.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
-import { RouterView, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { pushNamed } from '@/navigation'
 import { readAgentInfo, readMemberUpgrade, readProfitSettings } from '@/api/readers/agent'
 import type { AgentInfo } from '@/api/types'
 import { useStore } from '@/store'
 import { callQueue, ok, refused } from '@/testing/calls'
+import { LEVEL_ENTRIES, mountForm, ownAgent } from '@/testing/agentForms'
 import { createTestRouter } from '@/testing/router'
 import { shownDate } from './merchantToAgent/dates'
 import MerchantToAgent from './MerchantToAgent.vue'
@@ -21,10 +21,6 @@ const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
 const Stub = { render: () => null }
-const entries = [
-  { id: 8, levelShortName: '省代', ratio: 0.0045, payProfit: 1 },
-  { id: 9, levelShortName: '市代', ratio: 0.0051, payProfit: 1 },
-]
 const message = {
   agentName: '王店主', agentLevelId: null, cardId: '110101199001011234', cardBeginDate: null, cardEndDate: '2030-01-01', businessId: '',
   businessBeginDate: 1577836800000, businessEndDate: '20200101', bankCardId: '6222000011112222', cardOwnerName: '王店主', cardTelephoneNumber: '13900000031',
@@ -32,7 +28,7 @@ const message = {
 }
 
 /** `stored`: the agent record the store holds (none after a restart) */
-async function open(haveParent: number | null, stored: Partial<AgentInfo> = readAgentInfo({ id: 501, agentLevelId: 7 }) ?? {}): Promise<{ wrapper: VueWrapper; router: Router }> {
+async function open(haveParent: number | null, stored: Partial<AgentInfo> = ownAgent()): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
   useStore().agentDetailInfo = stored
   const router = createTestRouter({
@@ -44,11 +40,11 @@ async function open(haveParent: number | null, stored: Partial<AgentInfo> = read
   })
   await router.push('/agentCenter')
   await router.push('/merchantList')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: { 'van-calendar': Stub } } })
+  const wrapper = mountForm(router)
   await pushNamed('merchantToAgent', { id: 31, haveParent })
   await flushPromises()
   // as the server sends it, read as the operation reads it
-  calls.upgrade.last().answer(ok(readMemberUpgrade({ memberMessage: { ...message }, profitConfigList: entries, settleMessage: { ratio: 0.01 } })))
+  calls.upgrade.last().answer(ok(readMemberUpgrade({ memberMessage: { ...message }, profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio: 0.01 } })))
   await flushPromises()
   return { wrapper, router }
 }

@@ -6,8 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
-import { readOrders, readShopPayStatus, readShopPayToken } from '@/api/readers/mall'
-import { readBankCard } from '@/api/readers/payportal'
+import { readOrders } from '@/api/readers/mall'
 import type { BankCard } from '@/api/types'
 import SmsCodeSheet from '@/components/SmsCodeSheet.vue'
 import PayPanel from '@/components/shopPay/PayPanel.vue'
@@ -17,6 +16,7 @@ import { answered, callQueue, ok, refused } from '@/testing/calls'
 import { buttonByText, tapButton, typeInto } from '@/testing/page'
 import { watchIndicator } from '@/testing/indicator'
 import { createTestRouter } from '@/testing/router'
+import { answerPaySteps, payStatus, tradeCard } from '@/testing/shopPay'
 import { memberRecord } from '@/testing/member'
 import CollectMoney from './CollectMoney.vue'
 
@@ -28,12 +28,7 @@ const api = vi.hoisted(() => ({ listTradeCards: vi.fn(), requestShopPay: vi.fn()
 vi.mock('@/api/payportal', () => api)
 vi.mock('@/ui/feedback', () => ({ toast: vi.fn() }))
 
-// the status as the server sends it, read as the operation reads it
-const status = (sent: unknown) => ok(readShopPayStatus(sent))
-
-// a card as the server sends it, read as the operation reads it
-const card = (fields: object): BankCard => readBankCard({ id: 1, bankCardId: '6258091234567801', bankName: '华夏银行', creditDebit: 2, phoneNumber: '13900001111', ...fields })!
-const DEBIT = card({ id: 1 })
+const DEBIT = tradeCard({ id: 1 })
 
 let wrapper: VueWrapper | undefined
 let router!: Router
@@ -86,8 +81,7 @@ describe('the cashier', () => {
     for (const fn of [...Object.values(api), ...Object.values(portal)]) fn.mockReset()
     visits.length = 0
     indicators = watchIndicator()
-    api.requestShopPay.mockReturnValue(answered(ok(readShopPayToken({ smsNo: 'T1' }))))
-    api.confirmShopPay.mockReturnValue(answered(ok(null)))
+    answerPaySteps(api)
   })
   afterEach(() => {
     wrapper?.unmount()
@@ -107,7 +101,7 @@ describe('the cashier', () => {
     expect(document.body.textContent).toContain('为了确保您的账户资金安全，请输入手机尾号5678收到的6位验证码。')
     expect(document.body.textContent).not.toContain('13900001111')
     await typeCode('123456')
-    api.queryShopPayStatus.mockReturnValue(answered(status(1)))
+    api.queryShopPayStatus.mockReturnValue(answered(payStatus(1)))
     await tapButton('确认付款')
     expect(api.confirmShopPay).toHaveBeenCalledWith({ smscode: '123456', orderid: 88, token: 'T1' })
   })
@@ -123,7 +117,7 @@ describe('the cashier', () => {
   })
 
   it('a credit card sent as text ("1") asks for the validity and CVN and sends them', async () => {
-    await setUp([card({ id: 2, creditDebit: '1' })])
+    await setUp([tradeCard({ id: 2, creditDebit: '1' })])
     expect(buttonByText('付款').disabled).toBe(true)
     await typeInto('请输入有效期,01/21', '1129')
     await typeInto('卡背面签名位置后3位', '123')
@@ -145,7 +139,7 @@ describe('the cashier', () => {
     await confirmed()
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
     expect(indicators.open).toBe(1)
-    for (const [sent, reply] of [[1, status(1)], [2, refused(404, '订单不存在')], [3, refused(500, '系统繁忙')]] as const) {
+    for (const [sent, reply] of [[1, payStatus(1)], [2, refused(404, '订单不存在')], [3, refused(500, '系统繁忙')]] as const) {
       queries.last().answer(reply)
       await flushPromises()
       await vi.advanceTimersByTimeAsync(2999)
@@ -154,7 +148,7 @@ describe('the cashier', () => {
       expect(api.queryShopPayStatus).toHaveBeenCalledTimes(sent + 1)
     }
     const replace = vi.spyOn(router, 'replace')
-    queries.last().answer(status(0))
+    queries.last().answer(payStatus(0))
     await flushPromises()
     expect(visits.at(-1)?.path).toBe('/paySuccess')
     expect(routeParams(router.currentRoute.value)).toEqual({ code: 0, toPay: true })
@@ -175,7 +169,7 @@ describe('the cashier', () => {
     if (wrapper === undefined) wrapper = mounted
     expect(indicators.open).toBe(0)
     // a late reply starts nothing and opens nothing
-    queries.last().answer(status(0))
+    queries.last().answer(payStatus(0))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(api.queryShopPayStatus).toHaveBeenCalledTimes(1)
