@@ -15,8 +15,7 @@ const PREFIXES = ['@/', '../', '../../']
 const FROM = (...folders) => folders.flatMap((f) => PREFIXES.flatMap((p) => [`${p}${f}`, `${p}${f}/**`]))
 const REPLY_RECORDS = 'api/types'
 // a folder pattern of its own would keep api/types out of reach of the exception (gitignore rules)
-const UP_FROM = (folders) =>
-  folders.flatMap((f) => (f === 'api' ? PREFIXES.flatMap((p) => [`${p}api/**`, `!${p}${REPLY_RECORDS}`]) : FROM(f)))
+const UP_FROM = (folders) => folders.flatMap((f) => (f === 'api' ? PREFIXES.flatMap((p) => [`${p}api/**`, `!${p}${REPLY_RECORDS}`]) : FROM(f)))
 const NEVER = [
   { group: ['**/fake/**', '**/e2e/**', '../fake/**', '../../fake/**'], message: 'the app never imports the fake platform or the end-to-end tests' },
 ]
@@ -60,19 +59,30 @@ function pageRules() {
     for (const file of entries.filter((e) => e.isFile() && /\.(vue|ts)$/.test(e.name) && !e.name.endsWith('.test.ts'))) {
       const screen = file.name.replace(/\.(vue|ts)$/, '')
       const foreign = dirs.filter((dir) => !owners(dir).includes(screen))
-      const patterns = [OUT_OF_AREA, ...foreign.map((dir) => ({ group: [`./${dir}/**`], message: `${area.name}/${dir} is private to ${owners(dir).join(', ')}` }))]
+      const patterns = [
+        OUT_OF_AREA,
+        ...foreign.map((dir) => ({ group: [`./${dir}/**`], message: `${area.name}/${dir} is private to ${owners(dir).join(', ')}` })),
+      ]
       blocks.push({ files: [`src/pages/${area.name}/${file.name}`], rules: { 'no-restricted-imports': ['error', { patterns }] } })
     }
     blocks.push({
       files: [`src/pages/${area.name}/*/**`],
       ignores: ['**/*.test.ts'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [OUT_OF_AREA, { group: ['../*/**'], message: 'a screen folder does not reach into another' }] }] },
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [OUT_OF_AREA, { group: ['../*/**'], message: 'a screen folder does not reach into another' }] },
+        ],
+      },
     })
   }
   return blocks
 }
 
-const TIMERS = ['setTimeout', 'setInterval'].map((name) => ({ name, message: 'timers end with their screen: use useTimers, useCountdown or usePoll' }))
+const TIMERS = ['setTimeout', 'setInterval'].map((name) => ({
+  name,
+  message: 'timers end with their screen: use useTimers, useCountdown or usePoll',
+}))
 
 export default tseslint.config(
   { ignores: ['www/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'fake/bridge.js'] },
@@ -126,7 +136,11 @@ export default tseslint.config(
     paths: [
       { name: 'vue-router', importNames: ['useRouter'], message: 'navigate with pushNamed, pushPath or goBack from @/navigation' },
       { name: 'pinia', importNames: ['storeToRefs'], message: 'read store fields through useStoreRefs(): they are changed only by mutations' },
-      { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'], message: 'toasts and boxes come from @/ui/feedback; loading from useSubmit' },
+      {
+        name: 'vant',
+        importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'],
+        message: 'toasts and boxes come from @/ui/feedback; loading from useSubmit',
+      },
     ],
   }),
   ...pageRules(),
@@ -134,10 +148,16 @@ export default tseslint.config(
     paths: [
       { name: 'vue-router', importNames: ['useRouter'], message: 'navigate with pushNamed, pushPath or goBack from @/navigation' },
       { name: 'pinia', importNames: ['storeToRefs'], message: 'read store fields through useStoreRefs()' },
-      { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'], message: 'toasts and boxes come from @/ui/feedback' },
+      {
+        name: 'vant',
+        importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog'],
+        message: 'toasts and boxes come from @/ui/feedback',
+      },
     ],
   }),
-  layer(['src/api/**'], ['app', 'pages', 'components', 'composables', 'navigation', 'ui'], { paths: [{ name: 'vant', message: 'the client shows what it must through the UI start-up hands it' }] }),
+  layer(['src/api/**'], ['app', 'pages', 'components', 'composables', 'navigation', 'ui'], {
+    paths: [{ name: 'vant', message: 'the client shows what it must through the UI start-up hands it' }],
+  }),
   layer(['src/store/**', 'src/navigation/**'], ['app', 'pages', 'components', 'composables', 'api']),
   layer(['src/utils/**', 'src/ui/**'], ['app', 'pages', 'components', 'composables', 'api', 'store', 'navigation', 'platform']),
   layer(['src/platform/**'], ['app', 'pages', 'components', 'composables', 'api', 'store', 'navigation', 'utils', 'ui']),

@@ -141,12 +141,7 @@ export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [
-    vue(),
-    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    hotUpdateDescriptor(mode),
-    sharedCssFirst(),
-  ],
+  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] }), hotUpdateDescriptor(mode), sharedCssFirst()],
   // every component is written with setup: the options API and its runtime are not shipped
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

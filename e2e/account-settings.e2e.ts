@@ -43,7 +43,9 @@ test('settings: version line, bound phone; "安全登出" signs out locally and 
   // the server is not told: what goes out next is home loading again, with no token
   const after = () => fake.requests().slice(before)
   await expect.poll(() => after().map((r) => r.op)).toEqual(expect.arrayContaining(['listHomeAdvertisements', 'listRecommendedProducts']))
-  expect(after().filter((r) => r.headers.authorization !== undefined || /authorization/i.test(r.headers['access-control-request-headers'] ?? ''))).toEqual([])
+  expect(
+    after().filter((r) => r.headers.authorization !== undefined || /authorization/i.test(r.headers['access-control-request-headers'] ?? '')),
+  ).toEqual([])
   expect(new Set(after().map((r) => r.op))).toEqual(new Set(['listHomeAdvertisements', 'listRecommendedProducts']))
 
   await goHash(page, '#/setings')

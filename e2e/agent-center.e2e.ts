@@ -80,7 +80,12 @@ test.describe('agent center', () => {
     // the bar highlights no tab and opens each screen
     const tabs = page.locator('[data-test=agent-footer] button')
     await expect(tabs).toHaveText(['代理商', '商户', '分润', '邀请'])
-    for (const [label, path] of [['代理商', 'agentList'], ['商户', 'merchantList'], ['分润', 'shareProfitList'], ['邀请', 'agentShare']]) {
+    for (const [label, path] of [
+      ['代理商', 'agentList'],
+      ['商户', 'merchantList'],
+      ['分润', 'shareProfitList'],
+      ['邀请', 'agentShare'],
+    ]) {
       await tabs.filter({ hasText: label }).click()
       await expect(page).toHaveURL(new RegExp(`#/${path}$`))
       await page.goBack()
@@ -140,7 +145,10 @@ test.describe('agent center', () => {
     await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
   })
 
-  test('acceptance: the dialog before the slow parent, the sanitised agreement, the countdown, untick and retick, a refused then an accepted signing', async ({ page, fake }) => {
+  test('acceptance: the dialog before the slow parent, the sanitised agreement, the countdown, untick and retick, a refused then an accepted signing', async ({
+    page,
+    fake,
+  }) => {
     fake.script('getParentAgentInfo', { delayMs: 1500 })
     await enterBackOffice(page, PENDING)
     await expect(dialog(page)).toBeVisible()

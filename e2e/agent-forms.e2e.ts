@@ -25,7 +25,14 @@ async function box(locator: Locator): Promise<{ top: number; bottom: number }> {
 
 /** Fills the five required fields of the new sub-agent form. */
 async function fillRequired(page: Page): Promise<void> {
-  for (const [f, v] of <[string, string][]>[['agentName', '新代理'], ['cardId', '110101199001011234'], ['bankCardId', '6222000011112222'], ['cardOwnerName', '新代理'], ['cardTelephoneNumber', '13900000099']]) await t(page, f).fill(v)
+  for (const [f, v] of <[string, string][]>[
+    ['agentName', '新代理'],
+    ['cardId', '110101199001011234'],
+    ['bankCardId', '6222000011112222'],
+    ['cardOwnerName', '新代理'],
+    ['cardTelephoneNumber', '13900000099'],
+  ])
+    await t(page, f).fill(v)
 }
 
 test.describe('new sub-agent form', () => {
@@ -35,7 +42,10 @@ test.describe('new sub-agent form', () => {
     await expect(t(page, 'rate-row')).toContainText('市代(0.51+1)')
     await t(page, 'share-row').click()
     const input = t(page, 'share-input')
-    for (const [typed, message] of [['3.01', '给下级的实际收益不能大于原始收益'], ['-1', '给下级的实际收益不符']] as const) {
+    for (const [typed, message] of [
+      ['3.01', '给下级的实际收益不能大于原始收益'],
+      ['-1', '给下级的实际收益不符'],
+    ] as const) {
       await input.fill(typed)
       await t(page, 'sheet-confirm').click()
       await expect(toast(page, message)).toBeVisible()
@@ -63,12 +73,23 @@ test.describe('new sub-agent form', () => {
     await expect(page).toHaveURL(/#\/agentCenter$/)
     const sent = fake.requests('createSubAgent').map((r) => (r as { body: Record<string, unknown> }).body)
     expect(sent).toHaveLength(2)
-    expect(sent[1]).toMatchObject({ agentLevelId: 9, purchaseRateId: '', parentAgentId: 7, cardReturnRatio: 0.0001, cardBeginDate: '', businessEndDate: '' })
+    expect(sent[1]).toMatchObject({
+      agentLevelId: 9,
+      purchaseRateId: '',
+      parentAgentId: 7,
+      cardReturnRatio: 0.0001,
+      cardBeginDate: '',
+      businessEndDate: '',
+    })
   })
   test('two picks answered in reverse order: the later pick decides the figures', async ({ page, fake }) => {
     await enter(page, '/addAgent')
     await expect(t(page, 'gross')).toHaveText('万3')
-    const settings = (ratio: number) => ({ code: 200, message: 'ok', data: { profitConfigList: [], settleMessage: { ratio, jinhuoReturnRatio: 0, actualRatio: ratio } } })
+    const settings = (ratio: number) => ({
+      code: 200,
+      message: 'ok',
+      data: { profitConfigList: [], settleMessage: { ratio, jinhuoReturnRatio: 0, actualRatio: ratio } },
+    })
     fake.script('getSettleMessage', { ...settings(0.0029), delayMs: 1200 }, settings(0.0055))
     await t(page, 'level-row').click()
     await page.locator('[data-test=sheet-level]', { hasText: '省代' }).click()
@@ -148,7 +169,10 @@ test.describe('new sub-agent form', () => {
 })
 
 test.describe('merchant to agent', () => {
-  test('"开通代理" offered for an eligible merchant; one option with a parent, no choice, a double tap, success on the agent center', async ({ page, fake }) => {
+  test('"开通代理" offered for an eligible merchant; one option with a parent, no choice, a double tap, success on the agent center', async ({
+    page,
+    fake,
+  }) => {
     await enter(page, '/merchantList')
     await page.locator('[data-test=merchant-row]', { hasText: '林小雪' }).click()
     await expect(navTitle(page)).toHaveText('商户详情')
@@ -178,7 +202,9 @@ test.describe('merchant to agent', () => {
   test('long values wrap beside their labels: no label squeezed, no sideways scrolling', async ({ page, fake }) => {
     const name = '上海市浦东新区张江高科技园区麦穗集旗舰店特约商户服务有限公司'
     const parent = 'MaisuijiFlagshipAgencyOfTheEasternDistrictNumberOne'
-    fake.patchWorld({ members: [{ phone: AGENT, agent: { add: { merchants: [{ username: name, parentAgentName: parent, verifyStatus: 3, partnerLevelId: 2 }] } } }] })
+    fake.patchWorld({
+      members: [{ phone: AGENT, agent: { add: { merchants: [{ username: name, parentAgentName: parent, verifyStatus: 3, partnerLevelId: 2 }] } } }],
+    })
     await enter(page, '/merchantList')
     await page.locator('[data-test=merchant-row]', { hasText: name }).click()
     await expect(t(page, 'row-姓名')).toHaveText(name)
@@ -273,9 +299,10 @@ test.describe('opened after a restart on a deep route', () => {
     await openApp(page, '/home')
     await goHash(page, route)
   }
-  const bodies = (fake: { requests(op: string): unknown[] }) => fake.requests('createSubAgent').map((r) => (r as { body: Record<string, unknown> }).body)
+  const bodies = (fake: { requests(op: string): unknown[] }) =>
+    fake.requests('createSubAgent').map((r) => (r as { body: Record<string, unknown> }).body)
 
-  test('the new sub-agent form asks for the agent record and sends the agent\'s level, never null', async ({ page, fake }) => {
+  test("the new sub-agent form asks for the agent record and sends the agent's level, never null", async ({ page, fake }) => {
     fake.script('getAgentInfo', { code: 500, message: '代理商信息不存在' })
     await restartOn(page, '/addAgent')
     await expect(toast(page, '代理商信息不存在')).toBeVisible()
@@ -291,7 +318,7 @@ test.describe('opened after a restart on a deep route', () => {
     expect(bodies(fake)[0]).toMatchObject({ parentAgentId: 7 })
   })
 
-  test('merchant to agent: the level pick names the agent, its figures show, the creation carries the agent\'s level', async ({ page, fake }) => {
+  test("merchant to agent: the level pick names the agent, its figures show, the creation carries the agent's level", async ({ page, fake }) => {
     await restartOn(page, '/merchantList')
     await page.locator('[data-test=merchant-row]', { hasText: '林小雪' }).click()
     await t(page, 'open-agent').click()
@@ -300,7 +327,9 @@ test.describe('opened after a restart on a deep route', () => {
     await page.locator('[data-test=sheet-level]', { hasText: '市代' }).click()
     await expect(t(page, 'gross')).toHaveText('万3')
     const agentId = fake.world.memberByPhone(AGENT)?.agent?.info.id
-    expect(fake.requests('getUpgradeAgentSettleMessage').map((r) => r.target)).toEqual([`//pay-admin/agent/getUpgradeAgentSettleMessage?id=${agentId}&agentLevelId=9`])
+    expect(fake.requests('getUpgradeAgentSettleMessage').map((r) => r.target)).toEqual([
+      `//pay-admin/agent/getUpgradeAgentSettleMessage?id=${agentId}&agentLevelId=9`,
+    ])
     await t(page, 'sheet-confirm').click()
     await t(page, 'open').click()
     await t(page, 'move-option-1').click()

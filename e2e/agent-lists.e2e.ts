@@ -83,7 +83,7 @@ test.describe('sub-agent list', () => {
     await expect(page).toHaveURL(/#\/addAgent$/)
   })
 
-  test('dates in the phone\'s time zone, as year, month and day; levels as the server words them; unreadable dates empty', async ({ page, fake }) => {
+  test("dates in the phone's time zone, as year, month and day; levels as the server words them; unreadable dates empty", async ({ page, fake }) => {
     fake.patchWorld({
       members: [
         {
@@ -103,7 +103,12 @@ test.describe('sub-agent list', () => {
     })
     await openList(page, AGENT, '/agentList')
     const rows = page.locator('[data-test=agent-row]')
-    await expect(rows).toHaveText(['甲13900000031市代理2019-08-08>', '乙13900000032省代2019-08-09>', '丙13900000033总代2019-08-08>', '丁13900000034>'])
+    await expect(rows).toHaveText([
+      '甲13900000031市代理2019-08-08>',
+      '乙13900000032省代2019-08-09>',
+      '丙13900000033总代2019-08-08>',
+      '丁13900000034>',
+    ])
   })
 
   test('over 100 sub-agents: the counter shows the total, the table the first 100', async ({ page }) => {
@@ -134,7 +139,9 @@ test.describe('merchant list', () => {
 
     await field(page).fill('1390000001')
     await field(page).press('Enter')
-    await expect.poll(() => fake.requests('listMembers').at(-1)?.target).toBe(`//pay-admin/member/list?${memberQuery('1390000001', '', '1390000001')}`)
+    await expect
+      .poll(() => fake.requests('listMembers').at(-1)?.target)
+      .toBe(`//pay-admin/member/list?${memberQuery('1390000001', '', '1390000001')}`)
     await field(page).fill('郭')
     await page.locator('[data-test=search-button]').click()
     await expect.poll(() => fake.requests('listMembers').at(-1)?.target).toBe(`//pay-admin/member/list?${memberQuery('郭', '郭', '1390000001')}`)

@@ -48,9 +48,24 @@ test.beforeEach(async ({ page, fake }) => {
                 createTime: '2019-08-09T01:02:03.000+0000',
                 actProfit: 0.68,
                 serviceAmount: 168,
-                shares: [share('机构甲', 1, 2, 0.2), share('店主乙', 3, 1, 0.1), share('店主丙', 3, 4, 0.3), share('平台', 2, 1, 0.08), share('代理丁', 1, 6, 0.1), share('店主戊', 3, 5, 0.1)],
+                shares: [
+                  share('机构甲', 1, 2, 0.2),
+                  share('店主乙', 3, 1, 0.1),
+                  share('店主丙', 3, 4, 0.3),
+                  share('平台', 2, 1, 0.08),
+                  share('代理丁', 1, 6, 0.1),
+                  share('店主戊', 3, 5, 0.1),
+                ],
               },
-              { id: 9003, userId: 2001, orderId: 'JH20190810003', serviceType: 0, createTime: '2019-08-10 09:08:07', actProfit: 5.1, serviceAmount: 1000 },
+              {
+                id: 9003,
+                userId: 2001,
+                orderId: 'JH20190810003',
+                serviceType: 0,
+                createTime: '2019-08-10 09:08:07',
+                actProfit: 5.1,
+                serviceAmount: 1000,
+              },
             ],
           },
         },
@@ -116,15 +131,21 @@ test.describe('profit list', () => {
     await expect(page).toHaveURL(/#\/shareProTixianHome$/)
   })
 
-  test('a row opens its detail: the route\'s id and userId go out with empty paging, levels by receiver kind', async ({ page, fake }) => {
+  test("a row opens its detail: the route's id and userId go out with empty paging, levels by receiver kind", async ({ page, fake }) => {
     await openProfits(page)
     await page.locator('[data-test=profit-row]').nth(1).click()
     await expect(page).toHaveURL(/#\/shareProfitDetail$/)
     await expect(navTitle(page)).toHaveText('分润详情')
-    expect(fake.requests('listTransactionDetails').map((r) => r.target)).toEqual(['//pay-admin/transaction/details?id=9002&userId=2002&pageNum=&pageSize='])
+    expect(fake.requests('listTransactionDetails').map((r) => r.target)).toEqual([
+      '//pay-admin/transaction/details?id=9002&userId=2002&pageNum=&pageSize=',
+    ])
     const blocks = page.locator('[data-test=profit-block]')
     await expect(blocks).toHaveCount(6)
-    const line = (block: number, label: string) => blocks.nth(block).locator('p').filter({ has: page.getByText(label, { exact: true }) })
+    const line = (block: number, label: string) =>
+      blocks
+        .nth(block)
+        .locator('p')
+        .filter({ has: page.getByText(label, { exact: true }) })
     for (let i = 0; i < 6; i++) {
       await expect(line(i, '订单号')).toContainText('MS20190809002')
       await expect(line(i, '交易商户')).toContainText('郭晓禾')
@@ -156,10 +177,12 @@ test.describe('profit list', () => {
     // the list asks after the detail was built: by its rows any request of the detail is in
     await page.goBack()
     await expect(page.locator('[data-test=profit-row]')).toHaveCount(3)
-    expect(fake.requests('listTransactionDetails').map((r) => r.target)).toEqual(['//pay-admin/transaction/details?id=9001&userId=2001&pageNum=&pageSize='])
+    expect(fake.requests('listTransactionDetails').map((r) => r.target)).toEqual([
+      '//pay-admin/transaction/details?id=9001&userId=2001&pageNum=&pageSize=',
+    ])
   })
 
-  test('a detail of another agent\'s trade shows nothing', async ({ page, fake }) => {
+  test("a detail of another agent's trade shows nothing", async ({ page, fake }) => {
     await openProfits(page)
     fake.script('listTransactionDetails', { code: 403, message: '没有相关权限' })
     await page.locator('[data-test=profit-row]').nth(0).click()

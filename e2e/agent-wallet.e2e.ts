@@ -157,7 +157,12 @@ test.describe('agent wallet', () => {
           phone: AGENT,
           agent: {
             set: {
-              withdrawRecords: [0, 1, 2, 3, 5].map((state, i) => ({ id: `ATX00${i}`, state, createTime: `2019-08-0${i + 1} 10:00:00`, actAmount: 10 + i })),
+              withdrawRecords: [0, 1, 2, 3, 5].map((state, i) => ({
+                id: `ATX00${i}`,
+                state,
+                createTime: `2019-08-0${i + 1} 10:00:00`,
+                actAmount: 10 + i,
+              })),
             },
           },
         },

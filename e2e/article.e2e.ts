@@ -76,14 +76,20 @@ test.describe('an official-account article through the proxy', () => {
 
     // nothing of the page's own kind made it in, and nothing ran
     const inside = await content(page).evaluate((box) => ({
-      foreign: [...box.querySelectorAll('script, style, link, meta, base, svg, math, iframe, object, embed, form, input, button, noscript, template')].map((e) => e.localName),
+      foreign: [
+        ...box.querySelectorAll('script, style, link, meta, base, svg, math, iframe, object, embed, form, input, button, noscript, template'),
+      ].map((e) => e.localName),
       marked: [...box.querySelectorAll('[class], [id], [srcset], [srcdoc], [onload], [onerror], [onclick]')].map((e) => e.outerHTML),
       positioned: [...box.querySelectorAll('*')].filter((e) => getComputedStyle(e).position !== 'static').map((e) => e.localName),
       hrefs: [...box.querySelectorAll('a[href]')].map((a) => a.getAttribute('href')),
     }))
     expect(inside).toEqual({ foreign: [], marked: [], positioned: [], hrefs: ['https://example.com/outside'] })
     await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
-    expect(await page.evaluate(() => [(window as { __pwned?: unknown }).__pwned ?? null, window.__articleScript ?? null, document.baseURI])).toEqual([null, null, `${fake.appUrl}/#/collegeDisplayDetail`])
+    expect(await page.evaluate(() => [(window as { __pwned?: unknown }).__pwned ?? null, window.__articleScript ?? null, document.baseURI])).toEqual([
+      null,
+      null,
+      `${fake.appUrl}/#/collegeDisplayDetail`,
+    ])
     expect(dialogs).toEqual([])
     expect(outside).toEqual([])
 
@@ -144,7 +150,10 @@ test.describe('an official-account article through the proxy', () => {
 
     await shareButton(page).click()
     await expect(sheet(page)).toBeVisible()
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(sheet(page)).toBeHidden()
 
     await page.locator('.landing__back').click()
@@ -197,7 +206,10 @@ test.describe('other addresses', () => {
   for (const [name, url, src] of FRAMED) {
     test(`${name} opens in the sandboxed frame, never through the proxy`, async ({ page, fake, context }) => {
       await context.route(/example\.com|weixin\.qq\.com/, (route) =>
-        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><body style="margin:16px;font-family:sans-serif">框内页面<script>try { parent.__pwned = 1 } catch (e) {}</script></body>' }),
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><meta charset="utf-8"><body style="margin:16px;font-family:sans-serif">框内页面<script>try { parent.__pwned = 1 } catch (e) {}</script></body>',
+        }),
       )
       await page.clock.install()
       await openArticle(page, fake, SHOPKEEPER, url)
@@ -245,7 +257,7 @@ test.describe('other addresses', () => {
 })
 
 test.describe('分享', () => {
-  test('a member without a shop shares the article\'s own address, never the proxy\'s; a second tap closes the sheet', async ({ page, fake }) => {
+  test("a member without a shop shares the article's own address, never the proxy's; a second tap closes the sheet", async ({ page, fake }) => {
     await openArticle(page, fake, NO_SHOP, OFFICIAL_ARTICLE, { note: '如何开好你的第一家店' })
     await expect(content(page)).toContainText('开店的第一步')
     await shareButton(page).click()

@@ -309,7 +309,11 @@ test.describe('bank cards', () => {
     expect(fake.requests('postObject')).toEqual([])
 
     await setCamera(page, '/9j/4AAQSkZJRgABAQ')
-    fake.script('postObject', { status: 403, body: '<?xml version="1.0"?><Error><Code>AccessDenied</Code></Error>', headers: { 'Content-Type': 'application/xml' } })
+    fake.script('postObject', {
+      status: 403,
+      body: '<?xml version="1.0"?><Error><Code>AccessDenied</Code></Error>',
+      headers: { 'Content-Type': 'application/xml' },
+    })
     await camera.click()
     await expect(toast(page, '上传失败 (403 AccessDenied)')).toBeVisible()
     await expect(indicator(page)).toBeHidden()
@@ -343,7 +347,9 @@ test.describe('bank cards', () => {
 })
 
 test.describe('the card picker', () => {
-  test('a finger on a card, lifted once the page has drawn: back on the withdrawal with that card, and the touch acts on nothing there', async ({ page }) => {
+  test('a finger on a card, lifted once the page has drawn: back on the withdrawal with that card, and the touch acts on nothing there', async ({
+    page,
+  }) => {
     await page.clock.install()
     await loginAs(page, TWO_SETTLEMENT_CARDS)
     const record = replyHandled(page, 'getPersonInfo')
@@ -358,7 +364,11 @@ test.describe('the card picker', () => {
     await page.locator('[data-test=choose-card]').click()
     await expect(rows(page)).toHaveCount(2)
     // the second card lies over the withdrawal's amount field
-    expect(await rows(page).nth(1).evaluate((row, p) => row.contains(document.elementFromPoint(p.x, p.y)), point)).toBe(true)
+    expect(
+      await rows(page)
+        .nth(1)
+        .evaluate((row, p) => row.contains(document.elementFromPoint(p.x, p.y)), point),
+    ).toBe(true)
     const cards = replyHandled(page, 'listSettlementCards')
     await heldTouch(page, point)
     await cards

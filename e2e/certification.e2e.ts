@@ -37,7 +37,10 @@ function member(fake: FakeFixture, phone: string) {
 }
 
 test.describe('real-name certification', () => {
-  test('a member without a shop: three photos, an ID number changed in 4 places refused, the code, the pop-ups; nothing of it logged', async ({ page, fake }) => {
+  test('a member without a shop: three photos, an ID number changed in 4 places refused, the code, the pop-ups; nothing of it logged', async ({
+    page,
+    fake,
+  }) => {
     const logs = consoleLines(page)
     await openCertification(page, NEW_MEMBER)
     await expect(form(page)).toBeVisible()
@@ -132,14 +135,28 @@ test.describe('real-name certification', () => {
     await expect(page.locator('.right-card-dialog')).toBeVisible()
     const reports = fake.requests('finishAppPopup').map((r) => r.query)
     expect(reports.slice(1)).toEqual([{ popupType: '2', popupContentTtype: '5' }])
-    expect(fake.requests('listAppPopups').map((r) => r.query).filter((q) => q.popupType === '2')).toHaveLength(2)
+    expect(
+      fake
+        .requests('listAppPopups')
+        .map((r) => r.query)
+        .filter((q) => q.popupType === '2'),
+    ).toHaveLength(2)
     await page.locator('.right-card-dialog .popup-layer__close').click()
     await expect(page.locator('.right-card-dialog')).toBeHidden()
     await shot(page, 'cert-certified')
 
     const photos = fake.requests('postObject').map((r) => (r.body as { fields: { key: string } }).fields.key)
     expect(photos).toHaveLength(3)
-    const secrets = [...photos, '李小禾', '44030019900101002X', '54130019900101103X', '54130019900101003X', '6258091234567801', '13800000002', '888888']
+    const secrets = [
+      ...photos,
+      '李小禾',
+      '44030019900101002X',
+      '54130019900101103X',
+      '54130019900101003X',
+      '6258091234567801',
+      '13800000002',
+      '888888',
+    ]
     expect(logs.containing(secrets)).toEqual([])
   })
 
@@ -161,7 +178,10 @@ test.describe('real-name certification', () => {
     await expect(submit(page)).toBeEnabled()
 
     fake.script('submitIdCert', { code: 200, data: { smsNo: '--waived' } })
-    fake.script('confirmIdCert', { code: 200, data: { state: 1, username: '李小禾', cardId: '44030019900101002X', bankCardId: '6258091234567801', reserveOne: '13800000002' } })
+    fake.script('confirmIdCert', {
+      code: 200,
+      data: { state: 1, username: '李小禾', cardId: '44030019900101002X', bankCardId: '6258091234567801', reserveOne: '13800000002' },
+    })
     await submit(page).click()
     await expect(stateView(page)).toBeVisible()
     expect(fake.requests('confirmIdCert').map((r) => r.body)).toEqual([

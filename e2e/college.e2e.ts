@@ -18,7 +18,10 @@ const bullets = (page: Page) => page.locator('.college-swipe .van-swipe__indicat
 const activeBullet = (page: Page) => page.locator('.college-swipe .van-swipe__indicator--active')
 const rows = (page: Page) => page.locator('[data-test=article]')
 const rowTitles = (page: Page) => page.locator('[data-test=article-title]')
-const newRows = (page: Page) => rows(page).filter({ has: page.locator('[data-test=article-new]') }).locator('[data-test=article-title]')
+const newRows = (page: Page) =>
+  rows(page)
+    .filter({ has: page.locator('[data-test=article-new]') })
+    .locator('[data-test=article-title]')
 
 function banner(id: number, url: string, title = `横幅${id}`) {
   return { id, coverPic: `/fakeimg/college-${id}.svg`, url, title, detailsPic: `/fakeimg/landing-${id}.svg` }
@@ -75,7 +78,14 @@ test.describe('college centre', () => {
   })
 
   test('a banner that names no screen opens nothing; one behind login sends a guest to the login screen', async ({ page, fake }) => {
-    for (const url of ['noSuchScreen', '/advertisementPage', '#/advertisementPage', 'https://example.com/advertisementPage', 'javascript:alert(1)', '']) {
+    for (const url of [
+      'noSuchScreen',
+      '/advertisementPage',
+      '#/advertisementPage',
+      'https://example.com/advertisementPage',
+      'javascript:alert(1)',
+      '',
+    ]) {
       onlyBanner(fake, url)
       await openCentre(page)
       await slides(page).click()
@@ -215,7 +225,12 @@ test.describe('full article list', () => {
     await expect(page).toHaveURL(/#\/collegeDisplayDetail$/)
     // the row's own address, fetched through the proxy and shown
     await expect(page.locator('[data-test=article-content]')).toContainText('开店的第一步')
-    expect(fake.requests('articleProxy').filter((r) => r.method === 'GET').map((r) => r.target)).toEqual([`/__proxy/${OFFICIAL_ARTICLE}`])
+    expect(
+      fake
+        .requests('articleProxy')
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.target),
+    ).toEqual([`/__proxy/${OFFICIAL_ARTICLE}`])
   })
 })
 
@@ -249,7 +264,12 @@ test.describe("beginner's guides", () => {
 
   test('a title of no guide shows the profit guide', async ({ page }) => {
     await openApp(page, '#/guideCenter')
-    await page.evaluate(() => void (window as { __fakePushNamed?: (name: string, params: object) => Promise<unknown> }).__fakePushNamed?.('guidePage', { name: '没有这篇' }))
+    await page.evaluate(
+      () =>
+        void (window as { __fakePushNamed?: (name: string, params: object) => Promise<unknown> }).__fakePushNamed?.('guidePage', {
+          name: '没有这篇',
+        }),
+    )
     await expect(navTitle(page)).toHaveText('没有这篇')
     await expect(page.locator('[data-test=guide-picture]')).toHaveAttribute('src', /\/guide5\.png$/)
   })

@@ -15,7 +15,10 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install()
 })
 
-test('a fresh purchase consigned with a code: pending replies, then the result replaces the screen; the code is not logged', async ({ page, fake }) => {
+test('a fresh purchase consigned with a code: pending replies, then the result replaces the screen; the code is not logged', async ({
+  page,
+  fake,
+}) => {
   fake.patchWorld({ members: [{ phone: SHOPKEEPER, stockPayPolls: 0 }] })
   const logs = consoleLines(page)
   const s = await openStock(page, SHOPKEEPER)
@@ -142,7 +145,7 @@ test('leaving another way leaves no dialog for the next visit', async ({ page })
   await expect(c.leave).toBeHidden()
 })
 
-test('the code sheet\'s back icon opens the fee sheet; its card row opens the cards and coming back rebuilds', async ({ page, fake }) => {
+test("the code sheet's back icon opens the fee sheet; its card row opens the cards and coming back rebuilds", async ({ page, fake }) => {
   await openStockList(page, SHOPKEEPER)
   const c = await consignFirst(page)
   await c.entrust.click()
@@ -172,7 +175,10 @@ test('no settlement card: "委托平台代销" sends nothing and opens the card 
   expect((await storeState(page)).cardType).toBe('jiesuanka')
 })
 
-test('a refused pay-back frees the button; a pay-back pending until the cap stops asking, says where to look, and again on a later visit', async ({ page, fake }) => {
+test('a refused pay-back frees the button; a pay-back pending until the cap stops asking, says where to look, and again on a later visit', async ({
+  page,
+  fake,
+}) => {
   await openStockList(page, PENDING)
   const c = await consignFirst(page)
   fake.script('withdrawToCard', { code: 500, message: '系统繁忙' })
@@ -223,7 +229,10 @@ test('"线下发货" stays available while busy and stores the registered ids on
   expect((await storeState(page)).lstCartid).toMatch(/^\d+(,\d+)*$/)
 })
 
-test('a confirmed pay-back is asked once: back from "线下发货" the button stays disabled and the poll goes on to the result', async ({ page, fake }) => {
+test('a confirmed pay-back is asked once: back from "线下发货" the button stays disabled and the poll goes on to the result', async ({
+  page,
+  fake,
+}) => {
   await openStockList(page, SHOPKEEPER)
   const c = await consignFirst(page)
   await c.entrust.click()

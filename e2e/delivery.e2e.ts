@@ -76,11 +76,26 @@ test.describe('the result by status', () => {
   const reply = (status: number) => ({
     code: 200,
     data: {
-      order: { id: 9001, orderSn: 'MS9001', status, totalAmount: 199, receiverName: '王麦穗', receiverPhone: '13800000001', receiverProvince: '广东省', receiverCity: '深圳市', receiverRegion: '南山区', receiverDetailAddress: '科技园路1号' },
+      order: {
+        id: 9001,
+        orderSn: 'MS9001',
+        status,
+        totalAmount: 199,
+        receiverName: '王麦穗',
+        receiverPhone: '13800000001',
+        receiverProvince: '广东省',
+        receiverCity: '深圳市',
+        receiverRegion: '南山区',
+        receiverDetailAddress: '科技园路1号',
+      },
       orderItemList: [{ productPic: '', productName: '麦穗礼盒', productPrice: 99.5, productQuantity: 2 }],
     },
   })
-  for (const [status, courier, home] of [[1, false, true], [2, true, true], [3, true, false]] as const) {
+  for (const [status, courier, home] of [
+    [1, false, true],
+    [2, true, true],
+    [3, true, false],
+  ] as const) {
     test(`status ${status}`, async ({ page, fake }) => {
       await openDelivery(page)
       fake.script('generateStockBuyNowOrder', reply(status))

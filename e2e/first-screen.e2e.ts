@@ -61,7 +61,11 @@ function requestedFiles(page: Page): string[] {
 }
 
 /** The tab screens' own scripts among fetched files. */
-const tabScripts = (files: string[]) => files.filter((f) => /^\/assets\/(My|Classify|Cart)-[\w-]+\.js$/.test(f)).map((f) => f.replace(/^\/assets\/(\w+)-.*$/, '$1')).sort()
+const tabScripts = (files: string[]) =>
+  files
+    .filter((f) => /^\/assets\/(My|Classify|Cart)-[\w-]+\.js$/.test(f))
+    .map((f) => f.replace(/^\/assets\/(\w+)-.*$/, '$1'))
+    .sort()
 
 test('a call that got no answer is told by the network toast before anything more is fetched', async ({ page, fake }) => {
   fake.script('getPersonInfo', { raw: 'null' })
@@ -71,7 +75,12 @@ test('a call that got no answer is told by the network toast before anything mor
     new MutationObserver((_, observer) => {
       if (!document.querySelector('.van-toast')) return
       observer.disconnect()
-      Object.assign(window, { __filesAtToast: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\.(js|css)$/.test(p)) })
+      Object.assign(window, {
+        __filesAtToast: performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(js|css)$/.test(p)),
+      })
     }).observe(document, { childList: true, subtree: true })
   })
   await openApp(page, '/home')
@@ -80,7 +89,10 @@ test('a call that got no answer is told by the network toast before anything mor
   expect(atToast?.map(kind).sort()).toEqual(['bridge', 'script', 'style sheet'])
 })
 
-test('once home\'s calls have come back, the tab screens\' code is fetched ahead, and each screen still asks for its data when opened', async ({ page, fake }) => {
+test("once home's calls have come back, the tab screens' code is fetched ahead, and each screen still asks for its data when opened", async ({
+  page,
+  fake,
+}) => {
   await page.clock.install()
   const files = requestedFiles(page)
   // the member record's call stays out: nothing is fetched ahead meanwhile
@@ -93,10 +105,12 @@ test('once home\'s calls have come back, the tab screens\' code is fetched ahead
   // the client gives the call up after 60 s: home has settled
   await page.clock.runFor(56000)
   await expect(toast(page, '请确认网络是否已连接')).toBeVisible()
-  await expect.poll(async () => {
-    await page.clock.runFor(500)
-    return tabScripts(files)
-  }).toEqual(['Cart', 'Classify', 'My'])
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return tabScripts(files)
+    })
+    .toEqual(['Cart', 'Classify', 'My'])
   // code only: no screen was built or asked for its data
   expect(fake.requests('listCartItems')).toHaveLength(0)
   expect(fake.requests('listProductCategories')).toHaveLength(0)

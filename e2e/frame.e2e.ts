@@ -115,7 +115,13 @@ test.describe('push set-up', () => {
     expect(await asked()).toBe(3)
 
     const push = (await bridgeCalls(page)).filter((c) => c.name.startsWith('push.'))
-    expect(push.map((c) => c.name)).toEqual(['push.init', 'push.setDebugMode', 'push.getRegistrationID', 'push.getRegistrationID', 'push.getRegistrationID'])
+    expect(push.map((c) => c.name)).toEqual([
+      'push.init',
+      'push.setDebugMode',
+      'push.getRegistrationID',
+      'push.getRegistrationID',
+      'push.getRegistrationID',
+    ])
     expect(push[1]?.args).toEqual([true])
     const [init = 0, , first = 0, second = 0, third = 0] = push.map((c) => c.at)
     for (const gap of [first - init, second - first, third - second]) {
@@ -124,7 +130,10 @@ test.describe('push set-up', () => {
     }
   })
 
-  for (const [platform, cleared] of [['iOS', true], ['Android', false]] as const) {
+  for (const [platform, cleared] of [
+    ['iOS', true],
+    ['Android', false],
+  ] as const) {
     test(`on ${platform} the icon badge is ${cleared ? 'set to 0' : 'left alone'}`, async ({ page }) => {
       await configureBridge(page, { platform, pushIds: ['reg-id'] })
       await openApp(page, '#/home')
@@ -260,7 +269,9 @@ test.describe('screens kept alive and route parameters', () => {
 
   test('a parameter travels with its navigation only: gone after back and forward, and after a reload', async ({ page, fake }) => {
     fake.patchWorld({
-      members: [{ phone: MEMBER, set: { messages: [{ id: 601, type: 1, title: '平台维护通知', reserveOne: '05-01', state: 0, context: '<p>维护</p>' }] } }],
+      members: [
+        { phone: MEMBER, set: { messages: [{ id: 601, type: 1, title: '平台维护通知', reserveOne: '05-01', state: 0, context: '<p>维护</p>' }] } },
+      ],
     })
     await loginAs(page, MEMBER)
     await openApp(page, '#/myNews')
@@ -309,7 +320,10 @@ test.describe('toPay: the login screen after a change of phone number', () => {
     await expect(navTitle(page)).toHaveText('用户登录')
   }
 
-  for (const [way, leave] of [['the back key', pressBack], ['the header back arrow', headerBack]] as const) {
+  for (const [way, leave] of [
+    ['the back key', pressBack],
+    ['the header back arrow', headerBack],
+  ] as const) {
     test(`${way} replaces the login screen by /home`, async ({ page, fake }) => {
       await changePhone(page, fake)
       await leave(page)

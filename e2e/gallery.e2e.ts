@@ -3,7 +3,19 @@
 // at once), the clipboard, the Moments sheet into WeChat, the large view and its video.
 import type { Page } from '@playwright/test'
 import type { GalleryMaterial } from '../fake/records'
-import { test, expect, loginAs, openApp, bridgeCalls, configureBridge, navTitle, shot, type FakeBridgeConfig, type FakeFixture, alerts } from './fixtures'
+import {
+  test,
+  expect,
+  loginAs,
+  openApp,
+  bridgeCalls,
+  configureBridge,
+  navTitle,
+  shot,
+  type FakeBridgeConfig,
+  type FakeFixture,
+  alerts,
+} from './fixtures'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -24,7 +36,11 @@ const material = (id: number, fields: Partial<GalleryMaterial>): GalleryMaterial
   ...fields,
 })
 
-const THREE = material(1, { title: '三张图', content: '三张图的文案', pics: ['/fakeimg/goods-1.svg', '/fakeimg/goods-2.svg', '/fakeimg/goods-3.svg'].join(';') })
+const THREE = material(1, {
+  title: '三张图',
+  content: '三张图的文案',
+  pics: ['/fakeimg/goods-1.svg', '/fakeimg/goods-2.svg', '/fakeimg/goods-3.svg'].join(';'),
+})
 const TWO = material(2, { title: '两张图', pics: '/fakeimg/goods-4.svg;/fakeimg/goods-5.svg' })
 const ONE = material(3, { title: '一张图' })
 const VIDEO = material(4, { title: '视频', materialType: 1, pics: '/fakemedia/clip.webm;/fakeimg/goods-6.svg' })
@@ -52,8 +68,12 @@ async function watchToasts(page: Page): Promise<void> {
 
 const toastLog = (page: Page) => page.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog)
 
-
-async function openGallery(page: Page, fake: FakeFixture, gallery: GalleryMaterial[], photoLibrary?: FakeBridgeConfig['photoLibrary']): Promise<void> {
+async function openGallery(
+  page: Page,
+  fake: FakeFixture,
+  gallery: GalleryMaterial[],
+  photoLibrary?: FakeBridgeConfig['photoLibrary'],
+): Promise<void> {
   fake.patchWorld({ global: { gallery } })
   if (photoLibrary) await configureBridge(page, { photoLibrary })
   await page.clock.install({ time: NOW })
@@ -96,7 +116,15 @@ test.describe('material gallery', () => {
       NO_PICS,
     ])
     await expect(navTitle(page)).toHaveText('物料图库')
-    await expect(page.locator('.material__title > span:first-child')).toHaveText(['刚发布', '早发布', '预告', '三张图', '视频', '其他种类', '没有地址'])
+    await expect(page.locator('.material__title > span:first-child')).toHaveText([
+      '刚发布',
+      '早发布',
+      '预告',
+      '三张图',
+      '视频',
+      '其他种类',
+      '没有地址',
+    ])
     await expect(block(page, '刚发布').locator('[data-test=day]')).toHaveText('04-09')
     await expect(block(page, '刚发布').locator('[data-test=clock]')).toHaveText('07:05')
     await expect(block(page, '早发布').locator('[data-test=day]')).toHaveText('05-20')
@@ -108,7 +136,11 @@ test.describe('material gallery', () => {
     await expect(block(page, '三张图').locator('[data-test=picture] img')).toHaveCount(3)
     const video = block(page, '视频').locator('video')
     await expect(video).toHaveAttribute('src', '/fakemedia/clip.webm')
-    expect(await video.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, paused: v.paused, autoplay: v.autoplay }))).toEqual({ controls: false, paused: true, autoplay: false })
+    expect(await video.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, paused: v.paused, autoplay: v.autoplay }))).toEqual({
+      controls: false,
+      paused: true,
+      autoplay: false,
+    })
     await expect(block(page, '视频').locator('[data-test=play]')).toBeVisible()
     await expect(block(page, '视频').locator('[data-test=picture]')).toHaveCount(0)
     for (const title of ['其他种类', '没有地址']) {
@@ -121,11 +153,13 @@ test.describe('material gallery', () => {
   test('three saves answered out of order: one success toast, after the third answer; the text is on the clipboard', async ({ page, fake }) => {
     await openGallery(page, fake, [THREE], { saves: [{ delayMs: 30_000 }, { delayMs: 10_000 }, { delayMs: 20_000 }] })
     await saveButton(page, '三张图').click()
-    await expect.poll(() => saves(page)).toEqual([
-      ['/fakeimg/goods-1.svg', '麦穗集'],
-      ['/fakeimg/goods-2.svg', '麦穗集'],
-      ['/fakeimg/goods-3.svg', '麦穗集'],
-    ])
+    await expect
+      .poll(() => saves(page))
+      .toEqual([
+        ['/fakeimg/goods-1.svg', '麦穗集'],
+        ['/fakeimg/goods-2.svg', '麦穗集'],
+        ['/fakeimg/goods-3.svg', '麦穗集'],
+      ])
     expect((await bridgeCalls(page, 'clipboard.copy')).map((c) => c.args[0])).toEqual(['三张图的文案'])
     // every save asked for the permission and opened the library itself
     expect(await bridgeCalls(page, 'photoLibrary.requestAuthorization')).toHaveLength(3)
@@ -161,7 +195,10 @@ test.describe('material gallery', () => {
     expect(seen).toHaveLength(2)
   })
 
-  test('a library that does not open is an alert "权限…"; a failed save is the toast "保存失败…"; neither press shows success', async ({ page, fake }) => {
+  test('a library that does not open is an alert "权限…"; a failed save is the toast "保存失败…"; neither press shows success', async ({
+    page,
+    fake,
+  }) => {
     const seen = alerts(page)
     await openGallery(page, fake, [TWO, ONE], { opens: [{ failure: '相册不可用' }], saves: [{ failure: '存储空间不足' }] })
     await saveButton(page, '两张图').click()
@@ -218,7 +255,9 @@ test.describe('material gallery', () => {
     await page.mouse.click(195, 100)
     await expect(sheet(page)).toBeHidden()
     expect((await bridgeCalls(page, 'clipboard.copy')).map((c) => c.args[0])).toEqual(['文案3', '文案5', '文案5'])
-    await expect.poll(async () => (await saves(page)).map(([url]) => url)).toEqual(['/fakeimg/goods-3.svg', '/fakeimg/goods-7.svg', '/fakeimg/goods-7.svg'])
+    await expect
+      .poll(async () => (await saves(page)).map(([url]) => url))
+      .toEqual(['/fakeimg/goods-3.svg', '/fakeimg/goods-7.svg', '/fakeimg/goods-7.svg'])
     expect(await bridgeCalls(page, 'openUrl')).toHaveLength(1)
   })
 

@@ -163,7 +163,10 @@ test.describe('banners, goods and search', () => {
 
   test('an entry of a page that is no goods record is left out; the others and the rows before stay', async ({ page, fake }) => {
     await openHome(page)
-    fake.script('listRecommendedProducts', { code: 200, data: { list: [null, { productId: 15, productName: '宝宝有机果泥', pic: '', price: '39.90' }, 7] } })
+    fake.script('listRecommendedProducts', {
+      code: 200,
+      data: { list: [null, { productId: 15, productName: '宝宝有机果泥', pic: '', price: '39.90' }, 7] },
+    })
     await pullUp(page)
     await expect(goodsNames(page)).toHaveCount(7)
     await expect(goodsNames(page).last()).toHaveText('宝宝有机果泥')
@@ -205,7 +208,11 @@ test.describe('banners, goods and search', () => {
   })
 
   test('a banner opens the landing screen it names; a bad url does nothing', async ({ page, fake }) => {
-    fake.patchWorld({ global: { banners: [{ id: 1, name: '品质好货', pic: '/fakeimg/banner-2.svg', url: 'advertisementPage', contentUrl: '/fakeimg/landing-2.svg' }] } })
+    fake.patchWorld({
+      global: {
+        banners: [{ id: 1, name: '品质好货', pic: '/fakeimg/banner-2.svg', url: 'advertisementPage', contentUrl: '/fakeimg/landing-2.svg' }],
+      },
+    })
     await openHome(page)
     // one banner: no loop, no dots
     await expect(page.locator('.home-swipe img')).toHaveCount(1)
@@ -316,7 +323,14 @@ test.describe('after a sign-out', () => {
 })
 
 test.describe('hot update', () => {
-  test.use({ bridge: { hotUpdate: { fetchError: { code: -2, description: 'native update needed' }, version: { currentWebVersion: '2024.05.01-10.00.00', readyToInstallWebVersion: '2024.06.01-10.00.00', appVersion: '2.3.4' } } } })
+  test.use({
+    bridge: {
+      hotUpdate: {
+        fetchError: { code: -2, description: 'native update needed' },
+        version: { currentWebVersion: '2024.05.01-10.00.00', readyToInstallWebVersion: '2024.06.01-10.00.00', appVersion: '2.3.4' },
+      },
+    },
+  })
 
   test('error -2 offers the new app and the version is still read and reported', async ({ page, fake }) => {
     quiet(fake, SHOPKEEPER)

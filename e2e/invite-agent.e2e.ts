@@ -10,7 +10,6 @@ const AGENT = '13800000004'
 const sheet = (page: Page) => page.locator('.share-dialog')
 const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
 
-
 async function openInvite(page: Page): Promise<void> {
   await loginAs(page, AGENT)
   await openApp(page, '/my')

@@ -48,7 +48,10 @@ test.describe('activity page', () => {
     })
     expect(String(chat!.message.thumb)).toMatch(/^http:\/\/[^/]+\/__oss\/mall\/images\/logo\.png$/)
     // the backdrop asks the host, which closes the sheet
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(sheet(page)).toBeHidden()
 
     await page.locator('[data-test=disclaimer-link]').click()
@@ -131,7 +134,10 @@ test.describe('reached again through the history', () => {
   const picture = (page: Page) => page.locator('[data-test=landing-pic]')
 
   for (const url of ['activityForNew', 'maisuiCollegeShare']) {
-    test(`${url}: back from the certification shows the banner as before with every pop-up closed; a reload then shows none`, async ({ page, fake }) => {
+    test(`${url}: back from the certification shows the banner as before with every pop-up closed; a reload then shows none`, async ({
+      page,
+      fake,
+    }) => {
       await fromBanner(page, fake, NEW_MEMBER, url)
       await page.locator('[data-test=share]').click()
       await remind(page).click()
@@ -148,7 +154,7 @@ test.describe('reached again through the history', () => {
     })
   }
 
-  test('the college picture shared after going back is the banner\'s', async ({ page, fake }) => {
+  test("the college picture shared after going back is the banner's", async ({ page, fake }) => {
     await fromBanner(page, fake, SHOPKEEPER, 'maisuiCollegeShare')
     await page.evaluate(() => void (window as unknown as { __fakePushNamed: (name: string) => unknown }).__fakePushNamed('couponManage'))
     await expect(page).toHaveURL(/#\/couponManage$/)

@@ -59,7 +59,10 @@ test('three loads side by side; the total in cents without trailing zeros; ticks
   await expect(go(page)).toBeEnabled()
 })
 
-test('quantity: the stock first, then 10; every tap goes at once; a refused one stays on screen, the total does not follow', async ({ page, fake }) => {
+test('quantity: the stock first, then 10; every tap goes at once; a refused one stays on screen, the total does not follow', async ({
+  page,
+  fake,
+}) => {
   cartOf(fake, SHOPKEEPER, [
     { productId: 15, productSkuId: 151, quantity: 3 }, // 3 in stock
     { productId: 1, productSkuId: 11, quantity: 10 }, // 50 in stock
@@ -88,11 +91,13 @@ test('quantity: the stock first, then 10; every tap goes at once; a refused one 
   await minus(1).click()
   await minus(1).click()
   await expect(quantity('印尼进口奶粉', 1)).toHaveText('7')
-  await expect.poll(() => fake.requests('updateCartItemQuantity').map((r) => r.query)).toEqual([
-    { id: String(fifty), quantity: '9' },
-    { id: String(fifty), quantity: '8' },
-    { id: String(fifty), quantity: '7' },
-  ])
+  await expect
+    .poll(() => fake.requests('updateCartItemQuantity').map((r) => r.query))
+    .toEqual([
+      { id: String(fifty), quantity: '9' },
+      { id: String(fifty), quantity: '8' },
+      { id: String(fifty), quantity: '7' },
+    ])
   await threeReplies
   await expect(total(page)).toHaveText('￥1524.4')
 
@@ -110,7 +115,14 @@ test('quantity: the stock first, then 10; every tap goes at once; a refused one 
   await minus(0).click()
   await plus(0).click()
   await expect(quantity('苹果味', 0)).toHaveText('2')
-  await expect.poll(() => fake.requests('updateCartItemQuantity').filter((r) => r.query.id === String(three)).map((r) => r.query.quantity)).toEqual(['2', '1', '2'])
+  await expect
+    .poll(() =>
+      fake
+        .requests('updateCartItemQuantity')
+        .filter((r) => r.query.id === String(three))
+        .map((r) => r.query.quantity),
+    )
+    .toEqual(['2', '1', '2'])
 
   // the next visit shows what the server kept
   await page.reload()
@@ -142,7 +154,9 @@ test('edit mode: delete asks nothing and stays in edit mode, down to the empty c
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible()
 })
 
-test('checkout without a trade card: asked about the card first, even without an address; yes opens the add-card screen for a trade card', async ({ page }) => {
+test('checkout without a trade card: asked about the card first, even without an address; yes opens the add-card screen for a trade card', async ({
+  page,
+}) => {
   await openCart(page, NEITHER)
   const dialog = confirmBox(page)
   await go(page).click()

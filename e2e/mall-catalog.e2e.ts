@@ -45,9 +45,19 @@ test.describe('the category screen', () => {
     await expect(hint(page)).toHaveText('暂无更多数据')
     await pullUp(page)
     // the fourth pull asks for page 5; the texts stay while pages stay empty
-    await expect.poll(() => pages(fake).slice(2).map((q) => [q.mainCategoryId, q.pageNum])).toEqual([
-      ['2', '1'], ['2', '2'], ['2', '3'], ['2', '4'], ['2', '5'],
-    ])
+    await expect
+      .poll(() =>
+        pages(fake)
+          .slice(2)
+          .map((q) => [q.mainCategoryId, q.pageNum]),
+      )
+      .toEqual([
+        ['2', '1'],
+        ['2', '2'],
+        ['2', '3'],
+        ['2', '4'],
+        ['2', '5'],
+      ])
     await expect(hint(page)).toHaveText('暂无更多数据')
     await expect(names(page)).toHaveCount(19)
     await shot(page, 'classify-no-more', { fullPage: true })
@@ -62,14 +72,23 @@ test.describe('the category screen', () => {
     await expect(names(page)).toHaveCount(0)
   })
 
-  test('the bar\'s entries share one width: spread across the bar when they fit, else as wide as the longest name and scrolling sideways', async ({ page, fake }) => {
+  test("the bar's entries share one width: spread across the bar when they fit, else as wide as the longest name and scrolling sideways", async ({
+    page,
+    fake,
+  }) => {
     const bar = page.locator('.classify__bar')
     const widths = () => page.locator('.classify__entry').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
     const category = (id: number, name: string) => ({ id, name, showStatus: 1 })
     const cases = [
       { name: 'the seed', categories: fake.world.categories, count: 6, longest: '粮油食品', scrolls: true },
       { name: 'two', categories: [category(1, '粮油'), category(2, '母婴')], count: 3, longest: '全部', scrolls: false },
-      { name: 'many', categories: [...fake.world.categories, category(7, '生鲜水果蔬菜'), ...[8, 9, 10].map((id) => category(id, `分类${id}`))], count: 10, longest: '生鲜水果蔬菜', scrolls: true },
+      {
+        name: 'many',
+        categories: [...fake.world.categories, category(7, '生鲜水果蔬菜'), ...[8, 9, 10].map((id) => category(id, `分类${id}`))],
+        count: 10,
+        longest: '生鲜水果蔬菜',
+        scrolls: true,
+      },
     ]
     await openClassify(page)
     for (const c of cases) {
@@ -92,7 +111,10 @@ test.describe('the category screen', () => {
     }
   })
 
-  test('Enter searches with the text (empty too) and highlights 全部; the cross only empties the box; a later pull pages the category', async ({ page, fake }) => {
+  test('Enter searches with the text (empty too) and highlights 全部; the cross only empties the box; a later pull pages the category', async ({
+    page,
+    fake,
+  }) => {
     await openClassify(page)
     await entry(page, '母婴用品').click()
     await expect(names(page).first()).toHaveText('印尼进口奶粉 900g')

@@ -25,7 +25,17 @@ function rowsOf(fake: FakeFixture, useStatus: number): unknown[] {
 test.describe('the coupon tabs', () => {
   test('not used: value, threshold, kind, dates of the server form; one note open at a time', async ({ page, fake }) => {
     fake.patchWorld({
-      members: [{ phone: SHOPKEEPER, add: { coupons: [{ smsCoupon: { name: '日期怪券', minPoint: 0, startTime: '2024-03-05 08:30:00', endTime: '2024-03-31 23:59' } }, { smsCoupon: { name: '读不出的券', startTime: '不是日期', endTime: '2024-13-01 00:00:00' } }] } }],
+      members: [
+        {
+          phone: SHOPKEEPER,
+          add: {
+            coupons: [
+              { smsCoupon: { name: '日期怪券', minPoint: 0, startTime: '2024-03-05 08:30:00', endTime: '2024-03-31 23:59' } },
+              { smsCoupon: { name: '读不出的券', startTime: '不是日期', endTime: '2024-13-01 00:00:00' } },
+            ],
+          },
+        },
+      ],
     })
     await openCoupons(page)
     await expect(tab(page, '未使用')).toHaveText('未使用(6)')
@@ -81,7 +91,11 @@ test.describe('the coupon tabs', () => {
 
   test('a late reply of a tab left meanwhile never fills the tab shown', async ({ page, fake }) => {
     await openCoupons(page)
-    fake.script('listMemberCoupons', { delayMs: 800, code: 200, data: [{ smsCoupon: { id: 1, name: '迟到的券', amount: 1, minPoint: 0, useType: 0 } }] })
+    fake.script('listMemberCoupons', {
+      delayMs: 800,
+      code: 200,
+      data: [{ smsCoupon: { id: 1, name: '迟到的券', amount: 1, minPoint: 0, useType: 0 } }],
+    })
     const late = page.waitForResponse((r) => r.url().includes('/portal/member/coupon/list'))
     await tab(page, '已使用').click()
     await tab(page, '已过期').click()
@@ -134,7 +148,9 @@ test.describe('立即使用', () => {
     await pullUp(page)
     await expect(page.locator('.pull-up__hint')).toHaveText('暂无更多数据')
     await pullUp(page)
-    await expect.poll(() => fake.requests('listCouponProducts').map((r) => (r.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '3', '4', '5'])
+    await expect
+      .poll(() => fake.requests('listCouponProducts').map((r) => (r.body as { pageNum: string }).pageNum))
+      .toEqual(['1', '2', '3', '4', '5'])
 
     await names(page).first().click()
     await expect(page).toHaveURL(/#\/goodDetail$/)

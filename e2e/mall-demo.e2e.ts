@@ -148,7 +148,10 @@ test('the small screens lead where they say', async ({ page }) => {
   await expect(page.locator('.van-nav-bar__left')).toHaveCount(0)
   await expect(page.locator('.home-footer__tab--active')).toHaveCount(0)
 
-  for (const [path, title] of [['#/choose', '选购手机'], ['#/parts', '选购配件']] as const) {
+  for (const [path, title] of [
+    ['#/choose', '选购手机'],
+    ['#/parts', '选购配件'],
+  ] as const) {
     await goHash(page, path)
     await expect(navTitle(page)).toHaveText(title)
     await expect(page.locator('.demo-chooser__sorts span')).toHaveText(['价格升序', '价格降序', '销量优先'])

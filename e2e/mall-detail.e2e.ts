@@ -86,8 +86,17 @@ test.describe('what shows', () => {
     await expect(html.getByText('限时特惠')).toBeVisible()
     await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
     const facts = await html.evaluate((box) => {
-      const pictures = [...box.querySelectorAll('img')].map((img) => ({ src: img.getAttribute('src'), width: Math.round(img.getBoundingClientRect().width), loaded: img.naturalWidth > 0 }))
-      const videos = [...box.querySelectorAll('video')].map((v) => ({ src: v.getAttribute('src'), poster: v.getAttribute('poster'), controls: v.controls, width: Math.round(v.getBoundingClientRect().width) }))
+      const pictures = [...box.querySelectorAll('img')].map((img) => ({
+        src: img.getAttribute('src'),
+        width: Math.round(img.getBoundingClientRect().width),
+        loaded: img.naturalWidth > 0,
+      }))
+      const videos = [...box.querySelectorAll('video')].map((v) => ({
+        src: v.getAttribute('src'),
+        poster: v.getAttribute('poster'),
+        controls: v.controls,
+        width: Math.round(v.getBoundingClientRect().width),
+      }))
       const hostile = box.querySelectorAll('script, iframe, form, input, button, [onclick], [onerror], [onplay]').length
       const fixed = [...box.querySelectorAll('*')].filter((el) => getComputedStyle(el).position === 'fixed').length
       const links = [...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))
@@ -209,7 +218,10 @@ test.describe('specs and quantity', () => {
 })
 
 test.describe('into the cart', () => {
-  test('the line goes in the table\'s field order; the toast, the layer closes, the badge counts again; a refused add keeps the layer', async ({ page, fake }) => {
+  test("the line goes in the table's field order; the toast, the layer closes, the badge counts again; a refused add keeps the layer", async ({
+    page,
+    fake,
+  }) => {
     await loginAs(page, SHOPKEEPER)
     await openDetail(page, SHOWCASE)
     await expect(badge(page)).toHaveText('4')
@@ -224,14 +236,52 @@ test.describe('into the cart', () => {
 
     const [sent] = fake.requests('addCartItem')
     expect(Object.keys(JSON.parse(sent?.bodyText ?? '{}') as object)).toEqual([
-      'createDate', 'deleteStatus', 'id', 'stock', 'memberId', 'memberNickname', 'modifyDate', 'price', 'productAttr', 'productBrand',
-      'productCategoryId', 'productId', 'productName', 'productPic', 'productSkuCode', 'productSkuId', 'productSn', 'productSubTitle',
-      'quantity', 'sp1', 'sp2', 'sp3',
+      'createDate',
+      'deleteStatus',
+      'id',
+      'stock',
+      'memberId',
+      'memberNickname',
+      'modifyDate',
+      'price',
+      'productAttr',
+      'productBrand',
+      'productCategoryId',
+      'productId',
+      'productName',
+      'productPic',
+      'productSkuCode',
+      'productSkuId',
+      'productSn',
+      'productSubTitle',
+      'quantity',
+      'sp1',
+      'sp2',
+      'sp3',
     ])
     expect(sent?.body).toEqual({
-      createDate: '', deleteStatus: 0, id: 0, stock: 12, memberId: 0, memberNickname: '', modifyDate: '', price: 49.9, productAttr: '',
-      productBrand: '小棉袄', productCategoryId: 2, productId: 15, productName: '宝宝有机果泥 多口味', productPic: '/fakeimg/goods-6.svg',
-      productSkuCode: '', productSkuId: 153, productSn: '', productSubTitle: '', quantity: 2, sp1: '混合装', sp2: '12袋', sp3: null,
+      createDate: '',
+      deleteStatus: 0,
+      id: 0,
+      stock: 12,
+      memberId: 0,
+      memberNickname: '',
+      modifyDate: '',
+      price: 49.9,
+      productAttr: '',
+      productBrand: '小棉袄',
+      productCategoryId: 2,
+      productId: 15,
+      productName: '宝宝有机果泥 多口味',
+      productPic: '/fakeimg/goods-6.svg',
+      productSkuCode: '',
+      productSkuId: 153,
+      productSn: '',
+      productSubTitle: '',
+      quantity: 2,
+      sp1: '混合装',
+      sp2: '12袋',
+      sp3: null,
     })
 
     fake.script('addCartItem', { code: 500, message: '库存不足' })
@@ -246,7 +296,10 @@ test.describe('into the cart', () => {
 })
 
 test.describe('buying at once', () => {
-  test('one line; its id becomes lstCartid, lijiBuy is set and the confirmation opens; a refused one changes nothing; a double tap sends once', async ({ page, fake }) => {
+  test('one line; its id becomes lstCartid, lijiBuy is set and the confirmation opens; a refused one changes nothing; a double tap sends once', async ({
+    page,
+    fake,
+  }) => {
     await loginAs(page, SHOPKEEPER)
     await openDetail(page, SHOWCASE)
     await openLayer(page)

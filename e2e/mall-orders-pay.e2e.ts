@@ -69,13 +69,20 @@ test('cart checkout, credit card, wrong then right code, pay result, back key ho
   await expect(page).toHaveURL(/#\/cart$/)
 })
 
-test('a coupon applied, then taken off: the first amounts again, and a refused order retried without the coupon keeps its lines', async ({ page, fake }) => {
+test('a coupon applied, then taken off: the first amounts again, and a refused order retried without the coupon keeps its lines', async ({
+  page,
+  fake,
+}) => {
   await openCheckout(page, SHOPKEEPER)
   const row = page.locator('.confirm-order__coupon')
   const box = page.locator('.coupon-box')
   const none = box.getByRole('button', { name: '不使用优惠券' })
   const usable = box.locator('.coupon-box__coupon:not(.coupon-box__coupon--off)')
-  const first = { discount: await amount(page, '优惠金额').textContent(), pay: await page.locator('.confirm-order__sum').textContent(), row: await row.textContent() }
+  const first = {
+    discount: await amount(page, '优惠金额').textContent(),
+    pay: await page.locator('.confirm-order__sum').textContent(),
+    row: await row.textContent(),
+  }
   expect(first.row).toMatch(/\d+张可用/)
 
   await row.click()
@@ -115,7 +122,10 @@ test('a coupon applied, then taken off: the first amounts again, and a refused o
   expect(lastOrder(fake, 'generateOrder')).toMatchObject({ couponId: null, couponCode: null, idlst: lines })
 })
 
-test('buying at once without a trade card: "提交订单" asks for one, a cancel leaves it free; the card added, the rebuilt confirmation orders and the debit card pays', async ({ page, fake }) => {
+test('buying at once without a trade card: "提交订单" asks for one, a cancel leaves it free; the card added, the rebuilt confirmation orders and the debit card pays', async ({
+  page,
+  fake,
+}) => {
   await openBuyNow(page, NO_CARD)
   const box = confirmBox(page)
   await submit(page).click()
@@ -234,7 +244,10 @@ test('an address added from the picker: two steps back to the confirmation, whic
   await expect(page).toHaveURL(/#\/cart$/)
 })
 
-test('a finger on an address of the picker, lifted once the page has drawn: back on the confirmation with that address, and the touch opens nothing there', async ({ page, fake }) => {
+test('a finger on an address of the picker, lifted once the page has drawn: back on the confirmation with that address, and the touch opens nothing there', async ({
+  page,
+  fake,
+}) => {
   await openCheckout(page, SHOPKEEPER)
   await addressBlock(page).click()
   await expect(page.locator('.address-row')).toHaveCount(2)

@@ -104,7 +104,10 @@ test('order list: the strict tab, a superseded tab dropped, receipt reloads page
   await expect(page.locator('.express__step')).toHaveCount(0)
 })
 
-test('order list: a spinner while a first page is out, no empty state before its reply; a page refused with HTTP 500 shows the empty state', async ({ page, fake }) => {
+test('order list: a spinner while a first page is out, no empty state before its reply; a page refused with HTTP 500 shows the empty state', async ({
+  page,
+  fake,
+}) => {
   await loginAs(page, MANY)
   await openApp(page, '/home')
   const empty = page.getByText('没有相关订单信息！')
@@ -159,12 +162,18 @@ test('detail: the countdown of an order past two hours, cancel with the step bac
   await expect(page).toHaveURL(/#\/myOrder$/)
 })
 
-test('an unpaid order\'s detail: the countdown from its creation, "去付款" pays it in the sheet and the pay result takes the detail\'s place', async ({ page, fake }) => {
+test('an unpaid order\'s detail: the countdown from its creation, "去付款" pays it in the sheet and the pay result takes the detail\'s place', async ({
+  page,
+  fake,
+}) => {
   await loginAs(page, SHOPKEEPER)
   const unpaid = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 0) // made 20 minutes ago
   await openApp(page, '/my')
   await goHash(page, '#/myOrder')
-  await page.locator('.my-order__card', { hasText: unpaid?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await page
+    .locator('.my-order__card', { hasText: unpaid?.order_sn ?? '?' })
+    .locator('.my-order__lines')
+    .click()
   await expect(page).toHaveURL(/#\/orderDetail$/)
   await expect(page.locator('.order-detail__status')).toHaveText('待付款')
   await expect(page.locator('.order-detail__countdown')).toHaveText('剩余1小时39分钟订单自动关闭')
@@ -192,7 +201,10 @@ test('a detail of two unpaid orders: each block counts down from its own creatio
   await shot(page, 'order-detail-two-unpaid', { fullPage: true })
 })
 
-test('codes sent as text: an order whose status comes as "0" offers "去付款" in the list and in the detail, never "取消订单"', async ({ page, fake }) => {
+test('codes sent as text: an order whose status comes as "0" offers "去付款" in the list and in the detail, never "取消订单"', async ({
+  page,
+  fake,
+}) => {
   await loginAs(page, SHOPKEEPER)
   const orders = fake.world.memberByPhone(SHOPKEEPER)?.orders ?? []
   const unpaid = orders.find((o) => o.status === 0)
@@ -212,11 +224,17 @@ test('codes sent as text: an order whose status comes as "0" offers "去付款" 
   await expect(page.locator('.order-detail__bar button')).toHaveText(['去付款'])
 })
 
-test('a shipped order\'s detail: the latest step in the fixed sentence, every step on the tracking, receipt opens the list as a new screen', async ({ page, fake }) => {
+test("a shipped order's detail: the latest step in the fixed sentence, every step on the tracking, receipt opens the list as a new screen", async ({
+  page,
+  fake,
+}) => {
   await loginAs(page, SHOPKEEPER)
   const shipped = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 2)
   await openApp(page, '/myOrder')
-  await page.locator('.my-order__card', { hasText: shipped?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await page
+    .locator('.my-order__card', { hasText: shipped?.order_sn ?? '?' })
+    .locator('.my-order__lines')
+    .click()
   await expect(page).toHaveURL(/#\/orderDetail$/)
   await expect(page.locator('.order-detail__status')).toHaveText('已发货')
   const courier = page.locator('.order-detail__express')
@@ -231,9 +249,13 @@ test('a shipped order\'s detail: the latest step in the fixed sentence, every st
   await expect(navTitle(page)).toHaveText('物流信息')
   await expect(page.locator('.express__head')).toContainText('物流公司顺丰速运')
   await expect(page.locator('.express__head')).toContainText('物流电话95338')
-  await expect(page.locator('.express__number')).toHaveText(/^运单编号:SF\d+$/)
+  await expect(page.locator('.express__number')).toHaveText(/^\s*运单编号:SF\d+$/)
   const steps = page.locator('.express__step')
-  await expect(steps.locator('.express__status')).toHaveText(['快件已到达【深圳南山营业点】，正在派送中', '快件已从【广州转运中心】发出', '商家已发货'])
+  await expect(steps.locator('.express__status')).toHaveText([
+    '快件已到达【深圳南山营业点】，正在派送中',
+    '快件已从【广州转运中心】发出',
+    '商家已发货',
+  ])
   // the start picture on the first step only, a dot on the others
   await expect(steps.nth(0).locator('.express__mark')).toHaveCount(1)
   await expect(page.locator('.express__mark')).toHaveCount(1)
@@ -255,7 +277,14 @@ test.describe('the detail by status', () => {
     { name: 'completed: the banner and the courier line, no buttons', status: 3, banner: '已完成', courier: true, buttons: [] as string[] },
     { name: 'closed: neither banner, courier line nor buttons', status: 4, banner: null, courier: false, buttons: [] },
     { name: 'invalid: neither banner, courier line nor buttons', status: 5, banner: null, courier: false, buttons: [] },
-    { name: 'unpaid with a creation time that does not read: no countdown', status: 0, banner: '待付款', courier: false, buttons: ['去付款'], time: '2020年1月1日' },
+    {
+      name: 'unpaid with a creation time that does not read: no countdown',
+      status: 0,
+      banner: '待付款',
+      courier: false,
+      buttons: ['去付款'],
+      time: '2020年1月1日',
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page, fake }) => {
@@ -324,7 +353,10 @@ test('detail left within the 2.5 s after a cancellation: no late step back and n
   await openApp(page, '/my')
   await goHash(page, '#/myOrder')
   const waiting = fake.world.memberByPhone(SHOPKEEPER)?.orders.find((o) => o.status === 1)
-  await page.locator('.my-order__card', { hasText: waiting?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await page
+    .locator('.my-order__card', { hasText: waiting?.order_sn ?? '?' })
+    .locator('.my-order__lines')
+    .click()
   await expect(page).toHaveURL(/#\/orderDetail$/)
   expect(await storeField(page, 'orderSn')).toBe(waiting?.order_sn)
   expect(await storeField(page, 'orderId')).toBe(waiting?.id)
@@ -352,7 +384,10 @@ test('the cashier for an order of the list: another card from the bank-card scre
   await expect.poll(() => fake.requests('getPersonInfo').length).toBeGreaterThan(0)
   await goHash(page, '#/myOrder')
   const order = fake.world.memberByPhone(PAID_LATE)?.orders.find((o) => o.status === 0)
-  await page.locator('.my-order__card', { hasText: order?.order_sn ?? '?' }).locator('.my-order__lines').click()
+  await page
+    .locator('.my-order__card', { hasText: order?.order_sn ?? '?' })
+    .locator('.my-order__lines')
+    .click()
   await expect(page).toHaveURL(/#\/orderDetail$/)
   await goHash(page, '#/collectMoney')
   await expect(navTitle(page)).toHaveText('麦穗集收银台')

@@ -52,7 +52,18 @@ test('the header arrow replaces the screen with the order list; "返回首页" o
 })
 
 test('place 4 a second after opening: of two granted items the last shows; a refused close keeps it', async ({ page, fake }) => {
-  fake.patchWorld({ members: [{ phone: SHOPKEEPER, set: { popups: [] }, popups: [[4, 5, 1], [4, 5, 1]] }] })
+  fake.patchWorld({
+    members: [
+      {
+        phone: SHOPKEEPER,
+        set: { popups: [] },
+        popups: [
+          [4, 5, 1],
+          [4, 5, 1],
+        ],
+      },
+    ],
+  })
   const second = fake.world.members.find((m) => m.info.phone === SHOPKEEPER)?.popups.at(-1)
   await loginAs(page, SHOPKEEPER)
   await openApp(page, '/paySuccess')
@@ -137,7 +148,10 @@ const cardsOf = (fake: FakeFixture, phone: string) => fake.world.memberByPhone(p
 const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('the pay sheet', () => {
-  test('a credit card needs both fields; a debit card pays at once with them empty; a refusal brings the panel back; another card keeps what was typed', async ({ page, fake }) => {
+  test('a credit card needs both fields; a debit card pays at once with them empty; a refusal brings the panel back; another card keeps what was typed', async ({
+    page,
+    fake,
+  }) => {
     const s = await payFromList(page, fake, SHOPKEEPER)
     const [, debit, other] = cardsOf(fake, SHOPKEEPER)
     const order = unpaidOf(fake, SHOPKEEPER)
@@ -229,7 +243,10 @@ test.describe('the pay sheet', () => {
     await expect(s.pay).toBeEnabled()
   })
 
-  test('adding a card in the sheet: messages under the fields, a refused save keeps the form; a photo too large is refused, a credit photo fills the number and its validity goes with the save', async ({ page, fake }) => {
+  test('adding a card in the sheet: messages under the fields, a refused save keeps the form; a photo too large is refused, a credit photo fills the number and its validity goes with the save', async ({
+    page,
+    fake,
+  }) => {
     const s = await payFromList(page, fake, SHOPKEEPER)
     await s.cardRow.click()
     await s.addCard.click()
@@ -387,7 +404,10 @@ test.describe('the status poll', () => {
     await expect(page).toHaveURL(/#\/my$/)
   })
 
-  test('a payment still being confirmed, left and tried again from the order list: the refusal shows and no second payment goes out', async ({ page, fake }) => {
+  test('a payment still being confirmed, left and tried again from the order list: the refusal shows and no second payment goes out', async ({
+    page,
+    fake,
+  }) => {
     const order = unpaidOf(fake, NEVER_PAID)
     const s = await payFromList(page, fake, NEVER_PAID, '/my')
     await fillCredit(s)
@@ -425,11 +445,14 @@ test.describe('the status poll', () => {
     await expect(s.paying).toBeVisible()
     const note = toast(page, '支付结果确认中，请在购买订单中查看')
     await expect
-      .poll(async () => {
-        // one small step at a time, each after a look, until the poll gives up
-        if (await note.isHidden()) await page.clock.runFor(250)
-        return note.isVisible()
-      }, { intervals: [50], timeout: 15_000 })
+      .poll(
+        async () => {
+          // one small step at a time, each after a look, until the poll gives up
+          if (await note.isHidden()) await page.clock.runFor(250)
+          return note.isVisible()
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
       .toBe(true)
     await expect(s.paying).toBeHidden()
     const sent = fake.requests('queryShopPayStatus').length

@@ -61,7 +61,9 @@ test.describe('member page', () => {
     await page.goBack()
 
     await page.locator('[data-test=entry-service]').click()
-    await expect.poll(async () => (await bridgeCalls(page, 'openUrl')).map((c) => c.args)).toEqual([[expect.stringMatching(/^tel:\/\/\S+$/), '_system']])
+    await expect
+      .poll(async () => (await bridgeCalls(page, 'openUrl')).map((c) => c.args))
+      .toEqual([[expect.stringMatching(/^tel:\/\/\S+$/), '_system']])
     await expect(page).toHaveURL(/#\/my$/)
   })
 

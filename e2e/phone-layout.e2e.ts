@@ -57,7 +57,7 @@ test.describe('above the sheets', () => {
     await shot(page, 'toast-over-sms-sheet')
   })
 
-  test('the loading indicator, first shown on an earlier screen, lies above the pay sheet\'s card layer', async ({ page, fake }) => {
+  test("the loading indicator, first shown on an earlier screen, lies above the pay sheet's card layer", async ({ page, fake }) => {
     await page.clock.install()
     // a withdrawal puts the indicator into the page first
     await openMemberWithdrawal(page)
@@ -95,7 +95,9 @@ test.describe('the benefit card over the certification guide', () => {
     [430, 932],
     [360, 640],
   ] as const) {
-    test(`at ${width} x ${height} the card hides the continue line and its close mark lies between that line and the step marks`, async ({ page }) => {
+    test(`at ${width} x ${height} the card hides the continue line and its close mark lies between that line and the step marks`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height })
       await withoutMotion(page)
       await loginAs(page, '13800000002')
@@ -144,7 +146,10 @@ test.describe('the withdrawal confirmation', () => {
     ['the agent wallet', true],
     ['the member withdrawal', false],
   ] as const) {
-    test(`${who}: ${centred ? 'a card in the middle of the screen' : 'a sheet on the bottom edge'}, then the fading circle`, async ({ page, fake }) => {
+    test(`${who}: ${centred ? 'a card in the middle of the screen' : 'a sheet on the bottom edge'}, then the fading circle`, async ({
+      page,
+      fake,
+    }) => {
       await withoutMotion(page)
       await openers[who](page)
       const sheet = page.locator('.withdraw-sheet')
@@ -181,7 +186,11 @@ test('the customer history calendar offers the past year up to today', async ({ 
   await expect(months.last().locator('.van-calendar__month-title')).toHaveText('2024年5月')
   // from the same day a year before (the first month's title stands in the calendar's head)
   await expect(months).toHaveCount(13)
-  const day = (n: number) => months.last().locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  const day = (n: number) =>
+    months
+      .last()
+      .locator('.van-calendar__day')
+      .filter({ hasText: new RegExp(`^${n}$`) })
   for (const n of [1, 14, 15]) await expect(day(n)).not.toHaveClass(/van-calendar__day--disabled/)
   await expect(day(16)).toHaveClass(/van-calendar__day--disabled/)
   await day(14).click()

@@ -73,7 +73,10 @@ test('a new member: the benefit card on top, then the guide, then the gift; each
   await expect(page).toHaveURL(/#\/rightCardPage$/)
 })
 
-test('the invitation picture opens the card page without closing the dialog; the card page reports it seen, so home shows it no more', async ({ page, fake }) => {
+test('the invitation picture opens the card page without closing the dialog; the card page reports it seen, so home shows it no more', async ({
+  page,
+  fake,
+}) => {
   withPopups(fake, NEW_MEMBER, [1, 1])
   await openHome(page, NEW_MEMBER)
   await rightCard(page).locator('img[alt="权益卡"]').click()
@@ -118,7 +121,12 @@ test('a refused report keeps the dialog; closing again sends again; no new list 
   await granted(page).getByRole('button', { name: '关闭' }).click()
   await expect(granted(page)).toHaveCount(0)
   // the list is asked for once, after the accepted close only
-  const popupTraffic = () => fake.requests().slice(from).map((r) => r.op).filter((op) => op === 'finishAppPopup' || op === 'listAppPopups')
+  const popupTraffic = () =>
+    fake
+      .requests()
+      .slice(from)
+      .map((r) => r.op)
+      .filter((op) => op === 'finishAppPopup' || op === 'listAppPopups')
   await expect.poll(popupTraffic).toEqual(['finishAppPopup', 'finishAppPopup', 'listAppPopups'])
   expect(finished(fake)).toEqual([
     { popupType: '1', popupContentTtype: '5' },
@@ -146,7 +154,11 @@ test('leaving home puts away the invitation, the floating icon and the gift; the
 })
 
 test('odd coupon gifts: no coupons skipped, no coupon card without coupons, a date that does not parse as it came', async ({ page, fake }) => {
-  const item = (type: number, smsCouponList: unknown[]) => ({ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: { type }, allAmount: 100, smsCouponList }] })
+  const item = (type: number, smsCouponList: unknown[]) => ({
+    popupTtype: 1,
+    popupContentTtype: 5,
+    coupons: [{ activity: { type }, allAmount: 100, smsCouponList }],
+  })
   // the floating icon comes after the giftless item in the same list: once it shows, that item has been handled
   fake.patchWorld({
     members: [
@@ -174,7 +186,10 @@ test('odd coupon gifts: no coupons skipped, no coupon card without coupons, a da
   fake.script('finishAppPopup', { code: 200 })
   fake.script('listAppPopups', {
     code: 200,
-    data: { limitFlag: true, list: [item(1, [{ id: 9, name: '<img src=x onerror="window.__xss=1">券', amount: 8, minPoint: 0, endTime: '长期有效' }])] },
+    data: {
+      limitFlag: true,
+      list: [item(1, [{ id: 9, name: '<img src=x onerror="window.__xss=1">券', amount: 8, minPoint: 0, endTime: '长期有效' }])],
+    },
   })
   await granted(page).getByRole('button', { name: '关闭' }).click()
   await expect(granted(page)).toContainText('有效期至长期有效')
@@ -198,7 +213,7 @@ test('a close whose report gets no answer frees the dialog: the next tap closes 
   expect(finished(fake)).toHaveLength(2)
 })
 
-test('a sign-out puts away the member\'s dialogs: the guest sees none', async ({ page, fake }) => {
+test("a sign-out puts away the member's dialogs: the guest sees none", async ({ page, fake }) => {
   withPopups(fake, NEW_MEMBER, [1, 5, 0], [1, 3])
   await openHome(page, NEW_MEMBER)
   await expect(gift(page)).toBeVisible()

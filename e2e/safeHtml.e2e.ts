@@ -21,29 +21,89 @@ const IMG = 'https://img.example.com/a.png'
 
 const HOSTILE: Case[] = [
   ['script tags', '<p>前文</p><script>alert(1)</script><p>后文</p><script src="https://evil.example/x.js"></script>', ['前文', '后文']],
-  ['event attributes', `<img src="${IMG}" onerror="alert(1)" onload="alert(1)" alt="图"><p onclick="alert(1)" onmouseover="alert(1)">点我</p><a href="https://example.com/" onfocus="alert(1)" autofocus>链接</a><div onpointerenter=alert(1) style="color:red">块</div><table onmouseenter=alert(1)><tr><td onclick=alert(1)>格子</td></tr></table><details open ontoggle=alert(1)>详情</details><body onload=alert(1)>正文</body>`, ['点我', '链接', '块', '格子', '详情', '正文']],
+  [
+    'event attributes',
+    `<img src="${IMG}" onerror="alert(1)" onload="alert(1)" alt="图"><p onclick="alert(1)" onmouseover="alert(1)">点我</p><a href="https://example.com/" onfocus="alert(1)" autofocus>链接</a><div onpointerenter=alert(1) style="color:red">块</div><table onmouseenter=alert(1)><tr><td onclick=alert(1)>格子</td></tr></table><details open ontoggle=alert(1)>详情</details><body onload=alert(1)>正文</body>`,
+    ['点我', '链接', '块', '格子', '详情', '正文'],
+  ],
   ['javascript: link', '<a href="javascript:alert(1)">甲</a>', ['甲']],
   ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">乙</a>', ['乙']],
   ['vbscript: link', '<a href="vbscript:msgbox(1)">丙</a>', ['丙']],
-  ['image sources', '<img src="javascript:alert(1)"><img src="data:image/svg+xml,<svg onload=alert(1)>"><img src="vbscript:x"><img src="x" onerror="alert(1)">图后', ['图后']],
-  ['obfuscated javascript: URLs', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">丁</a><a href="jav&#x09;ascript:alert(1)">戊</a><a href=" &#x0A; javascript:alert(1)">己</a><a href="JaVaScRiPt:alert(1)">庚</a><a href="java\u0000script:alert(1)">辛</a><a href="&#14;javascript:alert(1)">壬</a><a href="javascript&colon;alert(1)">癸</a>', ['丁', '戊', '己', '庚', '辛', '壬', '癸']],
-  ['svg', '<svg onload=alert(1)><circle r="5"></circle></svg><svg><animate attributeName="href" to="javascript:alert(1)"></animate><a><text>动画</text></a></svg><svg><a xlink:href="javascript:alert(1)"><text>X</text></a></svg><svg><foreignObject><img src=x onerror=alert(1)></foreignObject></svg>图形后', ['图形后']],
-  ['mathml', '数学前<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math><form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>', ['数学前']],
-  ['style attacks', '<p style="width: expression(alert(1))">式</p><p style="background:url(javascript:alert(1))">背景</p><p style="behavior: url(x.htc)">行为</p><p style="-moz-binding:url(https://evil.example/x.xml#xss)">绑定</p><p style="color: red; background-image: url(https://evil.example/t.png)">混合</p><p style="color: re\\d; font-size: 1\\70 x">转义</p><p style="color:/**/red;position:fixed;top:0">注释</p><style>@import "https://evil.example/x.css"; body { background: red }</style>样式后', ['式', '背景', '行为', '绑定', '混合', '转义', '注释', '样式后']],
+  [
+    'image sources',
+    '<img src="javascript:alert(1)"><img src="data:image/svg+xml,<svg onload=alert(1)>"><img src="vbscript:x"><img src="x" onerror="alert(1)">图后',
+    ['图后'],
+  ],
+  [
+    'obfuscated javascript: URLs',
+    '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">丁</a><a href="jav&#x09;ascript:alert(1)">戊</a><a href=" &#x0A; javascript:alert(1)">己</a><a href="JaVaScRiPt:alert(1)">庚</a><a href="java\u0000script:alert(1)">辛</a><a href="&#14;javascript:alert(1)">壬</a><a href="javascript&colon;alert(1)">癸</a>',
+    ['丁', '戊', '己', '庚', '辛', '壬', '癸'],
+  ],
+  [
+    'svg',
+    '<svg onload=alert(1)><circle r="5"></circle></svg><svg><animate attributeName="href" to="javascript:alert(1)"></animate><a><text>动画</text></a></svg><svg><a xlink:href="javascript:alert(1)"><text>X</text></a></svg><svg><foreignObject><img src=x onerror=alert(1)></foreignObject></svg>图形后',
+    ['图形后'],
+  ],
+  [
+    'mathml',
+    '数学前<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math><form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
+    ['数学前'],
+  ],
+  [
+    'style attacks',
+    '<p style="width: expression(alert(1))">式</p><p style="background:url(javascript:alert(1))">背景</p><p style="behavior: url(x.htc)">行为</p><p style="-moz-binding:url(https://evil.example/x.xml#xss)">绑定</p><p style="color: red; background-image: url(https://evil.example/t.png)">混合</p><p style="color: re\\d; font-size: 1\\70 x">转义</p><p style="color:/**/red;position:fixed;top:0">注释</p><style>@import "https://evil.example/x.css"; body { background: red }</style>样式后',
+    ['式', '背景', '行为', '绑定', '混合', '转义', '注释', '样式后'],
+  ],
   ['broken and nested markup', '<p>未闭合<b>粗体<i>斜体', ['未闭合', '粗体', '斜体']],
   ['split script tag', '<scr<script>ipt>alert(1)</scr</script>ipt>尾巴', ['尾巴']],
   ['comments', '<!-- <img src=x onerror=alert(1)> -->注释后<!--><img src=x onerror=alert(1)>-->', ['注释后']],
   ['noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">无脚本</p></noscript>之后', ['之后']],
   ['template', '<template><img src=x onerror=alert(1)></template>模板后', ['模板后']],
-  ['iframe, object, embed', '<iframe srcdoc="<script>alert(1)</script>"></iframe><iframe src="javascript:alert(1)"></iframe><object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">嵌入后', ['嵌入后']],
-  ['forms', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">按钮</button><input type="submit" formaction="javascript:alert(1)" value="提交"><input type="image" src="x" onerror="alert(1)"></form>表单后', ['按钮', '表单后']],
-  ['meta, base, link', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//"><link rel="stylesheet" href="https://evil.example/x.css"><a href="x">基址</a>', ['基址']],
-  ['attribute breakout', '<p title="</p><img src=x onerror=alert(1)>">属性</p><a href="https://example.com/&quot;onmouseover=&quot;alert(1)">引号</a>', ['属性', '引号']],
-  ['the widget kit\'s own classes', '<div class="van-overlay" style="z-index: 9999">盖</div><div class="van-toast van-toast--middle van-toast--text">假提示</div><a class="van-popup van-popup--center" href="https://evil.example/">外站</a><p class="home">页</p>', ['盖', '假提示', '外站', '页']],
-  ['videos', '<video src="javascript:alert(1)" poster="javascript:alert(1)" controls autoplay onplay="alert(1)" onerror="alert(1)" onloadstart="alert(1)">视频一</video><video poster="data:image/svg+xml,<svg onload=alert(1)>"><source src="vbscript:x" onerror="alert(1)"><source src="data:video/mp4;base64,AAAA" type="video/mp4"><track src="javascript:alert(1)" kind="subtitles"></video><video src="/v.mp4" onerror="alert(1)" onloadedmetadata="alert(1)" controls="javascript:alert(1)"></video>视频后', ['视频一', '视频后']],
-  ['relative addresses with handlers', '<img src="/fakeimg/goods-1.svg" onload="alert(1)" onerror="alert(1)"><img src="fakeimg/none.png" onerror="alert(1)"><img src="//127.0.0.1:9/x.png" onerror="alert(1)"><img src=" java&#x09;script:alert(1)"><img src="&#x6A;avascript:alert(1)">相对后', ['相对后']],
-  ['a description as a server might send it', '<p style="text-align:center"><img src="/fakeimg/goods-2.svg"></p><video src="/fakeimg/video-1.mp4" poster="/fakeimg/goods-3.svg" controls width="100%"></video><script>window.__xss=1</script><iframe src="//evil.example/"></iframe><form action="//evil.example/"><input name="pwd"></form><a href="//evil.example/">相对链接</a>详情后', ['相对链接', '详情后']],
-  ['DOM clobbering', `<img id="location" name="cookie" src="${IMG}"><form id="location" name="cookie"><input name="cookie"><input id="attributes"></form><a id="defaultView" name="body" href="https://example.com/">钩子</a><p id="SafeHtmlLib">段落</p>`, ['钩子', '段落']],
+  [
+    'iframe, object, embed',
+    '<iframe srcdoc="<script>alert(1)</script>"></iframe><iframe src="javascript:alert(1)"></iframe><object data="javascript:alert(1)"></object><embed src="javascript:alert(1)">嵌入后',
+    ['嵌入后'],
+  ],
+  [
+    'forms',
+    '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">按钮</button><input type="submit" formaction="javascript:alert(1)" value="提交"><input type="image" src="x" onerror="alert(1)"></form>表单后',
+    ['按钮', '表单后'],
+  ],
+  [
+    'meta, base, link',
+    '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:alert(1)//"><link rel="stylesheet" href="https://evil.example/x.css"><a href="x">基址</a>',
+    ['基址'],
+  ],
+  [
+    'attribute breakout',
+    '<p title="</p><img src=x onerror=alert(1)>">属性</p><a href="https://example.com/&quot;onmouseover=&quot;alert(1)">引号</a>',
+    ['属性', '引号'],
+  ],
+  [
+    "the widget kit's own classes",
+    '<div class="van-overlay" style="z-index: 9999">盖</div><div class="van-toast van-toast--middle van-toast--text">假提示</div><a class="van-popup van-popup--center" href="https://evil.example/">外站</a><p class="home">页</p>',
+    ['盖', '假提示', '外站', '页'],
+  ],
+  [
+    'videos',
+    '<video src="javascript:alert(1)" poster="javascript:alert(1)" controls autoplay onplay="alert(1)" onerror="alert(1)" onloadstart="alert(1)">视频一</video><video poster="data:image/svg+xml,<svg onload=alert(1)>"><source src="vbscript:x" onerror="alert(1)"><source src="data:video/mp4;base64,AAAA" type="video/mp4"><track src="javascript:alert(1)" kind="subtitles"></video><video src="/v.mp4" onerror="alert(1)" onloadedmetadata="alert(1)" controls="javascript:alert(1)"></video>视频后',
+    ['视频一', '视频后'],
+  ],
+  [
+    'relative addresses with handlers',
+    '<img src="/fakeimg/goods-1.svg" onload="alert(1)" onerror="alert(1)"><img src="fakeimg/none.png" onerror="alert(1)"><img src="//127.0.0.1:9/x.png" onerror="alert(1)"><img src=" java&#x09;script:alert(1)"><img src="&#x6A;avascript:alert(1)">相对后',
+    ['相对后'],
+  ],
+  [
+    'a description as a server might send it',
+    '<p style="text-align:center"><img src="/fakeimg/goods-2.svg"></p><video src="/fakeimg/video-1.mp4" poster="/fakeimg/goods-3.svg" controls width="100%"></video><script>window.__xss=1</script><iframe src="//evil.example/"></iframe><form action="//evil.example/"><input name="pwd"></form><a href="//evil.example/">相对链接</a>详情后',
+    ['相对链接', '详情后'],
+  ],
+  [
+    'DOM clobbering',
+    `<img id="location" name="cookie" src="${IMG}"><form id="location" name="cookie"><input name="cookie"><input id="attributes"></form><a id="defaultView" name="body" href="https://example.com/">钩子</a><p id="SafeHtmlLib">段落</p>`,
+    ['钩子', '段落'],
+  ],
 ]
 
 let bundle = ''
@@ -110,10 +170,16 @@ test('hostile server HTML is harmless once inserted into the live page', async (
           if (a.name === 'href' && !http.test(a.value)) problems.push(`${a.name}=${a.value}`)
           if ((a.name === 'src' || a.name === 'poster') && !mediaOk(a.value)) problems.push(`${a.name}=${a.value}`)
           if (a.name === 'controls' && a.value !== '') problems.push(`controls=${a.value}`)
-          if (a.name === 'style' && /url\(|expression|javascript|behavior|binding|import|position|\\/i.test(a.value)) problems.push(`style=${a.value}`)
+          if (a.name === 'style' && /url\(|expression|javascript|behavior|binding|import|position|\\/i.test(a.value))
+            problems.push(`style=${a.value}`)
         }
         if (getComputedStyle(el).position === 'fixed') problems.push(`fixed ${el.localName}`)
-        if (el.localName === 'a' && el.hasAttribute('href') && (el.getAttribute('target') !== '_blank' || el.getAttribute('rel') !== 'noopener noreferrer')) problems.push('link without target/rel')
+        if (
+          el.localName === 'a' &&
+          el.hasAttribute('href') &&
+          (el.getAttribute('target') !== '_blank' || el.getAttribute('rel') !== 'noopener noreferrer')
+        )
+          problems.push('link without target/rel')
       }
       // what the live document made of it must sanitise to itself (no mutation on re-parse)
       if (lib.safeHtml(box.innerHTML) !== box.innerHTML) problems.push(`unstable: ${box.innerHTML}`)
@@ -149,11 +215,14 @@ test('the allow-list survives as written, links and pictures tidied', async ({ p
     '<img src="/static/a.png" alt="相对"><img src="static/b.png"><img src="//cdn.example.com/c.png"><img src="data:image/png;base64,AAAA">' +
     '<video src="/v/a.mp4" poster="//cdn.example.com/p.png" controls="controls" width="320" height="180" autoplay loop muted><source src="v/b.mp4" type="video/mp4"><source src="javascript:alert(1)"></video><p style="position: fixed; top: 0; color: red; margin-top: -500px; width: calc(100% + 10px)">挤</p>'
 
-  const [richOut, linksOut] = await page.evaluate(([a, b]) => {
-    const lib = window.SafeHtmlLib
-    if (!lib) throw new Error('safeHtml not loaded')
-    return [lib.safeHtml(a), lib.safeHtml(b)]
-  }, [rich, links])
+  const [richOut, linksOut] = await page.evaluate(
+    ([a, b]) => {
+      const lib = window.SafeHtmlLib
+      if (!lib) throw new Error('safeHtml not loaded')
+      return [lib.safeHtml(a), lib.safeHtml(b)]
+    },
+    [rich, links],
+  )
   // class goes: the kit's global classes would bring back their fixed layers
   expect(richOut).toBe(rich.replace(' class="title"', '').replace(' class="x"', ''))
   expect(linksOut).toBe(
@@ -243,7 +312,7 @@ const ARTICLE_HOSTILE: ArticleCase[] = [
     ['对象内容', '小程序内容', '无脚本内容', '模板内容', '内嵌内容', '画布内容', '脚本内容', '原样内容'],
   ],
   [
-    'overlays and the widget kit\'s classes',
+    "overlays and the widget kit's classes",
     '<div style="position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 99999; background-color: red">遮挡层</div>' +
       '<div class="van-overlay van-nav-bar" id="app">类名层</div><section style="margin-top: -100px; position: sticky; top: 0">上移层</section>',
     ['遮挡层', '类名层', '上移层'],
@@ -277,7 +346,10 @@ test('hostile article pages leave nothing harmful once their nodes are inserted'
   await page.goto(fake.appUrl)
   await page.addScriptTag({ content: bundle })
   // style sheets other than the app's own links (the icon font's arrives when the page is idle)
-  const before = await page.evaluate(() => ({ base: document.baseURI, sheets: [...document.styleSheets].filter((sheet) => !sheet.href?.startsWith(location.origin)).length }))
+  const before = await page.evaluate(() => ({
+    base: document.baseURI,
+    sheets: [...document.styleSheets].filter((sheet) => !sheet.href?.startsWith(location.origin)).length,
+  }))
 
   const results = await page.evaluate((cases) => {
     const lib = window.SafeHtmlLib
@@ -297,7 +369,8 @@ test('hostile article pages leave nothing harmful once their nodes are inserted'
           // a fetched page's addresses must name their site: nothing relative, no other scheme
           if (['href', 'src', 'poster'].includes(a.name) && !/^https?:\/\/[^/]/i.test(a.value)) problems.push(`${a.name}=${a.value}`)
           if (a.name === 'referrerpolicy' && (el.localName !== 'img' || a.value !== 'no-referrer')) problems.push(`referrerpolicy on ${el.localName}`)
-          if (a.name === 'style' && /url\(|expression|javascript|import|position|z-index|visibility|opacity/i.test(a.value)) problems.push(`style=${a.value}`)
+          if (a.name === 'style' && /url\(|expression|javascript|import|position|z-index|visibility|opacity/i.test(a.value))
+            problems.push(`style=${a.value}`)
         }
         if (el.localName === 'img' && el.getAttribute('referrerpolicy') !== 'no-referrer') problems.push('picture sends the referrer')
         if (getComputedStyle(el).position !== 'static') problems.push(`${getComputedStyle(el).position} ${el.localName}`)
@@ -309,7 +382,12 @@ test('hostile article pages leave nothing harmful once their nodes are inserted'
   await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
   expect(dialogs).toEqual([])
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned ?? null)).toBeNull()
-  expect(await page.evaluate(() => ({ base: document.baseURI, sheets: [...document.styleSheets].filter((sheet) => !sheet.href?.startsWith(location.origin)).length }))).toEqual(before)
+  expect(
+    await page.evaluate(() => ({
+      base: document.baseURI,
+      sheets: [...document.styleSheets].filter((sheet) => !sheet.href?.startsWith(location.origin)).length,
+    })),
+  ).toEqual(before)
   expect(outside).toEqual([])
   const { origin, pathname } = new URL(page.url())
   expect({ origin, pathname }).toEqual({ origin: new URL(fake.appUrl).origin, pathname: new URL(fake.appUrl).pathname })
@@ -334,7 +412,11 @@ test('an article keeps its layout elements and lazily loaded pictures, as nodes 
     const fragment = lib.safeFragment(html, { article: true })
     const box = document.createElement('div')
     box.replaceChildren(fragment)
-    return { html: box.innerHTML, own: box.firstElementChild?.ownerDocument === document, plain: lib.safeHtml('<section><figure><figcaption>说</figcaption></figure></section>') }
+    return {
+      html: box.innerHTML,
+      own: box.firstElementChild?.ownerDocument === document,
+      plain: lib.safeHtml('<section><figure><figcaption>说</figcaption></figure></section>'),
+    }
   }, article)
   expect(out.own).toBe(true)
   expect(out.html).toBe(

@@ -12,7 +12,6 @@ const sheet = (page: Page) => page.locator('.share-dialog')
 const shareButton = (page: Page) => page.getByRole('button', { name: '分享', exact: true })
 const entry = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true })
 
-
 /** Opens the benefit card once the member record has arrived, so the share tests read it. */
 async function openCard(page: Page, phone: string): Promise<void> {
   await loginAs(page, phone)
@@ -21,7 +20,9 @@ async function openCard(page: Page, phone: string): Promise<void> {
   await record
 }
 
-async function shares(page: Page): Promise<{ scene: number; message: { title: string; description: string; thumb: string; media: { type: number; webpageUrl: string } } }[]> {
+async function shares(
+  page: Page,
+): Promise<{ scene: number; message: { title: string; description: string; thumb: string; media: { type: number; webpageUrl: string } } }[]> {
   return (await bridgeCalls(page, 'wechat.share')).map((c) => c.args[0] as never)
 }
 
@@ -91,7 +92,8 @@ test.describe('share sheet', () => {
         }
       }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
     })
-    const classes = () => page.evaluate(() => [...(window as unknown as { __sheetClasses: Set<string> }).__sheetClasses].filter((c) => /enter|leave/.test(c)))
+    const classes = () =>
+      page.evaluate(() => [...(window as unknown as { __sheetClasses: Set<string> }).__sheetClasses].filter((c) => /enter|leave/.test(c)))
     await shareButton(page).click()
     await expect(sheet(page)).toBeVisible()
     await sheet(page).getByRole('button', { name: '取消' }).click()

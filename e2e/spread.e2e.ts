@@ -182,7 +182,11 @@ test.describe('promotion posters', () => {
     await sheet.getByRole('button', { name: '微信', exact: true }).click()
     const code = fake.world.memberByPhone(SHOPKEEPER)!.info.inviteCode
     // the sheet sends the shorter invitation link, not the posters' one
-    await expect.poll(async () => (await bridgeCalls(page, 'wechat.share')).map((c) => (c.args[0] as { message: { media: { webpageUrl: string } } }).message.media.webpageUrl)).toEqual([`${fake.appUrl}/m/?invitationCode=${code}`])
+    await expect
+      .poll(async () =>
+        (await bridgeCalls(page, 'wechat.share')).map((c) => (c.args[0] as { message: { media: { webpageUrl: string } } }).message.media.webpageUrl),
+      )
+      .toEqual([`${fake.appUrl}/m/?invitationCode=${code}`])
   })
 
   test('without an invitation code there is no QR code and no sheet', async ({ page, fake }) => {

@@ -12,7 +12,10 @@ function stockGuideFor(fake: FakeFixture, phone: string, ...kinds: number[]): vo
   fake.patchWorld({ members: [{ phone, set: { popups: [] }, popups: kinds.map((kind): [number, number] => [5, kind]) }] })
 }
 
-test('the guide: four pictures from the bucket, the fourth tap reports kind 4 and closes only on 200; the back key still leaves', async ({ page, fake }) => {
+test('the guide: four pictures from the bucket, the fourth tap reports kind 4 and closes only on 200; the back key still leaves', async ({
+  page,
+  fake,
+}) => {
   // the guide opens for any item of the place, whatever its kind
   stockGuideFor(fake, SHOPKEEPER, 1)
   const s = await openStock(page, SHOPKEEPER)
@@ -49,7 +52,15 @@ test('"确认": disabled for empty, 0 and below, enabled by "5元"; the amount g
   const s = await openStock(page, SHOPKEEPER)
   await expect(s.amount).toHaveAttribute('placeholder', '0.00')
   await expect(page.getByText('权益卡手续费：')).toBeVisible()
-  for (const [text, disabled] of [['', true], ['0', true], ['0.00', true], ['-3', true], ['   ', true], ['0.01', false], ['5元', false]] as const) {
+  for (const [text, disabled] of [
+    ['', true],
+    ['0', true],
+    ['0.00', true],
+    ['-3', true],
+    ['   ', true],
+    ['0.01', false],
+    ['5元', false],
+  ] as const) {
     await s.amount.fill(text)
     await expectDisabled(s.confirm, disabled)
   }
@@ -100,7 +111,10 @@ test('the review: the bundle as the server sent it, the fee note only on the way
   await expect.poll(() => fake.requests('getActivityAmount').length).toBe(2)
 })
 
-test('a member without a benefit card sees no fee note; a reload onto the review shows nothing undefined and orders nothing', async ({ page, fake }) => {
+test('a member without a benefit card sees no fee note; a reload onto the review shows nothing undefined and orders nothing', async ({
+  page,
+  fake,
+}) => {
   fake.patchWorld({ members: [{ phone: NO_BENEFIT_CARD, parts: { activity: { begindata: 0, enddata: 0 } } }] })
   const s = await openStock(page, NO_BENEFIT_CARD)
   await expect.poll(() => fake.requests('getActivityAmount').length).toBe(1)

@@ -73,7 +73,9 @@ test('a card that is not bound: date, CVN and code; several "paying" answers, th
   fake.script('getCardBindStatus', { delayMs: 300 })
   await s.pay.dblclick()
   await expect(s.cardSheet).toBeVisible()
-  expect(fake.requests('getCardBindStatus').map((r) => r.body)).toEqual([{ userid: String(me.info.id), orderid: String(order.id), cardid: String(card?.id) }])
+  expect(fake.requests('getCardBindStatus').map((r) => r.body)).toEqual([
+    { userid: String(me.info.id), orderid: String(order.id), cardid: String(card?.id) },
+  ])
   await expect(s.cardSheet).toContainText('￥1000.00')
   await expect(s.cardSheet).toContainText('东方商业银行(7893)')
   await expect(s.cardConfirm).toBeDisabled()
@@ -166,7 +168,10 @@ test('"1分钟后": the code button is free at once, the pay button counts 60 s 
   await expect(s.pay).toBeEnabled()
 })
 
-test('the card sheet\'s slow code request shows no indicator over the sheet; "1分钟后" with the sheet left open enables pay after 60 s', async ({ page, fake }) => {
+test('the card sheet\'s slow code request shows no indicator over the sheet; "1分钟后" with the sheet left open enables pay after 60 s', async ({
+  page,
+  fake,
+}) => {
   const s = await unboundCardTyped(page)
   // notes any indicator that shows from here on, however briefly
   await page.evaluate(() => {
@@ -280,7 +285,10 @@ test('leaving during the poll stops it: no request afterwards, no consignment', 
   await expect(page).toHaveURL(/#\/takeStockStepOne$/)
 })
 
-test('no credit card: a debit card added on the add-card screen keeps it there with "请添加信用卡"; a credit card then comes back ready to pay', async ({ page, fake }) => {
+test('no credit card: a debit card added on the add-card screen keeps it there with "请添加信用卡"; a credit card then comes back ready to pay', async ({
+  page,
+  fake,
+}) => {
   const s = await openStock(page, DEBIT_ONLY)
   await orderStock(page, s)
   const add = page.locator('.stock-pay__row--add')
@@ -323,7 +331,10 @@ test('no credit card: a debit card added on the add-card screen keeps it there w
   expect(fake.requests('getCardBindStatus').map((r) => r.body)).toEqual([expect.objectContaining({ cardid: String(added?.id) })])
 })
 
-test('choosing the second credit card: the choice replaces the payment, which then pays with that card; back leads to the review', async ({ page, fake }) => {
+test('choosing the second credit card: the choice replaces the payment, which then pays with that card; back leads to the review', async ({
+  page,
+  fake,
+}) => {
   const s = await openStock(page, SHOPKEEPER)
   await orderStock(page, s)
   await page.locator('.stock-pay__change').click()

@@ -42,7 +42,11 @@ test.describe('income list', () => {
 
   test('a slow reply of an earlier tap does not replace the rows of the latest one', async ({ page, fake }) => {
     await openIncome(page)
-    fake.script('listMyMemberStockOrders', { delayMs: 800, code: 200, data: [{ serviceType: 1, serviceAmount: 99, partnerAmount: 9.9, reserveOne: '2024-01-01 00:00:00', userName: '慢回复' }] })
+    fake.script('listMyMemberStockOrders', {
+      delayMs: 800,
+      code: 200,
+      data: [{ serviceType: 1, serviceAmount: 99, partnerAmount: 9.9, reserveOne: '2024-01-01 00:00:00', userName: '慢回复' }],
+    })
     const slow = replyHandled(page, 'listMyMemberStockOrders')
     await choose(page, '开店提成')
     await choose(page, '销售提成')
@@ -62,7 +66,10 @@ test.describe('income list', () => {
     await expect(titles(page)).toHaveCount(4)
   })
 
-  for (const [what, phone] of [['empty lists', EMPTY_LISTS], ['null lists', NULL_LISTS]] as const) {
+  for (const [what, phone] of [
+    ['empty lists', EMPTY_LISTS],
+    ['null lists', NULL_LISTS],
+  ] as const) {
     test(`${what} show 暂无数据 under every kind`, async ({ page }) => {
       await openIncome(page, phone)
       await expect(page.getByText('暂无数据')).toBeVisible()

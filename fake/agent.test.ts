@@ -56,7 +56,9 @@ describe('the parent agent', () => {
 
 describe('profit rows', () => {
   it('the list leaves the detail rows out; a detail answers only for the trade and member of this agent', async () => {
-    const listed = dataOf(await callOperation(fake, 'listDistributionDetails', { orderId: '', pageNum: 1, pageSize: 100 }, asAgent())) as { list: Record<string, unknown>[] }
+    const listed = dataOf(await callOperation(fake, 'listDistributionDetails', { orderId: '', pageNum: 1, pageSize: 100 }, asAgent())) as {
+      list: Record<string, unknown>[]
+    }
     expect(listed.list.length).toBeGreaterThan(0)
     for (const row of listed.list) expect(row).not.toHaveProperty('shares')
 
@@ -67,7 +69,12 @@ describe('profit rows', () => {
 
     const wrongMember = await callOperation(fake, 'listTransactionDetails', { id: trade.id, userId: 999999, pageNum: '', pageSize: '' }, asAgent())
     expect(codeOf(wrongMember)).toBe(403)
-    const otherAgent = await callOperation(fake, 'listTransactionDetails', { id: trade.id, userId: trade.userId, pageNum: '', pageSize: '' }, asAgent(SMALL_WALLET))
+    const otherAgent = await callOperation(
+      fake,
+      'listTransactionDetails',
+      { id: trade.id, userId: trade.userId, pageNum: '', pageSize: '' },
+      asAgent(SMALL_WALLET),
+    )
     expect(codeOf(otherAgent)).toBe(403)
   })
 })
@@ -97,7 +104,15 @@ describe('the agent wallet', () => {
 })
 
 describe('the extra share of a sub-agent', () => {
-  const NEW_AGENT = { agentName: '新代理', agentLevelId: 9, cardId: '440300199001010031', bankCardId: '6217001234567001', cardOwnerName: '新代理', cardTelephoneNumber: '13900000099', purchaseRateId: 9 }
+  const NEW_AGENT = {
+    agentName: '新代理',
+    agentLevelId: 9,
+    cardId: '440300199001010031',
+    bankCardId: '6217001234567001',
+    cardOwnerName: '新代理',
+    cardTelephoneNumber: '13900000099',
+    purchaseRateId: 9,
+  }
   const levelNine = () => agentOf(AGENT).subAgents.find((a) => a.agentLevelId === 9)?.id
   const bodies: Record<string, (share: number) => Record<string, unknown>> = {
     createSubAgent: (share) => ({ ...NEW_AGENT, cardReturnRatio: share }),

@@ -23,7 +23,13 @@ export interface FakeBridgeConfig {
   hotUpdate?: {
     /** the error fetchUpdate answers with (code -2: a new native app is needed) */
     fetchError?: { code: number; description: string } | null
-    version?: { currentWebVersion?: string; readyToInstallWebVersion?: string; previousWebVersion?: string; appVersion?: string; buildVersion?: number }
+    version?: {
+      currentWebVersion?: string
+      readyToInstallWebVersion?: string
+      previousWebVersion?: string
+      appVersion?: string
+      buildVersion?: number
+    }
   }
   /** whether the member agrees to download a new native app (default false) */
   appUpdateAccepted?: boolean

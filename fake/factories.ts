@@ -447,13 +447,26 @@ export function withdrawRecord(fields: Partial<WithdrawRecord> = {}): WithdrawRe
 export function incomeRow(fields: Partial<IncomeRow> = {}): IncomeRow {
   const now = Date.now()
   const amount = fields.serviceAmount ?? 3.6
-  return fill({ serviceType: 1, serviceAmount: amount, partnerAmount: round2(amount * 0.1), reserveOne: dateTime(now), userName: '李小禾', showUserOrderId: 'MS' + now }, fields)
+  return fill(
+    {
+      serviceType: 1,
+      serviceAmount: amount,
+      partnerAmount: round2(amount * 0.1),
+      reserveOne: dateTime(now),
+      userName: '李小禾',
+      showUserOrderId: 'MS' + now,
+    },
+    fields,
+  )
 }
 
 /** A customer (member invited by the shop) who has not bought stock. */
 export function customer(world: World, fields: Partial<Customer> = {}): Customer {
   const tel = fields.tel ?? '139' + String(world.nextId()).padStart(8, '0')
-  return fill({ id: world.nextId(), username: tel, tel, createtime: dateTime(Date.now() - 10 * DAY), jinhuo: 0, returnJinhuoRatio: 0, partner_time: null }, fields)
+  return fill(
+    { id: world.nextId(), username: tel, tel, createtime: dateTime(Date.now() - 10 * DAY), jinhuo: 0, returnJinhuoRatio: 0, partner_time: null },
+    fields,
+  )
 }
 
 // ---------------------------------------------------------------- agent back office
@@ -532,7 +545,10 @@ export function distribution(world: World, fields: Partial<Distribution> = {}): 
 }
 
 export function transactionDetail(fields: Partial<TransactionDetail> = {}): TransactionDetail {
-  return fill({ createTime: dateTime(Date.now() - DAY), userName: '林小雪', userType: 3, levelId: 3, serviceType: 1, orderMount: 1000, actProfit: 1.5 }, fields)
+  return fill(
+    { createTime: dateTime(Date.now() - DAY), userName: '林小雪', userType: 3, levelId: 3, serviceType: 1, orderMount: 1000, actProfit: 1.5 },
+    fields,
+  )
 }
 
 /** An agent wallet holding `amount`: 6 % tax, a fee of 2 from 100 on, the rest reaches the agent. */
@@ -585,7 +601,16 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
   })
   if (parent === 'absent') delete info.parentAgentId
   const sub = (agentName: string, telephoneNumber: string, agentLevelId: number, accountState: number, createTime: number | string) =>
-    agentInfo(world, { agentName, telephoneNumber, agentLevelId, parentAgentId: info.id, reserveOne: info.agentName, accountState, reserveTwo: 'x', createTime })
+    agentInfo(world, {
+      agentName,
+      telephoneNumber,
+      agentLevelId,
+      parentAgentId: info.id,
+      reserveOne: info.agentName,
+      accountState,
+      reserveTwo: 'x',
+      createTime,
+    })
   const generated = (count: number) =>
     Array.from({ length: count }, (_, i) =>
       sub(`下级代理${String(i + 1).padStart(3, '0')}`, '1390100' + String(i + 1).padStart(4, '0'), 8 + (i % 2), 1, dateTime(now - (i + 1) * DAY)),
@@ -599,7 +624,14 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
   )
   // every other one has a parent user, so the upgrade dialog shows one option or two
   const upgradable = options.upgradeDates?.map((_, i) =>
-    merchant(world, info, { username: `升级商户${i + 1}`, phone: '1390300' + String(i + 1).padStart(4, '0'), partnerLevelId: 3, verifyStatus: 3, isAgent: 0, parentUserId: i % 2 === 0 ? 2001 : null }),
+    merchant(world, info, {
+      username: `升级商户${i + 1}`,
+      phone: '1390300' + String(i + 1).padStart(4, '0'),
+      partnerLevelId: 3,
+      verifyStatus: 3,
+      isAgent: 0,
+      parentUserId: i % 2 === 0 ? 2001 : null,
+    }),
   )
   const state: AgentState = {
     info,
@@ -629,7 +661,14 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
             merchant(world, info, { username: '何晨光', phone: '13900000012', partnerLevelId: 0, verifyStatus: 1, createTime: now - 12 * DAY }),
             merchant(world, info, { username: '罗一禾', phone: '13900000013', partnerLevelId: 5, verifyStatus: 3, isAgent: 1, parentUserId: 2001 }),
             merchant(world, info, { username: '高新苗', phone: '13900000014', partnerLevelId: 0 }),
-            merchant(world, info, { username: '郭晓禾', phone: '13900000015', partnerLevelId: 2, verifyStatus: 0, isAgent: null, createTime: isoWithZone(now - 15 * DAY) }),
+            merchant(world, info, {
+              username: '郭晓禾',
+              phone: '13900000015',
+              partnerLevelId: 2,
+              verifyStatus: 0,
+              isAgent: null,
+              createTime: isoWithZone(now - 15 * DAY),
+            }),
           ]
         : []),
     distributions: confirmed
@@ -638,21 +677,35 @@ export function agentState(world: World, member: MemberState, kind: 'confirmed' 
             orderId: 'JH' + (now - DAY),
             createTime: dateTime(now - DAY),
             actProfit: 3.2,
-            shares: shares('林小雪', [[1, 3], [1, 4], [1, 5], [3, 3]]),
+            shares: shares('林小雪', [
+              [1, 3],
+              [1, 4],
+              [1, 5],
+              [3, 3],
+            ]),
           }),
           distribution(world, {
             orderId: 'MS' + (now - 2 * DAY),
             createTime: now - 2 * DAY,
             serviceType: 2,
             actProfit: 0.68,
-            shares: shares('林小雪', [[1, 2], [3, 1], [3, 4], [2, 1]]),
+            shares: shares('林小雪', [
+              [1, 2],
+              [3, 1],
+              [3, 4],
+              [2, 1],
+            ]),
           }),
           distribution(world, {
             orderId: 'JH' + (now - 4 * DAY),
             createTime: isoWithZone(now - 4 * DAY),
             actProfit: 5.1,
             // levels outside the tables show an empty level
-            shares: shares('林小雪', [[1, 6], [3, 5], [3, 2]]),
+            shares: shares('林小雪', [
+              [1, 6],
+              [3, 5],
+              [3, 2],
+            ]),
           }),
         ]
       : [],

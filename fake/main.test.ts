@@ -38,26 +38,34 @@ async function refused(url: string): Promise<boolean> {
 }
 
 describe('fake/main.ts', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('stops on %s and frees both ports', async (signal) => {
-    const run = start(['--port', '0', '--quiet'])
-    const out = await run.printed('stop with Ctrl+C')
-    const app = /open the app: +(http:\/\/127\.0\.0\.1:\d+)\//.exec(out)?.[1]
-    const api = /API: +(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1]
-    expect(out).toContain('13800000002  新会员：还没开店、没有认证，首页有新人礼包')
-    expect(out).not.toMatch(/partnerLevelId|productRecommendGender|isAgent/)
-    expect((await fetch(`${api}/__fake/ops`)).status).toBe(200)
-    run.child.kill(signal)
-    expect(await run.exited).toBe(0)
-    expect([await refused(`${api}/__fake/ops`), await refused(`${app}/`)]).toEqual([true, true])
-  }, 20_000)
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops on %s and frees both ports',
+    async (signal) => {
+      const run = start(['--port', '0', '--quiet'])
+      const out = await run.printed('stop with Ctrl+C')
+      const app = /open the app: +(http:\/\/127\.0\.0\.1:\d+)\//.exec(out)?.[1]
+      const api = /API: +(http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1]
+      expect(out).toContain('13800000002  新会员：还没开店、没有认证，首页有新人礼包')
+      expect(out).not.toMatch(/partnerLevelId|productRecommendGender|isAgent/)
+      expect((await fetch(`${api}/__fake/ops`)).status).toBe(200)
+      run.child.kill(signal)
+      expect(await run.exited).toBe(0)
+      expect([await refused(`${api}/__fake/ops`), await refused(`${app}/`)]).toEqual([true, true])
+    },
+    20_000,
+  )
 
   it.each([
     [['--seed', 'full'], '--seed is demo or empty'],
     [['--port', 'abc'], '--port takes a port number'],
     [['--colour'], "Unknown option '--colour'"],
-  ])('refuses %j with a reason and the usage', async (args, reason) => {
-    const run = start(args)
-    expect(await run.exited).toBe(2)
-    await expect(run.printed('usage: npm start')).resolves.toContain(reason)
-  }, 20_000)
+  ])(
+    'refuses %j with a reason and the usage',
+    async (args, reason) => {
+      const run = start(args)
+      expect(await run.exited).toBe(2)
+      await expect(run.printed('usage: npm start')).resolves.toContain(reason)
+    },
+    20_000,
+  )
 })

@@ -59,7 +59,11 @@ function data<T>(res: CallResult): T {
 
 async function buyNowIds(): Promise<string> {
   const product = first(fake.world.products, 'product')
-  const lines = await ok('addBuyNowItems', [{ productId: product.id, productSkuId: product.skuStockList[0]?.id, quantity: 1, price: product.price }], as())
+  const lines = await ok(
+    'addBuyNowItems',
+    [{ productId: product.id, productSkuId: product.skuStockList[0]?.id, quantity: 1, price: product.price }],
+    as(),
+  )
   return data<{ id: number }[]>(lines)
     .map((l) => l.id)
     .join(',')
@@ -71,7 +75,18 @@ function paidStockOrder(): MemberState['stockOrders'][number] {
   return order
 }
 
-const addressForm = { city: '深圳市', defaultStatus: 0, detailAddress: '海岸城3栋', id: 0, memberId: 0, name: '王麦穗', phoneNumber: '13800000001', postCode: '', province: '广东省', region: '南山区' }
+const addressForm = {
+  city: '深圳市',
+  defaultStatus: 0,
+  detailAddress: '海岸城3栋',
+  id: 0,
+  memberId: 0,
+  name: '王麦穗',
+  phoneNumber: '13800000001',
+  postCode: '',
+  province: '广东省',
+  region: '南山区',
+}
 
 const CASES: Record<string, () => Promise<Call> | Call> = {
   // /search and /portal
@@ -112,25 +127,69 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
   addBuyNowItems: () => ({ args: [{ ...first(member().cart, 'cart line'), id: 0 }], opts: as() }),
   listCartItems: () => ({ opts: as() }),
   updateCartItemQuantity: () => ({ args: { id: first(member().cart, 'cart line').id, quantity: 3 }, opts: as() }),
-  deleteCartItems: () => ({ args: { ids: member().cart.map((l) => l.id).join(',') }, opts: as() }),
+  deleteCartItems: () => ({
+    args: {
+      ids: member()
+        .cart.map((l) => l.id)
+        .join(','),
+    },
+    opts: as(),
+  }),
   produceOrderInfo: () => ({ args: { money: '1000' }, opts: as() }),
-  generateConfirmOrder: () => ({ args: { lstCartid: member().cart.map((l) => l.id).join(',') }, opts: as() }),
+  generateConfirmOrder: () => ({
+    args: {
+      lstCartid: member()
+        .cart.map((l) => l.id)
+        .join(','),
+    },
+    opts: as(),
+  }),
   generateBuyNowConfirmOrder: async () => ({ args: { lstCartid: await buyNowIds() }, opts: as() }),
   applyCouponToConfirmOrder: async () => {
-    const confirm = await ok('generateConfirmOrder', { lstCartid: member().cart.map((l) => l.id).join(',') }, as())
+    const confirm = await ok(
+      'generateConfirmOrder',
+      {
+        lstCartid: member()
+          .cart.map((l) => l.id)
+          .join(','),
+      },
+      as(),
+    )
     const coupon = first(data<{ couponList: { id: number }[] }>(confirm).couponList, 'usable coupon')
     return { args: dataOf(confirm), opts: { ...as(), suffix: `?smsCouponId=${coupon.id}` } }
   },
   generateOrder: () => ({
-    args: { couponId: null, couponCode: null, idlst: member().cart.map((l) => l.id).join(','), memberReceiveAddressId: first(member().addresses, 'address').id, payType: 0, useIntegration: null },
+    args: {
+      couponId: null,
+      couponCode: null,
+      idlst: member()
+        .cart.map((l) => l.id)
+        .join(','),
+      memberReceiveAddressId: first(member().addresses, 'address').id,
+      payType: 0,
+      useIntegration: null,
+    },
     opts: as(),
   }),
   generateBuyNowOrder: async () => ({
-    args: { couponId: null, couponCode: null, idlst: await buyNowIds(), memberReceiveAddressId: first(member().addresses, 'address').id, payType: 0, useIntegration: null },
+    args: {
+      couponId: null,
+      couponCode: null,
+      idlst: await buyNowIds(),
+      memberReceiveAddressId: first(member().addresses, 'address').id,
+      payType: 0,
+      useIntegration: null,
+    },
     opts: as(),
   }),
   generateStockBuyNowOrder: async () => ({
-    args: { couponId: null, idlst: await buyNowIds(), memberReceiveAddressId: first(member().addresses, 'address').id, payType: 0, useIntegration: null },
+    args: {
+      couponId: null,
+      idlst: await buyNowIds(),
+      memberReceiveAddressId: first(member().addresses, 'address').id,
+      payType: 0,
+      useIntegration: null,
+    },
     opts: { ...as(), headers: { jinhuoorderid: String(paidStockOrder().id) } },
   }),
   getOrderUnreadMessage: () => ({ args: { memberId: member().info.id }, opts: as() }),
@@ -198,7 +257,10 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
     return { args: { smsNo: 'sms0001', smsCode: '888888' }, opts: as() }
   },
   createStockOrder: () => ({ args: { cardid: '', money: '1000.00', orderproduct: [{ productId: 1, quantity: 2 }] }, opts: as() }),
-  getCardBindStatus: () => ({ args: { userid: member().info.id, orderid: first(member().stockOrders, 'stock order').id, cardid: first(member().tradeCards, 'trade card').id }, opts: as() }),
+  getCardBindStatus: () => ({
+    args: { userid: member().info.id, orderid: first(member().stockOrders, 'stock order').id, cardid: first(member().tradeCards, 'trade card').id },
+    opts: as(),
+  }),
   requestStockPay: () => stockPay(),
   confirmStockPay: async () => {
     const { args } = stockPay()
@@ -263,7 +325,20 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
   getAgentSignContent: () => ({ opts: asAgent() }),
   agentSign: () => ({ args: { signId: 1 }, opts: asAgent() }),
   listAgents: () => ({
-    args: { keyword: '', agentName: '', level: '', mobileNo: '', status: '', parentAgentName: '', accountState: '', salesName: '', startTime: '', endTime: '', pageNum: 1, pageSize: 100 },
+    args: {
+      keyword: '',
+      agentName: '',
+      level: '',
+      mobileNo: '',
+      status: '',
+      parentAgentName: '',
+      accountState: '',
+      salesName: '',
+      startTime: '',
+      endTime: '',
+      pageNum: 1,
+      pageSize: 100,
+    },
     opts: asAgent(),
   }),
   selectAgent: () => ({ args: { id: subAgent().id }, opts: asAgent() }),
@@ -295,7 +370,20 @@ const CASES: Record<string, () => Promise<Call> | Call> = {
     opts: asAgent(),
   }),
   listMembers: () => ({
-    args: { keyword: '', name: '', partnerLevel: '', level: '', mobileNo: '', state: '', parentAgentName: '', status: '', startTime: '', endTime: '', pageNum: 1, pageSize: 100 },
+    args: {
+      keyword: '',
+      name: '',
+      partnerLevel: '',
+      level: '',
+      mobileNo: '',
+      state: '',
+      parentAgentName: '',
+      status: '',
+      startTime: '',
+      endTime: '',
+      pageNum: 1,
+      pageSize: 100,
+    },
     opts: asAgent(),
   }),
   selectMember: () => ({ args: { id: merchantId() }, opts: { ...asAgent(), pathId: merchantId() } }),
@@ -429,13 +517,21 @@ describe('benefit card, store lists and wallet rules', () => {
   })
 
   it('the confirmation answers only for the member of the token, with numbers or, for some members, texts', async () => {
-    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '100', userid: member().info.id }, as()))).toEqual({ taxfee: 6, payfee: 2, daozhang: 92 })
+    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '100', userid: member().info.id }, as()))).toEqual({
+      taxfee: 6,
+      payfee: 2,
+      daozhang: 92,
+    })
     expect(codeOf(await callOperation(fake, 'getWithdrawConfirmation', { tixianmoney: '100', userid: member(DUE).info.id }, as()))).toBe(403)
-    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '5', userid: member(TEXTS).info.id }, as(TEXTS)))).toEqual({ taxfee: '0.30', payfee: '5.00', daozhang: '0.00' })
+    expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '5', userid: member(TEXTS).info.id }, as(TEXTS)))).toEqual({
+      taxfee: '0.30',
+      payfee: '5.00',
+      daozhang: '0.00',
+    })
     expect(dataOf(await ok('getWithdrawConfirmation', { tixianmoney: '2', userid: member().info.id }, as()))).toMatchObject({ daozhang: 0 })
   })
 
-  it('a withdrawal goes only to the member\'s own card and only with something left after the fee', async () => {
+  it("a withdrawal goes only to the member's own card and only with something left after the fee", async () => {
     const foreign = first(member(DUE).settlementCards, 'settlement card').id
     expect(message(await callOperation(fake, 'requestWithdraw', { cardid: foreign, tixianmoney: '100' }, as()))).toBe('请选择结算卡')
     const own = first(member().settlementCards, 'settlement card').id
@@ -454,8 +550,14 @@ describe('mall payment', () => {
   const message = (res: CallResult) => (res.body as { message?: string }).message
 
   it('refuses a pay request and a confirmation while a confirmed payment of the order is under way, and once it is paid', async () => {
-    const order = first(member(NEVER_PAID).orders.filter((o) => o.status === 0), 'unpaid order')
-    const card = first(member(NEVER_PAID).tradeCards.filter((c) => c.creditDebit === 1), 'credit card')
+    const order = first(
+      member(NEVER_PAID).orders.filter((o) => o.status === 0),
+      'unpaid order',
+    )
+    const card = first(
+      member(NEVER_PAID).tradeCards.filter((c) => c.creditDebit === 1),
+      'credit card',
+    )
     const args = { cardid: card.id, orderid: order.id, validdate: '1229', cvn: '123' }
     const tokenOfReply = (res: CallResult) => data<{ smsNo: string }>(res).smsNo
     const earlier = tokenOfReply(await ok('requestShopPay', args, as(NEVER_PAID)))

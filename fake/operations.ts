@@ -60,10 +60,7 @@ for (const o of operations) {
 // longest path first, so ".../address/update/" wins over ".../address/"
 withId.sort((a, b) => b.path.length - a.path.length)
 
-export type Lookup =
-  | { kind: 'found'; operation: OperationDef; pathId: string }
-  | { kind: 'wrong-method'; allowed: Method[] }
-  | { kind: 'missing' }
+export type Lookup = { kind: 'found'; operation: OperationDef; pathId: string } | { kind: 'wrong-method'; allowed: Method[] } | { kind: 'missing' }
 
 function idAfter(o: OperationDef, path: string): string | undefined {
   if (!path.startsWith(o.path)) return undefined

@@ -98,7 +98,12 @@ describe('the form upload', () => {
   it.each<[string, (p: OssPolicy) => FormData, number, string]>([
     ['no signature', (p) => form({ ...fieldsOf(p), signature: '' }), 403, 'AccessDenied'],
     ['no policy', (p) => form({ ...fieldsOf(p), policy: '' }), 403, 'AccessDenied'],
-    ['a signature of another policy', (p) => form({ ...fieldsOf(p), signature: signed({ expiration: '2100-01-01T00:00:00Z', conditions: [] }).signature }), 403, 'SignatureDoesNotMatch'],
+    [
+      'a signature of another policy',
+      (p) => form({ ...fieldsOf(p), signature: signed({ expiration: '2100-01-01T00:00:00Z', conditions: [] }).signature }),
+      403,
+      'SignatureDoesNotMatch',
+    ],
     [
       'a policy changed after signing',
       (p) => form({ ...fieldsOf(p), policy: Buffer.from(Buffer.from(p.policy, 'base64').toString().replace(p.dir, 'member/')).toString('base64') }),
@@ -132,10 +137,14 @@ describe('the form upload', () => {
     expect([...fake.world.objects.keys()]).toEqual([])
   })
 
-  it('recognition refuses an address that holds no object or is not the bucket\'s', async () => {
+  it("recognition refuses an address that holds no object or is not the bucket's", async () => {
     const p = await policy()
     await post(form(fieldsOf(p)))
-    for (const url of [`${fake.apiUrl}/__oss/${p.dir}other.jpg`, `http://elsewhere.example/__oss/${p.dir}file_1700000000000_ab12cd.jpg`, '/__oss/x.jpg']) {
+    for (const url of [
+      `${fake.apiUrl}/__oss/${p.dir}other.jpg`,
+      `http://elsewhere.example/__oss/${p.dir}file_1700000000000_ab12cd.jpg`,
+      '/__oss/x.jpg',
+    ]) {
       const res = await callOperation(fake, 'recognizeIdCardFront', { url }, { token: token() })
       expect(codeOf(res), url).toBe(500)
     }

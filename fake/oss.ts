@@ -53,11 +53,19 @@ export function issuePolicy(world: World, memberId: number, bucketHost: string, 
     conditions: [{ bucket: OSS_BUCKET }, ['starts-with', '$key', dir], ['content-length-range', 0, MAX_UPLOAD_BYTES]],
   }
   const policy = Buffer.from(JSON.stringify(document)).toString('base64')
-  return { accessKeyId: OSS_ACCESS_KEY_ID, policy, signature: sign(world, policy), dir, host: bucketHost, expire: String(Math.floor(expiresAt / 1000)) }
+  return {
+    accessKeyId: OSS_ACCESS_KEY_ID,
+    policy,
+    signature: sign(world, policy),
+    dir,
+    host: bucketHost,
+    expire: String(Math.floor(expiresAt / 1000)),
+  }
 }
 
 /** One part of a multipart form, in the order it came. */
-export type FormPart = { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; data: Buffer; mimeType: string; filename: string }
+export type FormPart =
+  { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; data: Buffer; mimeType: string; filename: string }
 
 export interface BucketReply {
   status: number
@@ -106,9 +114,11 @@ function conditionFailure(document: PolicyDocument, fields: Record<string, strin
       const [op, a, b] = condition
       if (op === 'starts-with' && typeof a === 'string' && typeof b === 'string') {
         const value = fields[a.replace(/^\$/, '')] ?? ''
-        if (!value.startsWith(b)) return bucketError(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["starts-with", "${a}", "${b}"]`)
+        if (!value.startsWith(b))
+          return bucketError(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["starts-with", "${a}", "${b}"]`)
       } else if (op === 'eq' && typeof a === 'string' && typeof b === 'string') {
-        if ((fields[a.replace(/^\$/, '')] ?? '') !== b) return bucketError(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["eq", "${a}", "${b}"]`)
+        if ((fields[a.replace(/^\$/, '')] ?? '') !== b)
+          return bucketError(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ["eq", "${a}", "${b}"]`)
       } else if (op === 'content-length-range' && typeof a === 'number' && typeof b === 'number') {
         if (size > b) return bucketError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
         if (size < a) return bucketError(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
@@ -128,9 +138,11 @@ function conditionFailure(document: PolicyDocument, fields: Record<string, strin
 export function formUpload(world: World, parts: readonly FormPart[], now = Date.now()): BucketReply {
   const fileIndex = parts.findIndex((p) => p.kind === 'file')
   const file = parts[fileIndex]
-  if (!file || file.kind !== 'file') return bucketError(400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data: no file.')
+  if (!file || file.kind !== 'file')
+    return bucketError(400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data: no file.')
   const fields: Record<string, string> = {}
-  for (const part of parts.slice(0, fileIndex)) if (part.kind === 'field') fields[part.name.toLowerCase() === 'ossaccesskeyid' ? 'OSSAccessKeyId' : part.name] = part.value
+  for (const part of parts.slice(0, fileIndex))
+    if (part.kind === 'field') fields[part.name.toLowerCase() === 'ossaccesskeyid' ? 'OSSAccessKeyId' : part.name] = part.value
 
   const key = fields.key ?? ''
   if (key === '') return bucketError(400, 'InvalidArgument', 'Key is missing.')
@@ -140,7 +152,8 @@ export function formUpload(world: World, parts: readonly FormPart[], now = Date.
   if (policy === '' || accessKeyId === '' || signature === '') {
     return bucketError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.')
   }
-  if (accessKeyId !== OSS_ACCESS_KEY_ID) return bucketError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
+  if (accessKeyId !== OSS_ACCESS_KEY_ID)
+    return bucketError(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
   if (!sameText(signature, sign(world, policy))) {
     return bucketError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
   }

@@ -40,8 +40,17 @@ describe('record factories', () => {
   it('make cart lines of the product and SKU named, the first when none or an unknown one is', () => {
     const product = world.products[3]
     const sku = product?.skuStockList[1]
-    expect(cartItem(world, owner.info, { productId: product?.id, productSkuId: sku?.id, quantity: 2 })).toMatchObject({ productId: product?.id, productSkuId: sku?.id, price: sku?.price, sp1: '家庭装', quantity: 2 })
-    expect(cartItem(world, owner.info, { productId: 9999 })).toMatchObject({ productId: world.products[0]?.id, productSkuId: world.products[0]?.skuStockList[0]?.id })
+    expect(cartItem(world, owner.info, { productId: product?.id, productSkuId: sku?.id, quantity: 2 })).toMatchObject({
+      productId: product?.id,
+      productSkuId: sku?.id,
+      price: sku?.price,
+      sp1: '家庭装',
+      quantity: 2,
+    })
+    expect(cartItem(world, owner.info, { productId: 9999 })).toMatchObject({
+      productId: world.products[0]?.id,
+      productSkuId: world.products[0]?.skuStockList[0]?.id,
+    })
   })
 
   it('sum a mall order from its lines, less the coupon, to the default address', () => {
@@ -95,7 +104,9 @@ describe('world patches', () => {
       ['南岭银行', 2],
       ['第二张', 2],
     ])
-    expect(dataOf(await callOperation(fake, 'listMemberCoupons', { useStatus: 0 }, { token: token() }))).toEqual([{ smsCoupon: expect.objectContaining({ name: '测试券', amount: 3 }) }])
+    expect(dataOf(await callOperation(fake, 'listMemberCoupons', { useStatus: 0 }, { token: token() }))).toEqual([
+      { smsCoupon: expect.objectContaining({ name: '测试券', amount: 3 }) },
+    ])
     const added = me.stockOrders.at(-1)
     expect(added?.lines.length).toBeGreaterThan(0)
     expect(codeOf(await callOperation(fake, 'requestStockDelivery', { orderid: added?.id }, { token: token() }))).toBe(200)
@@ -105,7 +116,11 @@ describe('world patches', () => {
     fake.patchWorld({
       members: [
         { phone: SHOPKEEPER, parts: { wallet: { ketiamount: 42 }, cert: null } },
-        { phone: NEWCOMER, parts: { cert: { state: 2 } }, agent: { kind: 'pending', info: { agentName: '新代理' }, add: { merchants: [{ username: '小店' }] } } },
+        {
+          phone: NEWCOMER,
+          parts: { cert: { state: 2 } },
+          agent: { kind: 'pending', info: { agentName: '新代理' }, add: { merchants: [{ username: '小店' }] } },
+        },
       ],
     })
     const shopkeeper = member(fake.world, SHOPKEEPER)
@@ -128,18 +143,27 @@ describe('world patches', () => {
     [null, [3, 3, 3, 3]],
   ])('bind the trade cards named so; a confirmed stock payment answers "paying" %j times', async (polls, statuses) => {
     fake.patchWorld({
-      members: [{ phone: SHOPKEEPER, stockPayPolls: polls, set: { tradeCards: [{ bankCardId: '6258091111222233', bound: true }, { bankCardId: '5187101111222233' }] } }],
+      members: [
+        {
+          phone: SHOPKEEPER,
+          stockPayPolls: polls,
+          set: { tradeCards: [{ bankCardId: '6258091111222233', bound: true }, { bankCardId: '5187101111222233' }] },
+        },
+      ],
     })
     const me = member(fake.world, SHOPKEEPER)
     const [bound, unbound] = me.tradeCards
     const order = me.stockOrders.find((o) => o.userPayOrderStatus === 2)
     const as = { token: token() }
-    const bindStatus = (card = unbound) => callOperation(fake, 'getCardBindStatus', { userid: me.info.id, orderid: order?.id, cardid: card?.id }, as).then(dataOf)
+    const bindStatus = (card = unbound) =>
+      callOperation(fake, 'getCardBindStatus', { userid: me.info.id, orderid: order?.id, cardid: card?.id }, as).then(dataOf)
     expect(await bindStatus(bound)).toEqual({ havebindcard: true, merchantid: `MCH${bound?.id}` })
     expect(await bindStatus()).toEqual({ havebindcard: false, merchantid: '' })
     expect(bound).not.toHaveProperty('bound')
 
-    const requested = dataOf(await callOperation(fake, 'requestStockPay', { orderid: order?.id, cardid: unbound?.id, validdate: '1129', cvn: '123' }, as))
+    const requested = dataOf(
+      await callOperation(fake, 'requestStockPay', { orderid: order?.id, cardid: unbound?.id, validdate: '1129', cvn: '123' }, as),
+    )
     const smsNo = (requested as { smsNo: string }).smsNo
     const confirm = (smscode: string) => callOperation(fake, 'confirmStockPay', { orderid: order?.id, smscode, token: smsNo }, as)
     expect((await confirm('000000')).body).toMatchObject({ code: 404, message: expect.stringContaining('验证码') })
@@ -152,7 +176,9 @@ describe('world patches', () => {
   it('take the same patch as JSON over HTTP, and refuse an unknown list with 400', async () => {
     const send = (body: unknown) => fetch(`${fake.apiUrl}/__fake/world`, { method: 'POST', body: JSON.stringify(body) })
     expect((await send({ members: [{ phone: '13700001111', add: { messages: [{ title: '你好' }] } }] })).status).toBe(200)
-    expect(member(fake.world, '13700001111').messages).toEqual([expect.objectContaining({ title: '你好', type: 1, state: 0, id: expect.any(Number) })])
+    expect(member(fake.world, '13700001111').messages).toEqual([
+      expect.objectContaining({ title: '你好', type: 1, state: 0, id: expect.any(Number) }),
+    ])
     const refused = await send({ members: [{ phone: SHOPKEEPER, set: { bankCards: [] } }] })
     expect([refused.status, await refused.json()]).toEqual([400, { error: 'unknown member list: bankCards' }])
     expect((await send({ members: [{ phone: SHOPKEEPER, add: { messages: [1] } }] })).status).toBe(400)

@@ -129,7 +129,9 @@ export interface MemberPatch {
 export interface WorldPatch {
   members?: MemberPatch[]
   /** world-wide lists replaced whole */
-  global?: Partial<Pick<World, 'banners' | 'recommended' | 'products' | 'categories' | 'collegeBanners' | 'articles' | 'gallery' | 'supportedBanks' | 'agreements'>>
+  global?: Partial<
+    Pick<World, 'banners' | 'recommended' | 'products' | 'categories' | 'collegeBanners' | 'articles' | 'gallery' | 'supportedBanks' | 'agreements'>
+  >
   /** the code the fake sends from now on */
   smsCode?: string
 }
@@ -221,8 +223,6 @@ export function applyMemberPatch(world: World, mp: MemberPatch): MemberState {
   if (mp.payBackNoCode !== undefined) member.payBackNoCode = mp.payBackNoCode
   return member
 }
-
-
 
 function applyParts(world: World, member: MemberState, parts: MemberParts): void {
   if (parts.cert === null) member.cert = null

@@ -223,13 +223,19 @@ function seedMallCases(world: World): void {
     // no specs at all: the layer presets nothing
     product(world, { id: ++id, name: '新品预售 香薰蜡烛', brandName: '花间', productCategoryId: 3, price: 66, originalPrice: 88, skuStockList: [] }),
     ...MORE_BABY_GOODS.map(([name, price], i) =>
-      product(world, { id: ++id, name, brandName: i % 2 === 0 ? '小棉袄' : '晨露牧场', productCategoryId: 2, price, originalPrice: round2(price * 1.25) }),
+      product(world, {
+        id: ++id,
+        name,
+        brandName: i % 2 === 0 ? '小棉袄' : '晨露牧场',
+        productCategoryId: 2,
+        price,
+        originalPrice: round2(price * 1.25),
+      }),
     ),
   )
 }
 
 // ---------------------------------------------------------------- demo members
-
 
 /** The address of a short video of fake/media/ on the app origin. */
 export function media(name: string): string {
@@ -244,12 +250,60 @@ export function media(name: string): string {
 export function galleryMaterials(now: number): GalleryMaterial[] {
   const HOUR = 3_600_000
   return [
-    { id: 1, title: '今日好物推荐', content: '高山有机大米，颗颗饱满，煮饭喷香！今天下单明天到家。', pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'), materialType: 0, reviseTime: now - 2 * HOUR, publicTime: now - HOUR },
-    { id: 2, title: '店主心得', content: '每天分享三次，坚持一个月，顾客自然就来了。', pics: media('clip'), materialType: 1, reviseTime: now - DAY, publicTime: now - 12 * HOUR + 10 * 60_000 },
-    { id: 3, title: '节日海报', content: '节日快乐，好货不停！', pics: img('banner-2'), materialType: 0, reviseTime: now - 3 * DAY, publicTime: now - 12 * HOUR - 10 * 60_000 },
-    { id: 4, title: '新品预告', content: '下周上新：手工挂面礼盒，敬请期待。', pics: img('goods-3'), materialType: 2, reviseTime: now - 4 * DAY, publicTime: now - 4 * DAY },
-    { id: 5, title: '每日一句', content: '好东西，值得分享给身边的人。', pics: null, materialType: 0, reviseTime: now - 5 * DAY, publicTime: now - 5 * DAY },
-    { id: 6, title: '老客回馈', content: '老客户回购满99元送保温杯一个。', pics: img('goods-8'), materialType: 0, reviseTime: 'unknown', publicTime: now - 20 * DAY },
+    {
+      id: 1,
+      title: '今日好物推荐',
+      content: '高山有机大米，颗颗饱满，煮饭喷香！今天下单明天到家。',
+      pics: [img('goods-2'), img('goods-3'), img('goods-1')].join(';'),
+      materialType: 0,
+      reviseTime: now - 2 * HOUR,
+      publicTime: now - HOUR,
+    },
+    {
+      id: 2,
+      title: '店主心得',
+      content: '每天分享三次，坚持一个月，顾客自然就来了。',
+      pics: media('clip'),
+      materialType: 1,
+      reviseTime: now - DAY,
+      publicTime: now - 12 * HOUR + 10 * 60_000,
+    },
+    {
+      id: 3,
+      title: '节日海报',
+      content: '节日快乐，好货不停！',
+      pics: img('banner-2'),
+      materialType: 0,
+      reviseTime: now - 3 * DAY,
+      publicTime: now - 12 * HOUR - 10 * 60_000,
+    },
+    {
+      id: 4,
+      title: '新品预告',
+      content: '下周上新：手工挂面礼盒，敬请期待。',
+      pics: img('goods-3'),
+      materialType: 2,
+      reviseTime: now - 4 * DAY,
+      publicTime: now - 4 * DAY,
+    },
+    {
+      id: 5,
+      title: '每日一句',
+      content: '好东西，值得分享给身边的人。',
+      pics: null,
+      materialType: 0,
+      reviseTime: now - 5 * DAY,
+      publicTime: now - 5 * DAY,
+    },
+    {
+      id: 6,
+      title: '老客回馈',
+      content: '老客户回购满99元送保温杯一个。',
+      pics: img('goods-8'),
+      materialType: 0,
+      reviseTime: 'unknown',
+      publicTime: now - 20 * DAY,
+    },
   ]
 }
 
@@ -309,10 +363,26 @@ interface DemoMember {
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
-  { phone: '13800000001', label: '钻石店主：已实名认证，有银行卡、收货地址、订单和进货单', nickname: '王麦穗', level: 5, cert: 3, balance: 1286.5, popups: 'flows' },
+  {
+    phone: '13800000001',
+    label: '钻石店主：已实名认证，有银行卡、收货地址、订单和进货单',
+    nickname: '王麦穗',
+    level: 5,
+    cert: 3,
+    balance: 1286.5,
+    popups: 'flows',
+  },
   { phone: '13800000002', label: '新会员：还没开店、没有认证，首页有新人礼包', nickname: '李小禾', level: 0 },
   { phone: '13800000003', label: '风控账号的店主：学院、推广和分享都被拒绝', nickname: '赵稻香', level: 3, risk: 1, cert: 3, balance: 88 },
-  { phone: '13800000004', label: '代理商：可进入代理商后台，有下级代理和商户', nickname: '周丰收', level: 5, cert: 3, agent: 'confirmed', balance: 5620 },
+  {
+    phone: '13800000004',
+    label: '代理商：可进入代理商后台，有下级代理和商户',
+    nickname: '周丰收',
+    level: 5,
+    cert: 3,
+    agent: 'confirmed',
+    balance: 5620,
+  },
   { phone: '13800000005', label: '实名认证失败的店主', nickname: '孙青苗', level: 2, cert: 2, balance: 12.5 },
   { phone: '13800000006', label: '实名认证审核中的店主', nickname: '钱谷雨', level: 1, cert: 1 },
   { phone: '13800000007', label: '服务器没给出店主等级的会员', nickname: '吴小满', level: null },
@@ -320,18 +390,47 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   { phone: '13800000009', label: '风控账号的新会员：还没开店', nickname: '冯白露', level: 0, risk: 2 },
   { phone: '13800000010', label: '新代理商：还要确认上级、签代理协议', nickname: '陈立秋', level: 5, cert: 3, agent: 'pending' },
   { phone: '13800000011', label: '店主：只有一张储蓄卡，进货付款前要先添加信用卡', nickname: '褚小暑', level: 2, cert: 3, tradeCards: 'debitOnly' },
-  { phone: '13800000012', label: '店主：两张都未绑定的信用卡，进货付款要填有效期和安全码', nickname: '卫寒露', level: 3, cert: 3, tradeCards: 'unbound' },
+  {
+    phone: '13800000012',
+    label: '店主：两张都未绑定的信用卡，进货付款要填有效期和安全码',
+    nickname: '卫寒露',
+    level: 3,
+    cert: 3,
+    tradeCards: 'unbound',
+  },
   { phone: '13800000013', label: '店主：进货付款确认后一直停在“支付中”，查不到结果', nickname: '蒋霜降', level: 3, cert: 3, stockPayPolls: null },
   { phone: '13800000014', label: '普通店主：只有储蓄卡交易卡，还没有结算卡', nickname: '卫惊蛰', level: 1, cert: 3, cards: 'debitOnly' },
   { phone: '13800000015', label: '新会员：实名认证审核中，还没开店（认证页显示填好的表单）', nickname: '蒋清明', level: 0, cert: 1 },
   { phone: '13800000016', label: '没给出店主等级的会员：实名认证失败', nickname: '沈小暑', level: null, cert: 2 },
   { phone: '13800000017', label: '白银店主：还没有任何银行卡', nickname: '韩霜降', level: 2, cert: 3, cards: 'none' },
   { phone: '13800000018', label: '店主：有收货地址，没有银行卡（结算时先请他添加银行卡）', nickname: '何小暑', level: 2, cert: 3, lacks: 'card' },
-  { phone: '13800000019', label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）', nickname: '许寒露', level: 2, cert: 3, lacks: 'address' },
+  {
+    phone: '13800000019',
+    label: '店主：有银行卡，没有收货地址（立即购买和结算时先请他添加地址）',
+    nickname: '许寒露',
+    level: 2,
+    cert: 3,
+    lacks: 'address',
+  },
   { phone: '13800000020', label: '店主：银行卡和收货地址都没有，购物车里有商品', nickname: '韩惊蛰', level: 1, cert: 3, lacks: 'both' },
   { phone: '13800000035', label: '店主：商城订单付款后，查询三次才显示支付成功', nickname: '白清明', level: 2, cert: 3, shopPayPolls: 3 },
-  { phone: '13800000036', label: '店主：商城订单付款后一直查不到结果（约3分钟后提示去购买订单查看；确认中再次付款会被拒绝）', nickname: '石谷雨', level: 2, cert: 3, shopPayPolls: null },
-  { phone: '13800000037', label: '店主：收货地址都不是默认地址，银行卡照片识别为储蓄卡', nickname: '陆小满', level: 2, cert: 3, debitPhoto: true, noDefaultAddress: true },
+  {
+    phone: '13800000036',
+    label: '店主：商城订单付款后一直查不到结果（约3分钟后提示去购买订单查看；确认中再次付款会被拒绝）',
+    nickname: '石谷雨',
+    level: 2,
+    cert: 3,
+    shopPayPolls: null,
+  },
+  {
+    phone: '13800000037',
+    label: '店主：收货地址都不是默认地址，银行卡照片识别为储蓄卡',
+    nickname: '陆小满',
+    level: 2,
+    cert: 3,
+    debitPhoto: true,
+    noDefaultAddress: true,
+  },
   {
     phone: '13800000021',
     label: '白银店主：权益卡累计进货正好6万元、可领延期，两张结算卡，收益和销售列表都是空的',
@@ -388,7 +487,8 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
   {
     phone: '13800000055',
-    label: '机构代理商：总代、省代、市代各一个下级，结算分润带零头（0.0029、0.0055），四个可开通代理的商户，证件日期为空、"2020-01-01"、时间戳0和"20200101"',
+    label:
+      '机构代理商：总代、省代、市代各一个下级，结算分润带零头（0.0029、0.0055），四个可开通代理的商户，证件日期为空、"2020-01-01"、时间戳0和"20200101"',
     nickname: '邵谷雨',
     level: 5,
     cert: 3,
@@ -417,13 +517,42 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
   { phone: '13800000030', label: '店主：委托平台代销不用输短信验证码，提交后直接处理', nickname: '柳小满', level: 3, cert: 3, payBackNoCode: true },
   { phone: '13800000031', label: '店主：委托平台代销后货款退回一直在处理中，查不到结果', nickname: '严立夏', level: 3, cert: 3, payBackPolls: null },
-  { phone: '13800000032', label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）', nickname: '温谷雨', level: 2, cert: 3, settlementCards: 0 },
-  { phone: '13800000050', label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单', nickname: '孔秋分', level: 2, cert: 3, manyOrders: true },
-  { phone: '13800000060', label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数', nickname: '程谷雨', level: 3, cert: 3, manyCustomers: true },
-  { phone: '13800000033', label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券', nickname: '岳白露', level: 3, cert: 3, manyStockOrders: true },
+  {
+    phone: '13800000032',
+    label: '店主：有交易卡，没有结算卡（委托代销时先请他添加结算卡）',
+    nickname: '温谷雨',
+    level: 2,
+    cert: 3,
+    settlementCards: 0,
+  },
+  {
+    phone: '13800000050',
+    label: '店主：购买订单有三页，有没有商品的订单、超过两小时未付款的订单、没有物流轨迹和物流信息读不出的订单',
+    nickname: '孔秋分',
+    level: 2,
+    cert: 3,
+    manyOrders: true,
+  },
+  {
+    phone: '13800000060',
+    label: '店主：有十二位顾客，有的开了店、有的没开店（我的顾客只显示前十位）；下级分润是零点几的小数',
+    nickname: '程谷雨',
+    level: 3,
+    cert: 3,
+    manyCustomers: true,
+  },
+  {
+    phone: '13800000033',
+    label: '店主：进货明细有三页、各种状态，代销完成后弹出新人礼包和优惠券',
+    nickname: '岳白露',
+    level: 3,
+    cert: 3,
+    manyStockOrders: true,
+  },
   {
     phone: '13800000070',
-    label: '店主：麦穗学院只有一张横幅（不轮播、没有圆点）；服务器不管每页几篇都给全部七篇文章（学院首页也全部显示）：明天发布的、刚发布的、11小时59分前、正好12小时前（以服务启动时计）和三篇旧文',
+    label:
+      '店主：麦穗学院只有一张横幅（不轮播、没有圆点）；服务器不管每页几篇都给全部七篇文章（学院首页也全部显示）：明天发布的、刚发布的、11小时59分前、正好12小时前（以服务启动时计）和三篇旧文',
     nickname: '钟小雪',
     level: 2,
     cert: 3,
@@ -438,9 +567,28 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     cert: 3,
     college: 'oddBanners',
   },
-  { phone: '13800000073', label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）', nickname: '唐惊蛰', level: 0, popups: 'none' },
-  { phone: '13800000076', label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）', nickname: '乔小雪', level: 3, cert: 3 },
-  { phone: '13800000080', label: '店主：优惠券都用不上购物车里的商品（限品类或门槛太高），订单确认显示“无可用优惠券”', nickname: '包小雪', level: 2, cert: 3, coupons: 'unusable' },
+  {
+    phone: '13800000073',
+    label: '新会员：还没开店、没有弹窗，学院文章照样可以分享（只有风控账号不能分享文章）',
+    nickname: '唐惊蛰',
+    level: 0,
+    popups: 'none',
+  },
+  {
+    phone: '13800000076',
+    label: '店主：麦穗学院的物料图库有三张图、一张图、视频、其他种类和没有地址的物料（加 ?bridge 打开可保存到相册、打开微信）',
+    nickname: '乔小雪',
+    level: 3,
+    cert: 3,
+  },
+  {
+    phone: '13800000080',
+    label: '店主：优惠券都用不上购物车里的商品（限品类或门槛太高），订单确认显示“无可用优惠券”',
+    nickname: '包小雪',
+    level: 2,
+    cert: 3,
+    coupons: 'unusable',
+  },
   { phone: '13800000081', label: '店主：一张优惠券也没有，订单确认没有优惠券一栏', nickname: '乔大雪', level: 2, cert: 3, coupons: 'none' },
 ]
 
@@ -495,7 +643,13 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   member.payBackNoCode = demo.payBackNoCode ?? false
   member.addresses = [
     deliveryAddress(world, info, { name: demo.nickname, defaultStatus: 1 }),
-    deliveryAddress(world, info, { name: demo.nickname + '（公司）', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路99号' }),
+    deliveryAddress(world, info, {
+      name: demo.nickname + '（公司）',
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detailAddress: '文三路99号',
+    }),
   ]
   member.cart = [1, 5, 8].map((productId) => cartItem(world, info, { productId, quantity: productId === 1 ? 2 : 1 }))
   const lines = (ids: number[]) => ids.map((productId) => cartItem(world, info, { productId }))
@@ -524,7 +678,9 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
   member.coupons = [
     memberCoupon(world, { smsCoupon: { name: '全场满100减10', amount: 10, minPoint: 100 } }),
     memberCoupon(world, { smsCoupon: { name: '新人无门槛券', amount: 5, minPoint: 0, useNote: '任意金额可用，每单限用一张。' } }),
-    memberCoupon(world, { smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1, useNote: '仅限母婴用品使用。\n不与其他优惠同享。' } }),
+    memberCoupon(world, {
+      smsCoupon: { name: '母婴专享满300减30', amount: 30, minPoint: 300, useType: 1, useNote: '仅限母婴用品使用。\n不与其他优惠同享。' },
+    }),
     memberCoupon(world, { smsCoupon: { name: '母婴无门槛8元券', amount: 8, minPoint: 0, useType: 1, useNote: '仅限母婴用品，任意金额可用。' } }),
     memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用满50减5', amount: 5, minPoint: 50 } }),
     memberCoupon(world, { useStatus: 1, smsCoupon: { name: '已用母婴券', amount: 15, minPoint: 0, useType: 1, useNote: '仅限母婴用品使用。' } }),
@@ -574,9 +730,23 @@ function seedMember(world: World, member: MemberState, demo: DemoMember): void {
         ? { all: null, stock: null, sale: null }
         : { all: [...stock, ...sale], stock, sale }
   member.customers = [
-    customer(world, { username: '13900000011', tel: '13900000011', createtime: dateTime(now - 20 * DAY), jinhuo: 3000, returnJinhuoRatio: 5, partner_time: dateTime(now - 10 * DAY) }),
+    customer(world, {
+      username: '13900000011',
+      tel: '13900000011',
+      createtime: dateTime(now - 20 * DAY),
+      jinhuo: 3000,
+      returnJinhuoRatio: 5,
+      partner_time: dateTime(now - 10 * DAY),
+    }),
     customer(world, { username: '13900000012', tel: '13900000012', createtime: dateTime(now - 15 * DAY) }),
-    customer(world, { username: '13900000013', tel: '13900000013', createtime: dateTime(now - 5 * DAY), jinhuo: 1200, returnJinhuoRatio: 3, partner_time: dateTime(now - 2 * DAY) }),
+    customer(world, {
+      username: '13900000013',
+      tel: '13900000013',
+      createtime: dateTime(now - 5 * DAY),
+      jinhuo: 1200,
+      returnJinhuoRatio: 3,
+      partner_time: dateTime(now - 2 * DAY),
+    }),
   ]
   if (demo.manyCustomers) {
     member.customers = Array.from({ length: 12 }, (_, i) =>
@@ -652,9 +822,24 @@ function benefitCard(card: DemoMember['card'], now: number): Activity {
 function demoMessages(world: World): Message[] {
   const now = Date.now()
   return [
-    message(world, { title: '平台维护通知', reserveOne: dateTime(now - 3600_000), context: '<p>平台将于本周日凌晨 <b>2:00-4:00</b> 进行系统维护。</p>' }),
-    message(world, { type: 2, title: '新人专享活动开启', reserveOne: dateTime(now - DAY), context: '<p>注册即送<span style="color:#e4393c">100元</span>优惠券。</p><p><img src="/fakeimg/banner-1.svg" alt="活动"></p>' }),
-    message(world, { type: 100, title: '您的订单已发货', reserveOne: dateTime(now - 2 * DAY), state: 1, context: '<p>您购买的商品已发货，请注意查收。</p>' }),
+    message(world, {
+      title: '平台维护通知',
+      reserveOne: dateTime(now - 3600_000),
+      context: '<p>平台将于本周日凌晨 <b>2:00-4:00</b> 进行系统维护。</p>',
+    }),
+    message(world, {
+      type: 2,
+      title: '新人专享活动开启',
+      reserveOne: dateTime(now - DAY),
+      context: '<p>注册即送<span style="color:#e4393c">100元</span>优惠券。</p><p><img src="/fakeimg/banner-1.svg" alt="活动"></p>',
+    }),
+    message(world, {
+      type: 100,
+      title: '您的订单已发货',
+      reserveOne: dateTime(now - 2 * DAY),
+      state: 1,
+      context: '<p>您购买的商品已发货，请注意查收。</p>',
+    }),
     message(world, {
       title: '账户安全提醒',
       reserveOne: dateTime(now - 3 * DAY),
@@ -668,7 +853,16 @@ function demoMessages(world: World): Message[] {
 
 /** place 2 (after the certification): the gift and the coupons granted together, then the benefit card */
 function newMemberPopups(world: World): AppPopup[] {
-  return [popup(world, 1, 5, 0), popup(world, 1, 3), popup(world, 1, 1), popup(world, 6, 1), popup(world, 2, 5, 0), popup(world, 2, 5, 1), popup(world, 2, 1), popup(world, 5, 4)]
+  return [
+    popup(world, 1, 5, 0),
+    popup(world, 1, 3),
+    popup(world, 1, 1),
+    popup(world, 6, 1),
+    popup(world, 2, 5, 0),
+    popup(world, 2, 5, 1),
+    popup(world, 2, 1),
+    popup(world, 5, 4),
+  ]
 }
 
 /** coupons granted after a consignment and after a mall payment */
@@ -720,7 +914,9 @@ function collegeView(world: World, kind: CollegeCase): CollegeView {
   })
   return {
     allArticles: true,
-    banners: [world.collegeBanners[0] ?? { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') }],
+    banners: [
+      world.collegeBanners[0] ?? { id: 1, coverPic: img('college-1'), url: 'advertisementPage', title: '开店第一课', detailsPic: img('landing-2') },
+    ],
     articles: [
       article(21, '明日预告：双十二备货清单', '提前看看要进哪些货', now + DAY),
       article(22, '刚刚发布：新手店主的第一周', '每天做好三件小事', now - 60_000),

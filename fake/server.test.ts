@@ -88,20 +88,27 @@ describe('CORS', () => {
   async function preflight(origin: string): Promise<Headers> {
     const res = await fetch(`${fake.apiUrl}//portal/sso/mobileLogin`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,jinhuoorderid' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,jinhuoorderid',
+      },
     })
     expect(res.status).toBe(204)
     return res.headers
   }
 
-  it.each([[() => fake.appUrl], [() => 'http://localhost:5173'], [() => 'http://127.0.0.1:9999']])('allows credentialed requests from the app origin and local origins', async (origin) => {
-    const headers = await preflight(origin())
-    expect(headers.get('access-control-allow-origin')).toBe(origin())
-    expect(headers.get('access-control-allow-credentials')).toBe('true')
-    expect(headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization')
-    expect(headers.get('access-control-allow-headers')).toContain('jinhuoorderid')
-    expect(headers.get('access-control-allow-headers')).toContain('cardid')
-  })
+  it.each([[() => fake.appUrl], [() => 'http://localhost:5173'], [() => 'http://127.0.0.1:9999']])(
+    'allows credentialed requests from the app origin and local origins',
+    async (origin) => {
+      const headers = await preflight(origin())
+      expect(headers.get('access-control-allow-origin')).toBe(origin())
+      expect(headers.get('access-control-allow-credentials')).toBe('true')
+      expect(headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization')
+      expect(headers.get('access-control-allow-headers')).toContain('jinhuoorderid')
+      expect(headers.get('access-control-allow-headers')).toContain('cardid')
+    },
+  )
 
   it('does not allow a foreign origin, and records no preflight', async () => {
     const headers = await preflight('https://evil.example')
@@ -139,7 +146,7 @@ describe('tokens', () => {
     ['getOrderUnreadMessage', { memberId: 1 }],
     ['bindPushMobile', { registerId: 'x', phone: '13800000002' }],
     ['getWithdrawConfirmation', { tixianmoney: '1', userid: 1 }],
-  ])('%s refuses an identity other than the token\'s', async (name, args) => {
+  ])("%s refuses an identity other than the token's", async (name, args) => {
     expect(codeOf(await callOperation(fake, name, args, { token: token() }))).toBe(403)
   })
 
@@ -209,13 +216,25 @@ describe('article proxy', () => {
     fetch(`http://${fake.hosts.articleProxy}/${address}`, { headers, ...init })
 
   it('answers a preflight for any origin, then the page for its full address, recording both', async () => {
-    const pre = await proxied(OFFICIAL_ARTICLE, { Origin: 'https://anywhere.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-requested-with' }, { method: 'OPTIONS' })
-    expect([pre.status, pre.headers.get('access-control-allow-origin'), pre.headers.get('access-control-allow-headers')]).toEqual([204, '*', 'x-requested-with'])
+    const pre = await proxied(
+      OFFICIAL_ARTICLE,
+      { Origin: 'https://anywhere.example', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-requested-with' },
+      { method: 'OPTIONS' },
+    )
+    expect([pre.status, pre.headers.get('access-control-allow-origin'), pre.headers.get('access-control-allow-headers')]).toEqual([
+      204,
+      '*',
+      'x-requested-with',
+    ])
     const res = await proxied(`${OFFICIAL_ARTICLE}?from=list`)
     // not the page of this address: the proxy takes the whole address, query included
     expect(res.status).toBe(404)
     const page = await proxied(OFFICIAL_ARTICLE, { 'X-Requested-With': 'XMLHttpRequest', Cookie: 'a=1' })
-    expect([page.status, page.headers.get('access-control-allow-origin'), page.headers.get('access-control-allow-credentials')]).toEqual([200, '*', null])
+    expect([page.status, page.headers.get('access-control-allow-origin'), page.headers.get('access-control-allow-credentials')]).toEqual([
+      200,
+      '*',
+      null,
+    ])
     const html = await page.text()
     // pictures only lazily, by data-src, on the app origin's placeholders
     expect(html).toContain(`data-src="${fake.appUrl}/fakeimg/college-1.svg"`)
@@ -236,14 +255,26 @@ describe('article proxy', () => {
   })
 
   it('answers as scripted: a failure, a page of the test, a delay, and no answer at all', async () => {
-    fake.script('articleProxy', { status: 500, raw: 'proxy down' }, { raw: '<p>脚本页</p>', headers: { 'Content-Type': 'text/html' } }, { delayMs: 150 }, { hang: true })
+    fake.script(
+      'articleProxy',
+      { status: 500, raw: 'proxy down' },
+      { raw: '<p>脚本页</p>', headers: { 'Content-Type': 'text/html' } },
+      { delayMs: 150 },
+      { hang: true },
+    )
     const failed = await proxied(OFFICIAL_ARTICLE)
     expect([failed.status, await failed.text(), failed.headers.get('access-control-allow-origin')]).toEqual([500, 'proxy down', '*'])
     expect(await (await proxied(OFFICIAL_ARTICLE)).text()).toBe('<p>脚本页</p>')
     const started = Date.now()
     expect((await proxied(OFFICIAL_ARTICLE)).status).toBe(200)
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    const silent = await Promise.race([proxied(OFFICIAL_ARTICLE, undefined, { signal: AbortSignal.timeout(300) }).then(() => 'answered', () => 'no answer'), new Promise((r) => setTimeout(() => r('waited'), 1000))])
+    const silent = await Promise.race([
+      proxied(OFFICIAL_ARTICLE, undefined, { signal: AbortSignal.timeout(300) }).then(
+        () => 'answered',
+        () => 'no answer',
+      ),
+      new Promise((r) => setTimeout(() => r('waited'), 1000)),
+    ])
     expect(silent).toBe('no answer')
   })
 })
@@ -264,7 +295,17 @@ describe('recording', () => {
     expect(codeOf(res)).toBe(200)
     const [r] = fake.requests('createStockOrder')
     expect(r?.bodyText).toContain('orderproduct%5B0%5D%5BproductId%5D=1')
-    expect(r).toMatchObject({ bodyKind: 'form', body: { cardid: '', money: '500.00', orderproduct: [{ productId: '1', quantity: '2' }, { productId: '5', quantity: '1' }] } })
+    expect(r).toMatchObject({
+      bodyKind: 'form',
+      body: {
+        cardid: '',
+        money: '500.00',
+        orderproduct: [
+          { productId: '1', quantity: '2' },
+          { productId: '5', quantity: '1' },
+        ],
+      },
+    })
   })
 
   it('decodes a JSON body and keeps the headers', async () => {
@@ -280,7 +321,10 @@ describe('recording', () => {
     const res = await callOperation(fake, 'uploadBankCard', {}, { token: token(), form })
     expect(dataOf(res)).toMatchObject({ result: { result: { card_type: '贷记卡' } } })
     const [r] = fake.requests('uploadBankCard')
-    expect(r).toMatchObject({ bodyKind: 'multipart', body: { fields: {}, files: [{ field: 'file', filename: 'file_1700000000000.jpg', mimeType: 'image/jpeg', size: 4 }] } })
+    expect(r).toMatchObject({
+      bodyKind: 'multipart',
+      body: { fields: {}, files: [{ field: 'file', filename: 'file_1700000000000.jpg', mimeType: 'image/jpeg', size: 4 }] },
+    })
   })
 
   it('refuses a body in the wrong form (415) and a multipart body without boundary (400)', async () => {
@@ -310,7 +354,9 @@ describe('control endpoint', () => {
     await control('POST', 'script', { op: 'getPersonInfo', replies: [{ code: 300, data: '账号已在别处登录' }] })
     const issued = (await control('POST', 'token', { phone: SHOPKEEPER })) as { authorization: string }
     expect(codeOf(await callOperation(fake, 'getPersonInfo', {}, { token: issued.authorization }))).toBe(300)
-    expect(await control('GET', 'requests?op=getPersonInfo')).toEqual([expect.objectContaining({ op: 'getPersonInfo', target: '//portal/center/personinfo' })])
+    expect(await control('GET', 'requests?op=getPersonInfo')).toEqual([
+      expect.objectContaining({ op: 'getPersonInfo', target: '//portal/center/personinfo' }),
+    ])
 
     await control('POST', 'world', { members: [{ phone: SHOPKEEPER, info: { partnerLevelId: 2 }, popups: [[1, 1]] }] })
     expect(dataOf(await callOperation(fake, 'getPersonInfo', {}, { token: issued.authorization }))).toMatchObject({ partnerLevelId: 2 })
@@ -332,7 +378,10 @@ describe('control endpoint', () => {
     const res = await callOperation(fake, 'getPersonInfo', {}, { token: token('13700001111') })
     expect(dataOf(res)).toMatchObject({ phone: '13700001111', partnerLevelId: 3, productRecommendGender: 1 })
     const popups = await callOperation(fake, 'listAppPopups', { popupType: 1 }, { token: token() })
-    expect(dataOf(popups)).toMatchObject({ limitFlag: true, list: [{ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: { type: 0 } }] }, { popupTtype: 6 }] })
+    expect(dataOf(popups)).toMatchObject({
+      limitFlag: true,
+      list: [{ popupTtype: 1, popupContentTtype: 5, coupons: [{ activity: { type: 0 } }] }, { popupTtype: 6 }],
+    })
     const unread = await callOperation(fake, 'countUnreadMessages', {}, { token: token() })
     expect(dataOf(unread)).toBe(4)
   })
@@ -341,7 +390,17 @@ describe('control endpoint', () => {
     const res = await fetch(`${fake.apiUrl}/__fake/`)
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     const page = await res.text()
-    for (const route of ['GET /__fake/requests', 'DELETE /__fake/requests', 'POST /__fake/script', 'POST /__fake/reset', 'GET /__fake/world', 'POST /__fake/world', 'GET /__fake/sms', 'POST /__fake/token', 'GET /__fake/ops']) {
+    for (const route of [
+      'GET /__fake/requests',
+      'DELETE /__fake/requests',
+      'POST /__fake/script',
+      'POST /__fake/reset',
+      'GET /__fake/world',
+      'POST /__fake/world',
+      'GET /__fake/sms',
+      'POST /__fake/token',
+      'GET /__fake/ops',
+    ]) {
       const [method, path] = route.split(' ')
       expect(page, route).toMatch(new RegExp(`<td><code>${method}</code></td><td><code>${path}</code></td><td>[^<]{10,}</td>`))
     }
@@ -379,7 +438,10 @@ describe('the app origin', () => {
 
   beforeAll(async () => {
     www = mkdtempSync(path.join(tmpdir(), 'fake-www-'))
-    writeFileSync(path.join(www, 'index.html'), '<!doctype html><html><head><title>t</title>\n<script src="./cordova.js"></script></head><body></body></html>')
+    writeFileSync(
+      path.join(www, 'index.html'),
+      '<!doctype html><html><head><title>t</title>\n<script src="./cordova.js"></script></head><body></body></html>',
+    )
     site = await startFake({ www, seed: 'empty' })
   })
   afterAll(async () => {
@@ -389,7 +451,12 @@ describe('the app origin', () => {
 
   it('tells the page its hosts before any script, and loads the bridge stand-in first when asked', async () => {
     const plain = await (await fetch(`${site.appUrl}/`)).text()
-    const hosts = { apiHost: site.apiUrl, mobileHost: `${site.appUrl}/m`, ossHost: `${site.apiUrl}/__oss`, articleProxy: `${new URL(site.apiUrl).host}/__proxy` }
+    const hosts = {
+      apiHost: site.apiUrl,
+      mobileHost: `${site.appUrl}/m`,
+      ossHost: `${site.apiUrl}/__oss`,
+      articleProxy: `${new URL(site.apiUrl).host}/__proxy`,
+    }
     expect(site.hosts).toEqual(hosts)
     expect(plain.indexOf(`window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${JSON.stringify(hosts)}`)).toBeLessThan(plain.indexOf('cordova.js'))
     expect(plain).not.toContain('bridge.js')

@@ -162,7 +162,8 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
   function sendPage(res: ServerResponse, index: string, bridge: boolean): void {
     const json = JSON.stringify(hosts).replace(/</g, '\\u003c')
     let html = readFileSync(index, 'utf8')
-    const head = `<script>window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${json}</script>` + (bridge ? '<script src="/__fake/bridge.js"></script>' : '')
+    const head =
+      `<script>window.__FAKE_HOSTS__ = window.__FAKE_HOSTS__ || ${json}</script>` + (bridge ? '<script src="/__fake/bridge.js"></script>' : '')
     html = html.includes('<script') ? html.replace('<script', `${head}\n    <script`) : html.replace('</head>', `${head}</head>`)
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
     res.end(html)
@@ -177,7 +178,9 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     res.on('close', () => {
       const op = answered.get(res)
       const address = (req.url ?? '/').split('?')[0] ?? ''
-      log(`${new Date().toTimeString().slice(0, 8)} ${req.method ?? 'GET'} ${address} ${res.writableFinished ? res.statusCode : 'dropped'}${op ? ' ' + op : ''} ${Date.now() - started}ms`)
+      log(
+        `${new Date().toTimeString().slice(0, 8)} ${req.method ?? 'GET'} ${address} ${res.writableFinished ? res.statusCode : 'dropped'}${op ? ' ' + op : ''} ${Date.now() - started}ms`,
+      )
     })
     handleApi(req, res).catch((error: unknown) => {
       log(`fake: ${String(error)}`)
@@ -243,7 +246,8 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
     })
 
     if (found.kind === 'wrong-method') return sendJson(res, 405, { code: 405, message: `Request method '${method}' not supported`, data: null })
-    if (found.kind === 'missing') return sendJson(res, 404, { code: 404, message: `No handler for ${method} ${target.raw.split('?')[0] ?? ''}`, data: null })
+    if (found.kind === 'missing')
+      return sendJson(res, 404, { code: 404, message: `No handler for ${method} ${target.raw.split('?')[0] ?? ''}`, data: null })
 
     const operation = found.operation
     answered.set(res, operation.name)
@@ -255,7 +259,11 @@ export async function startFake(opts: StartOptions = {}): Promise<FakeServer> {
       const wanted = operation.body ?? 'form'
       const fits = wanted === 'form' ? decoded.kind === 'form' || decoded.kind === 'none' : decoded.kind === wanted
       if (!fits) {
-        return sendJson(res, 415, { code: 415, message: `Content type '${headers['content-type'] ?? ''}' not supported; ${operation.name} takes ${wanted}`, data: null })
+        return sendJson(res, 415, {
+          code: 415,
+          message: `Content type '${headers['content-type'] ?? ''}' not supported; ${operation.name} takes ${wanted}`,
+          data: null,
+        })
       }
     }
 

@@ -32,10 +32,14 @@ const WAIT_MS = 20_000
 const HOME_GOODS = { selector: '.goods-grid__name' }
 const TOAST = { selector: '.van-toast', text: '请确认网络是否已连接' }
 const SCENARIOS = [
-  { name: 'cold', label: 'cold start → home\'s goods drawn', run: coldStart },
+  { name: 'cold', label: "cold start → home's goods drawn", run: coldStart },
   { name: 'toast', label: 'a failed call at the cold start → the network toast drawn', run: failedCall },
   { name: 'toast2', label: 'a failed call on a settled home → the toast drawn', run: failedPull },
-  { name: 'my', label: 'home → 我的, first visit, to its figures', run: tap('.van-tabbar-item >> text=我的', { selector: '[data-test=balance]', text: '1286.50' }) },
+  {
+    name: 'my',
+    label: 'home → 我的, first visit, to its figures',
+    run: tap('.van-tabbar-item >> text=我的', { selector: '[data-test=balance]', text: '1286.50' }),
+  },
   { name: 'cart', label: 'home → 购物车, first visit, to its rows', run: tap('.van-tabbar-item >> text=购物车', { selector: '.cart-row' }) },
   { name: 'detail', label: 'home → a goods detail, first visit', run: tap('.goods-grid__name >> nth=0', { selector: '.good-detail__name' }) },
 ]
@@ -64,7 +68,10 @@ function chromiumPath() {
 
 function buildFake(outDir) {
   const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-  const r = spawnSync(process.execPath, [vite, 'build', '--mode', 'fake', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: ROOT, stdio: 'inherit' })
+  const r = spawnSync(process.execPath, [vite, 'build', '--mode', 'fake', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  })
   if (r.status !== 0) throw new Error('the fake build failed')
 }
 
@@ -73,7 +80,16 @@ function buildFake(outDir) {
  * browser condition); the phone condition loads them from the fake's app origin, uncompressed.
  */
 async function serveCompressed(www) {
-  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2' }
+  const types = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.woff2': 'font/woff2',
+  }
   const packed = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
@@ -84,7 +100,11 @@ async function serveCompressed(www) {
       return
     }
     if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file)))
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip', 'Cache-Control': 'no-cache' })
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'no-cache',
+    })
     res.end(packed.get(file))
   })
   await new Promise((done) => server.listen(0, '127.0.0.1', done))
@@ -166,12 +186,14 @@ async function openPage(browser, { fake, served }, condition, watched) {
   return { context, page, settled, app: condition === 'phone' ? fake.appUrl : served.url }
 }
 
-const within = (promise, what) =>
-  Promise.race([promise, new Promise((_, fail) => setTimeout(() => fail(new Error(`${what} never came`)), WAIT_MS))])
+const within = (promise, what) => Promise.race([promise, new Promise((_, fail) => setTimeout(() => fail(new Error(`${what} never came`)), WAIT_MS))])
 
 async function coldStart({ page, app }) {
   await page.goto(`${app}/#/home`)
-  const at = await within(page.evaluate(() => window.__bench.seen.home), 'home')
+  const at = await within(
+    page.evaluate(() => window.__bench.seen.home),
+    'home',
+  )
   const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   const fetched = await filesBetween(page, 0, at)
   return { ms: at, paint, ...fetched, files: fetched.files + 1 }
@@ -181,7 +203,10 @@ async function failedCall({ page, settled, app }, fake) {
   // the member record's call gets a reply without a body: the client tells of no network
   fake.script('getPersonInfo', { raw: 'null' })
   await page.goto(`${app}/#/home`)
-  const shown = await within(page.evaluate(() => window.__bench.seen.toast), 'the toast')
+  const shown = await within(
+    page.evaluate(() => window.__bench.seen.toast),
+    'the toast',
+  )
   const failed = await page.evaluate(
     () => performance.getEntriesByType('resource').find((e) => e.name.includes('/portal/center/personinfo'))?.responseEnd ?? NaN,
   )
@@ -193,7 +218,10 @@ async function failedCall({ page, settled, app }, fake) {
 /** Home settled, the member pulls for the next page of goods and that call gets a reply without a body. */
 async function failedPull({ page, settled, app }, fake) {
   await page.goto(`${app}/#/home`)
-  await within(page.evaluate(() => window.__bench.seen.home), 'home')
+  await within(
+    page.evaluate(() => window.__bench.seen.home),
+    'home',
+  )
   await settled()
   fake.script('listRecommendedProducts', { raw: 'null' })
   const shown = page.evaluate((t) => window.__bench.drawn(t), TOAST)
@@ -201,12 +229,17 @@ async function failedPull({ page, settled, app }, fake) {
   const cdp = await page.context().newCDPSession(page)
   const [x, y, by] = [195, 600, 160]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 8; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
+  for (let step = 1; step <= 8; step += 1)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (by * step) / 8 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
   const at = await within(shown, 'the toast')
   const failed = await page.evaluate(
-    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/recommendProduct/remmondlist')).at(-1)?.responseEnd ?? NaN,
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/recommendProduct/remmondlist'))
+        .at(-1)?.responseEnd ?? NaN,
   )
   const fetched = await filesBetween(page, failed, at)
   return { ms: at - failed, ...fetched }
@@ -215,7 +248,10 @@ async function failedPull({ page, settled, app }, fake) {
 function tap(selector, target) {
   return async ({ page, settled, app }) => {
     await page.goto(`${app}/#/home`)
-    await within(page.evaluate(() => window.__bench.seen.home), 'home')
+    await within(
+      page.evaluate(() => window.__bench.seen.home),
+      'home',
+    )
     await settled()
     const drawn = page.evaluate((t) => window.__bench.drawn(t), target)
     await page.locator(selector).click()
@@ -246,10 +282,13 @@ function cell(samples) {
 function table(builds, results, runs) {
   const columns = builds.flatMap((b) => CONDITIONS.map((c) => ({ head: builds.length > 1 ? `${b.label} ${c}` : c, key: `${b.label}|${c}` })))
   const rows = SCENARIOS.map((s) => [s.label, ...columns.map((col) => cell(results.get(`${col.key}|${s.name}`) ?? []))])
-  rows.splice(1, 0, ['cold start → first paint', ...columns.map((col) => {
-    const paints = (results.get(`${col.key}|cold`) ?? []).map((s) => s.paint)
-    return paints.length ? `${Math.round(median(paints))} ms` : '–'
-  })])
+  rows.splice(1, 0, [
+    'cold start → first paint',
+    ...columns.map((col) => {
+      const paints = (results.get(`${col.key}|cold`) ?? []).map((s) => s.paint)
+      return paints.length ? `${Math.round(median(paints))} ms` : '–'
+    }),
+  ])
   const head = [`medians of ${runs} runs, CPU ÷${CPU_SLOWDOWN}, ${NETWORK.latency} ms, 1.6 Mbit/s`, ...columns.map((c) => c.head)]
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
   const line = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
@@ -279,7 +318,12 @@ async function main() {
           for (const [i, build] of opts.builds.entries()) {
             const { fake } = sites[i]
             fake.reset('demo')
-            const opened = await openPage(browser, sites[i], condition, scenario.name === 'toast' ? { home: HOME_GOODS, toast: TOAST } : { home: HOME_GOODS })
+            const opened = await openPage(
+              browser,
+              sites[i],
+              condition,
+              scenario.name === 'toast' ? { home: HOME_GOODS, toast: TOAST } : { home: HOME_GOODS },
+            )
             try {
               const sample = await scenario.run(opened, fake)
               const key = `${build.label}|${condition}|${scenario.name}`

@@ -87,7 +87,8 @@ export function measure(out) {
     if (ICON_FONT.test(readFileSync(join(out, file), 'utf8'))) failures.push(`${file} holds the whole icon font`)
   }
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (LAZY_ONLY.some((re) => re.test(key) || re.test(chunk.src ?? '')) && first.has(chunk.file)) failures.push(`${key} is in the first screen's files`)
+    if (LAZY_ONLY.some((re) => re.test(key) || re.test(chunk.src ?? '')) && first.has(chunk.file))
+      failures.push(`${key} is in the first screen's files`)
   }
   for (const src of sources) {
     if (LAZY_ONLY.some((re) => re.test(src))) failures.push(`${src} is statically imported by the first screen`)
@@ -122,13 +123,15 @@ export function measure(out) {
   }
   const home = new Set(first)
   for (const fetched of IDLE_FETCHES) {
-    const keys = typeof fetched === 'string' ? [chunkKey(manifest, fetched)] : Object.keys(manifest).filter((key) => fetched.test(manifest[key].src ?? ''))
+    const keys =
+      typeof fetched === 'string' ? [chunkKey(manifest, fetched)] : Object.keys(manifest).filter((key) => fetched.test(manifest[key].src ?? ''))
     for (const key of keys) if (key) for (const file of reach(manifest, key)) home.add(file)
   }
   const visits = firstVisits(manifest, home, gz)
   const median = medianOf(visits.map((v) => v.files.length))
   if (median > LIMITS.firstVisitMedian) failures.push(`a first visit fetches a median of ${median} files > ${LIMITS.firstVisitMedian}`)
-  for (const v of visits.filter((v) => v.files.length > LIMITS.firstVisitWorst)) failures.push(`a first visit of ${v.screen} fetches ${v.files.length} files > ${LIMITS.firstVisitWorst}`)
+  for (const v of visits.filter((v) => v.files.length > LIMITS.firstVisitWorst))
+    failures.push(`a first visit of ${v.screen} fetches ${v.files.length} files > ${LIMITS.firstVisitWorst}`)
   // for comparison: beyond the first screen alone, as a visit before anything was fetched ahead
   const cold = firstVisits(manifest, first, gz)
   return { files, total, screens, shared, visits, median, cold: { median: medianOf(cold.map((v) => v.files.length)), worst: cold[0] }, failures }
@@ -186,7 +189,9 @@ function report({ files, total, screens, shared, visits, median, cold, failures 
   for (const s of shared) console.log(`${s.part.padEnd(w)}        ${kb(s.kb)}`)
   const allFiles = visits.reduce((n, v) => n + v.files.length, 0)
   const small = visits.reduce((n, v) => n + v.small, 0)
-  console.log(`\nfirst visits beyond the first screen and what it fetches once settled (${visits.length} screens): median ${median} files (limit ${LIMITS.firstVisitMedian}), ${allFiles ? Math.round((100 * small) / allFiles) : 0} % of them under 1 KB`)
+  console.log(
+    `\nfirst visits beyond the first screen and what it fetches once settled (${visits.length} screens): median ${median} files (limit ${LIMITS.firstVisitMedian}), ${allFiles ? Math.round((100 * small) / allFiles) : 0} % of them under 1 KB`,
+  )
   console.log(`${'screen'.padEnd(w)}  files  gzip KB  (limit ${LIMITS.firstVisitWorst} files)`)
   for (const v of visits.slice(0, 10)) console.log(`${v.screen.padEnd(w)}  ${String(v.files.length).padStart(5)}  ${kb(v.kb)}`)
   if (cold.worst) console.log(`(beyond the first screen alone: median ${cold.median}, worst ${cold.worst.files.length} files, ${cold.worst.screen})`)

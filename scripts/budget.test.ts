@@ -39,13 +39,23 @@ function build(manifest: Record<string, Chunk | undefined>, files: Record<string
   }
   write('.vite/manifest.json', JSON.stringify({ ...SHEET, ...manifest }))
   write('assets/ShopPay-x1.js', 's')
-  write('index.html', html ?? '<script src="./cordova.js"></script><script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">')
+  write(
+    'index.html',
+    html ??
+      '<script src="./cordova.js"></script><script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">',
+  )
   write('cordova.js', '')
   for (const [file, body] of Object.entries(files)) write(file, typeof body === 'number' ? randomBytes(body) : body)
   return out
 }
 
-const entry = (more: Partial<Chunk> = {}): Chunk => ({ file: 'assets/index.js', src: 'index.html', isEntry: true, css: ['assets/index.css'], ...more })
+const entry = (more: Partial<Chunk> = {}): Chunk => ({
+  file: 'assets/index.js',
+  src: 'index.html',
+  isEntry: true,
+  css: ['assets/index.css'],
+  ...more,
+})
 const small = { 'assets/index.js': 'x', 'assets/index.css': '.a{}', 'assets/icon.css': ICON_FONT_CSS }
 
 describe('measure', () => {
@@ -98,7 +108,10 @@ describe('measure', () => {
   it('fails on qrcode in the first screen and on a screen chunk over 40 KB, also one that brings several screens', () => {
     const out = build(
       {
-        'index.html': entry({ imports: ['node_modules/qrcode/lib/browser.js'], dynamicImports: ['src/pages/mall/Cart.vue', 'src/pages/agent/walletScreens.ts'] }),
+        'index.html': entry({
+          imports: ['node_modules/qrcode/lib/browser.js'],
+          dynamicImports: ['src/pages/mall/Cart.vue', 'src/pages/agent/walletScreens.ts'],
+        }),
         'node_modules/qrcode/lib/browser.js': { file: 'assets/browser.js', src: 'node_modules/qrcode/lib/browser.js' },
         'src/pages/mall/Cart.vue': { file: 'assets/Cart.js' },
         'src/pages/agent/walletScreens.ts': { file: 'assets/walletScreens.js' },
@@ -116,9 +129,15 @@ describe('measure', () => {
 
   it.each([
     ['over 40 KB', {}, { 'assets/ShopPay-x1.js': 41 * 1024 }, /^src\/components\/shopPay\/ShopPay\.vue 4\d\.\d KB > 40 KB$/],
-    ['in the first screen', { 'index.html': entry({ imports: ['_ShopPay-x1.js'] }) }, {}, /^src\/components\/shopPay\/ShopPay\.vue is in the first screen's files$/, 'first screen loads 5 files > 4'],
+    [
+      'in the first screen',
+      { 'index.html': entry({ imports: ['_ShopPay-x1.js'] }) },
+      {},
+      /^src\/components\/shopPay\/ShopPay\.vue is in the first screen's files$/,
+      'first screen loads 5 files > 4',
+    ],
     ['not in a chunk of its own', { '_ShopPay-x1.js': undefined }, {}, /^no chunk of its own holds src\/components\/shopPay\/ShopPay\.vue$/],
-  ])('fails on the payment sheet\'s shared chunk %s', (_case, manifest, files, failure, more?: string) => {
+  ])("fails on the payment sheet's shared chunk %s", (_case, manifest, files, failure, more?: string) => {
     const out = build(
       { 'index.html': entry(), 'src/pages/mall/Pay.vue': { file: 'assets/Pay.js', imports: ['_ShopPay-x1.js'] }, ...manifest },
       { ...small, 'assets/Pay.js': 'p', ...files },
@@ -126,7 +145,7 @@ describe('measure', () => {
     expect(measure(out).failures).toEqual([...(more ? [more] : []), expect.stringMatching(failure)])
   })
 
-  it('measures the sheet\'s shared chunk beside the screens', () => {
+  it("measures the sheet's shared chunk beside the screens", () => {
     const out = build({ 'index.html': entry() }, { ...small, 'assets/ShopPay-x1.js': 2048 })
     const { shared, failures } = measure(out)
     expect(failures).toEqual([])
@@ -137,25 +156,62 @@ describe('measure', () => {
 describe('first visits', () => {
   // the kit's group chunk (no src, named after the kit's loader) and the icon font's style entry,
   // both fetched by the first screen once it has settled; a screen's chunk and the shared group
-  const kit = { '_kit-k1.js': { file: 'assets/kit-k1.js', name: 'kit', imports: ['index.html', 'node_modules/vant/es/icon/style/index.mjs'], css: ['assets/kit-k1.css'] } }
-  const icon = {
-    'node_modules/vant/es/icon/style/index.mjs': { file: 'assets/icon-i1.js', src: 'node_modules/vant/es/icon/style/index.mjs', isDynamicEntry: true, css: ['assets/icon-i1.css'] },
+  const kit = {
+    '_kit-k1.js': {
+      file: 'assets/kit-k1.js',
+      name: 'kit',
+      imports: ['index.html', 'node_modules/vant/es/icon/style/index.mjs'],
+      css: ['assets/kit-k1.css'],
+    },
   }
-  const shared = { '_shared-s1.js': { file: 'assets/shared-s1.js', name: 'shared', imports: ['index.html', '_kit-k1.js'], css: ['assets/shared-s1.css'] } }
+  const icon = {
+    'node_modules/vant/es/icon/style/index.mjs': {
+      file: 'assets/icon-i1.js',
+      src: 'node_modules/vant/es/icon/style/index.mjs',
+      isDynamicEntry: true,
+      css: ['assets/icon-i1.css'],
+    },
+  }
+  const shared = {
+    '_shared-s1.js': { file: 'assets/shared-s1.js', name: 'shared', imports: ['index.html', '_kit-k1.js'], css: ['assets/shared-s1.css'] },
+  }
   const screen = (name: string, imports: string[]): Record<string, Chunk> => ({
-    [`src/pages/mall/${name}.vue`]: { file: `assets/${name}.js`, src: `src/pages/mall/${name}.vue`, isDynamicEntry: true, imports: ['index.html', ...imports], css: [`assets/${name}.css`] },
+    [`src/pages/mall/${name}.vue`]: {
+      file: `assets/${name}.js`,
+      src: `src/pages/mall/${name}.vue`,
+      isDynamicEntry: true,
+      imports: ['index.html', ...imports],
+      css: [`assets/${name}.css`],
+    },
   })
   // small chunks of one screen each, as the bundler cuts them by itself
-  const pieces = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`_piece${i}.js`, { file: `assets/piece${i}.js`, imports: ['index.html'], css: [`assets/piece${i}.css`] }]))
+  const pieces = Object.fromEntries(
+    Array.from({ length: 5 }, (_, i) => [`_piece${i}.js`, { file: `assets/piece${i}.js`, imports: ['index.html'], css: [`assets/piece${i}.css`] }]),
+  )
 
   function visits(screens: Record<string, Chunk>) {
-    const manifest = { 'index.html': entry({ dynamicImports: [...Object.keys(screens), '_kit-k1.js', 'node_modules/vant/es/icon/style/index.mjs'] }), ...kit, ...icon, ...shared, ...pieces, ...screens }
-    const files = Object.fromEntries(Object.values(manifest).flatMap((c) => [c.file, ...(c.css ?? [])]).map((f) => [f, 'x']))
+    const manifest = {
+      'index.html': entry({ dynamicImports: [...Object.keys(screens), '_kit-k1.js', 'node_modules/vant/es/icon/style/index.mjs'] }),
+      ...kit,
+      ...icon,
+      ...shared,
+      ...pieces,
+      ...screens,
+    }
+    const files = Object.fromEntries(
+      Object.values(manifest)
+        .flatMap((c) => [c.file, ...(c.css ?? [])])
+        .map((f) => [f, 'x']),
+    )
     return measure(build(manifest, { ...small, ...files }))
   }
 
-  it('count the screen\'s files and its imports\' beyond the first screen, the kit and the icon font', () => {
-    const { visits: list, median, failures } = visits({ ...screen('Cart', ['_shared-s1.js', '_kit-k1.js']), ...screen('News', []), ...screen('Pay', ['_shared-s1.js', '_piece0.js']) })
+  it("count the screen's files and its imports' beyond the first screen, the kit and the icon font", () => {
+    const {
+      visits: list,
+      median,
+      failures,
+    } = visits({ ...screen('Cart', ['_shared-s1.js', '_kit-k1.js']), ...screen('News', []), ...screen('Pay', ['_shared-s1.js', '_piece0.js']) })
     expect(list.map((v) => [v.screen, v.files])).toEqual([
       ['mall/Pay.vue', ['assets/Pay.js', 'assets/Pay.css', 'assets/shared-s1.js', 'assets/shared-s1.css', 'assets/piece0.js', 'assets/piece0.css']],
       ['mall/Cart.vue', ['assets/Cart.js', 'assets/Cart.css', 'assets/shared-s1.js', 'assets/shared-s1.css']],
@@ -167,7 +223,11 @@ describe('first visits', () => {
 
   it('fail on a screen above twelve files and on a median above six', () => {
     const all = Object.keys(pieces)
-    const { failures } = visits({ ...screen('Order', ['_shared-s1.js', ...all]), ...screen('Detail', ['_shared-s1.js', ...all.slice(0, 1)]), ...screen('Cart', ['_shared-s1.js', ...all.slice(0, 2)]) })
+    const { failures } = visits({
+      ...screen('Order', ['_shared-s1.js', ...all]),
+      ...screen('Detail', ['_shared-s1.js', ...all.slice(0, 1)]),
+      ...screen('Cart', ['_shared-s1.js', ...all.slice(0, 2)]),
+    })
     expect(failures).toEqual(['a first visit fetches a median of 8 files > 6', 'a first visit of mall/Order.vue fetches 14 files > 12'])
   })
 })

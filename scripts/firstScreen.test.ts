@@ -13,7 +13,9 @@ const STATIC = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\sfrom\s+)?['"]([^
 function resolve(from: string, spec: string): string | null {
   const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null
   if (base === null) return null
-  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((candidate) => existsSync(candidate) && statSync(candidate).isFile()) ?? null
+  return (
+    [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((candidate) => existsSync(candidate) && statSync(candidate).isFile()) ?? null
+  )
 }
 
 function reached(entries = ENTRIES): { files: Set<string>; packages: Set<string> } {
@@ -46,7 +48,7 @@ describe('the first screen', () => {
     ])
   })
 
-  it('holds the text toast, and the rest of the kit\'s function APIs only lazily', () => {
+  it("holds the text toast, and the rest of the kit's function APIs only lazily", () => {
     expect(files.has('src/ui/toast.ts')).toBe(true)
     expect(files.has('src/ui/kit.ts')).toBe(false)
   })
@@ -72,7 +74,8 @@ describe('lazy screens', () => {
       for (const name of readdirSync(dir)) {
         const file = join(dir, name)
         if (statSync(file).isDirectory()) walkDir(file)
-        else if (/\.(ts|vue)$/.test(name)) for (const [, path = ''] of readFileSync(file, 'utf8').matchAll(/import\('@\/(pages\/[^']+)'\)/g)) screens.add(path)
+        else if (/\.(ts|vue)$/.test(name))
+          for (const [, path = ''] of readFileSync(file, 'utf8').matchAll(/import\('@\/(pages\/[^']+)'\)/g)) screens.add(path)
       }
     }
     walkDir(join(ROOT, 'src'))

@@ -11,9 +11,7 @@ interface FakeHosts {
 // The fake platform's end-to-end tests run several servers on free ports; a fake build
 // takes their hosts from the stand-in bridge. Production builds drop this branch.
 const fake: FakeHosts =
-  env.MODE === 'fake' && typeof window !== 'undefined'
-    ? ((window as unknown as { __FAKE_HOSTS__?: FakeHosts }).__FAKE_HOSTS__ ?? {})
-    : {}
+  env.MODE === 'fake' && typeof window !== 'undefined' ? ((window as unknown as { __FAKE_HOSTS__?: FakeHosts }).__FAKE_HOSTS__ ?? {}) : {}
 
 /** a fake build (the test platform): its test hooks are dropped from every other build */
 export const FAKE_BUILD = env.MODE === 'fake'

@@ -14,11 +14,14 @@ export async function runPoll(page: Page, op: string, rounds: number, step = 250
   await expect.poll(count).toBeGreaterThan(0)
   const target = count() + rounds
   await expect
-    .poll(async () => {
-      // looks before it moves, so the clock stops where the last query went out
-      if (count() < target) await page.clock.runFor(step)
-      return count()
-    }, { intervals: [50] })
+    .poll(
+      async () => {
+        // looks before it moves, so the clock stops where the last query went out
+        if (count() < target) await page.clock.runFor(step)
+        return count()
+      },
+      { intervals: [50] },
+    )
     .toBeGreaterThanOrEqual(target)
 }
 

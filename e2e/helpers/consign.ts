@@ -49,10 +49,13 @@ export async function runPayBackPoll(page: Page, rounds: number): Promise<void> 
   await expect.poll(count).toBeGreaterThan(0)
   const target = count() + rounds
   await expect
-    .poll(async () => {
-      // looks before it moves, so the clock stops where the last query went out
-      if (count() < target) await page.clock.runFor(250)
-      return count()
-    }, { intervals: [50] })
+    .poll(
+      async () => {
+        // looks before it moves, so the clock stops where the last query went out
+        if (count() < target) await page.clock.runFor(250)
+        return count()
+      },
+      { intervals: [50] },
+    )
     .toBeGreaterThanOrEqual(target)
 }

@@ -162,7 +162,10 @@ export const agentHandlers = {
     auth: 'agent',
     handle: withAgent((ctx, agent) => {
       const rows = agent.subAgents.filter(
-        (a) => matches(a.agentName, str(ctx.args, 'agentName')) && matches(a.telephoneNumber, str(ctx.args, 'mobileNo')) && (str(ctx.args, 'level') === '' || String(a.agentLevelId) === str(ctx.args, 'level')),
+        (a) =>
+          matches(a.agentName, str(ctx.args, 'agentName')) &&
+          matches(a.telephoneNumber, str(ctx.args, 'mobileNo')) &&
+          (str(ctx.args, 'level') === '' || String(a.agentLevelId) === str(ctx.args, 'level')),
       )
       return ok(listPage(rows, ctx))
     }),
@@ -212,7 +215,9 @@ export const agentHandlers = {
     method: 'GET',
     path: '/pay-admin/agent/getSettleMessage',
     auth: 'agent',
-    handle: withAgent((ctx, agent) => ok({ profitConfigList: rateEntries(agent), settleMessage: settleMessage(agent, num(ctx.args, 'agentLevelId', 9), 0) })),
+    handle: withAgent((ctx, agent) =>
+      ok({ profitConfigList: rateEntries(agent), settleMessage: settleMessage(agent, num(ctx.args, 'agentLevelId', 9), 0) }),
+    ),
   },
   createSubAgent: {
     method: 'POST',

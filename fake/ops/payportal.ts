@@ -135,7 +135,8 @@ export const payportalHandlers = {
       if (!codeOk(ctx, token, str(form, 'tel'), str(ctx.args, 'smscode'))) return fail('验证码错误')
       ctx.world.stepTokens.delete(token)
       const [begin, end] = str(form, 'useFuldate').split('-')
-      const parse = (d: string | undefined) => (d && /^\d{8}$/.test(d) ? new Date(`${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6)}`).getTime() : Date.now())
+      const parse = (d: string | undefined) =>
+        d && /^\d{8}$/.test(d) ? new Date(`${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6)}`).getTime() : Date.now()
       ctx.me.cert = {
         id: ctx.world.nextId(),
         state: 3,
@@ -167,7 +168,8 @@ export const payportalHandlers = {
     handle: (ctx) => {
       const file = ctx.files.get('file')
       if (ctx.bodyKind !== 'multipart' || !file || file.data.length === 0) return fail('请上传银行卡照片')
-      if (ctx.me.cardPhoto === 'debit') return recognition({ bank_card_number: '6222 0212 3456 7890 123', card_type: '借记卡', valid_date: '', bank_name: '华夏农商银行' })
+      if (ctx.me.cardPhoto === 'debit')
+        return recognition({ bank_card_number: '6222 0212 3456 7890 123', card_type: '借记卡', valid_date: '', bank_name: '华夏农商银行' })
       return recognition({ bank_card_number: '6258 0912 3456 7801', card_type: '贷记卡', valid_date: '12/29', bank_name: '华夏农商银行' })
     },
   },

@@ -87,7 +87,12 @@ function createOrder(ctx: OpContext, form: unknown, buyNow: boolean, stockOrderI
   const couponId = form.couponId === null || form.couponId === undefined ? undefined : Number(form.couponId)
   const coupon = couponId === undefined ? undefined : me.coupons.find((c) => c.smsCoupon.id === couponId && c.useStatus === 0)
   if (couponId !== undefined && !coupon) return fail('优惠券不可用')
-  const order = mallOrder(ctx.world, me, { status: stockOrderId === undefined ? 0 : 1, coupon_amount: coupon?.smsCoupon.amount ?? 0 }, { lines, address })
+  const order = mallOrder(
+    ctx.world,
+    me,
+    { status: stockOrderId === undefined ? 0 : 1, coupon_amount: coupon?.smsCoupon.amount ?? 0 },
+    { lines, address },
+  )
   if (stockOrderId !== undefined) order.jinhuoOrderId = stockOrderId
   if (coupon) coupon.useStatus = 1
   me.orders.unshift(order)
@@ -397,7 +402,11 @@ export const portalHandlers = {
     path: '/portal/cart/delete',
     auth: 'member',
     handle: (ctx) => {
-      const ids = new Set(str(ctx.args, 'ids').split(',').map((s) => s.trim()))
+      const ids = new Set(
+        str(ctx.args, 'ids')
+          .split(',')
+          .map((s) => s.trim()),
+      )
       ctx.me.cart = ctx.me.cart.filter((l) => !ids.has(String(l.id)))
       return ok(null)
     },
@@ -508,7 +517,13 @@ export const portalHandlers = {
     auth: 'member',
     handle: (ctx) => {
       const status = str(ctx.args, 'status')
-      return ok(takePage(ctx.me.orders.filter((o) => status === '' || String(o.status) === status), ctx.args, 6))
+      return ok(
+        takePage(
+          ctx.me.orders.filter((o) => status === '' || String(o.status) === status),
+          ctx.args,
+          6,
+        ),
+      )
     },
   },
   getOrderDetails: {

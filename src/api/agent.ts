@@ -127,8 +127,7 @@ export const listAgents = (query: AgentQuery) => callRead('listAgents', readAgen
 /** The record is also kept whole: the detail sends it back edited. */
 export const selectAgent = (query: { id: Id }) => callRead('selectAgent', readSubAgent, query)
 
-export const getAgentSettleMessage = (query: { id: Id; agentLevelId: FormValue }) =>
-  callRead('getAgentSettleMessage', readProfitSettings, query)
+export const getAgentSettleMessage = (query: { id: Id; agentLevelId: FormValue }) => callRead('getAgentSettleMessage', readProfitSettings, query)
 
 /** Saves a sub-agent: its record as it came, with the changes; reserveOne and reserveTwo are never sent back. */
 export const updateAgent = (agent: Readonly<Record<string, unknown>>) => {
@@ -165,8 +164,7 @@ export const listDistributionDetails = (query: DistributionQuery) => callRead('l
 
 export const getTransactionStatistics = (query: DistributionQuery) => callRead('getTransactionStatistics', readProfitTotals, query)
 
-export const listTransactionDetails = (query: { id: Id; userId: Id } & PageQuery) =>
-  callRead('listTransactionDetails', readProfitShares, query)
+export const listTransactionDetails = (query: { id: Id; userId: Id } & PageQuery) => callRead('listTransactionDetails', readProfitShares, query)
 
 /** `amount` is what a withdrawal takes */
 export const getAgentWithdrawableAmount = () => callRead('getAgentWithdrawableAmount', readWalletBalance)

@@ -7,18 +7,7 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-
-import {
-  ApiHttpError,
-  agentApiRequest,
-  apiRequest,
-  apiUrl,
-  configureClient,
-  isOk,
-  type ApiCall,
-  type ApiResult,
-  type CallFailure,
-} from './http'
+import { ApiHttpError, agentApiRequest, apiRequest, apiUrl, configureClient, isOk, type ApiCall, type ApiResult, type CallFailure } from './http'
 import { getAddress, getPersonInfo } from './portal'
 import { getAgentInfo, selectMember } from './agent'
 import { cardPhotoForm, queryCard, queryMyStore, uploadBankCard } from './payportal'
@@ -95,12 +84,7 @@ describe('encoding', () => {
     ['Chinese', { keyword: '面膜' }, 'keyword=%E9%9D%A2%E8%86%9C', 'keyword=%E9%9D%A2%E8%86%9C'],
     ['separators inside a value', { q: 'a&b=c+d?' }, 'q=a%26b%3Dc%2Bd%3F', 'q=a%26b%3Dc%2Bd%3F'],
     ['arrays', { ids: [1, 2] }, 'ids%5B%5D=1&ids%5B%5D=2', 'ids%5B0%5D=1&ids%5B1%5D=2'],
-    [
-      'records in a list',
-      { p: [{ n: 'x', q: 2 }] },
-      'p%5B%5D%5Bn%5D=x&p%5B%5D%5Bq%5D=2',
-      'p%5B0%5D%5Bn%5D=x&p%5B0%5D%5Bq%5D=2',
-    ],
+    ['records in a list', { p: [{ n: 'x', q: 2 }] }, 'p%5B%5D%5Bn%5D=x&p%5B%5D%5Bq%5D=2', 'p%5B0%5D%5Bn%5D=x&p%5B0%5D%5Bq%5D=2'],
     ['a nested record', { r: { a: 1 } }, 'r%5Ba%5D=1', 'r%5Ba%5D=1'],
     ['undefined is left out', { a: undefined, b: 1 }, 'b=1', 'b=1'],
     ['null and empty text give an empty value', { a: null, b: '' }, 'a=&b=', 'a=&b='],
@@ -285,7 +269,12 @@ describe('replies', () => {
 
   it('hands a read operation its read record; a 200 whose payload is of no use settles as a refusal; another code passes', async () => {
     signedIn()
-    fake.script('queryMyStore', { code: 200, data: { level: '3', todayJinHuoShou: '12.50', newMember: 'x' } }, { code: 200, data: 'no record' }, { code: 500, message: '服务繁忙' })
+    fake.script(
+      'queryMyStore',
+      { code: 200, data: { level: '3', todayJinHuoShou: '12.50', newMember: 'x' } },
+      { code: 200, data: 'no record' },
+      { code: 500, message: '服务繁忙' },
+    )
     const read = await queryMyStore()
     expect(isOk(read) && read.data).toMatchObject({ level: 3, todayJinHuoShou: 12.5, newMember: 'x', levelname: '', yuer: undefined })
     expect(await queryMyStore()).toBe(true)
@@ -356,7 +345,7 @@ describe('tokens', () => {
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=/)
   })
 
-  it('takes the bucket\'s empty success reply as done, without a toast', async () => {
+  it("takes the bucket's empty success reply as done, without a toast", async () => {
     signedIn()
     // the fake bucket refuses an unsigned PUT: the reply of a bucket that takes one
     fake.script('uploadToObjectStorage', { raw: '' })

@@ -63,12 +63,7 @@ export interface ApiCall<T> extends Promise<ApiResult<T>> {
   readonly failure: Promise<CallFailure>
 }
 
-export type RequestFunction = <T = unknown>(
-  url: string,
-  argument?: RequestArgument,
-  method?: Method,
-  options?: RequestOptions,
-) => ApiCall<T>
+export type RequestFunction = <T = unknown>(url: string, argument?: RequestArgument, method?: Method, options?: RequestOptions) => ApiCall<T>
 
 /** The failure of an exchange that got an HTTP error status; `body` is the response body. */
 export class ApiHttpError extends Error {
@@ -407,11 +402,9 @@ export const AgentApiClient: ApiClientInstance = /* @__PURE__ */ createClient({
   silentCodes: [],
 })
 
-export const apiRequest: RequestFunction = (url, argument, method, options) =>
-  ApiClient.request(url, argument, method, options)
+export const apiRequest: RequestFunction = (url, argument, method, options) => ApiClient.request(url, argument, method, options)
 
-export const agentApiRequest: RequestFunction = (url, argument, method, options) =>
-  AgentApiClient.request(url, argument, method, options)
+export const agentApiRequest: RequestFunction = (url, argument, method, options) => AgentApiClient.request(url, argument, method, options)
 
 // ---------------------------------------------------------------- operations
 
@@ -458,9 +451,7 @@ export function send<T>(request: RequestFunction, op: Operation, argument?: Requ
 // ---------------------------------------------------------------- waiting on a call
 
 /** How a call ended for whoever waits on it. */
-export type Settled<T> =
-  | { kind: 'reply'; reply: ApiResult<T> }
-  | { kind: 'failed'; why: CallFailure | 'http'; error?: unknown }
+export type Settled<T> = { kind: 'reply'; reply: ApiResult<T> } | { kind: 'failed'; why: CallFailure | 'http'; error?: unknown }
 
 /** Waits for a call's reply, its HTTP error or the client's signal that it will never settle. */
 export function settle<T>(call: ApiCall<T>): Promise<Settled<T>> {

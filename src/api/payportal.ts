@@ -184,8 +184,7 @@ export const createStockOrder = (form: { cardid: string; money: FormValue; order
 
 export const getCardBindStatus = (form: { userid: Id; orderid: Id; cardid: Id }) => callRead('getCardBindStatus', readCardBindStatus, form)
 
-export const requestStockPay = (form: { orderid: Id; cardid: Id; cvn: string; validdate: string }) =>
-  callRead('requestStockPay', readSmsToken, form)
+export const requestStockPay = (form: { orderid: Id; cardid: Id; cvn: string; validdate: string }) => callRead('requestStockPay', readSmsToken, form)
 
 export const confirmStockPay = (form: { orderid: Id; smscode: string; token: string }) => callRead('confirmStockPay', ignored, form)
 
@@ -198,8 +197,7 @@ export const queryActualFee = (query: { money: FormValue }) => callRead('queryAc
 /** data: the token text itself; "--" at its start: no code needed */
 export const withdrawToCard = (form: { cardid: Id; orderid: Id }) => callRead('withdrawToCard', readTokenText, form)
 
-export const confirmWithdrawToCard = (form: { smscode: string; orderid: Id; token: string }) =>
-  callRead('confirmWithdrawToCard', ignored, form)
+export const confirmWithdrawToCard = (form: { smscode: string; orderid: Id; token: string }) => callRead('confirmWithdrawToCard', ignored, form)
 
 /** data 0 = paid out */
 export const queryWithdrawOrderStatus = (form: { orderid: Id }) => callRead('queryWithdrawOrderStatus', readPollStatus, form)

@@ -1,23 +1,10 @@
 // Member and shop operations of ApiClient outside the payment portal: /portal, /search and the
 // object-storage upload. Each is a typed function over one row of the table below.
 import { settings } from '../settings'
-import {
-  apiRequest,
-  pathValue,
-  sendRead,
-  type SendExtra,
-  type Operation,
-  type RequestArgument,
-} from './http'
+import { apiRequest, pathValue, sendRead, type SendExtra, type Operation, type RequestArgument } from './http'
 import { firstScreenOperations } from './firstScreen'
 import { ignored, text } from '@/utils/read'
-import {
-  readCollegeArticles,
-  readCollegeBanners,
-  readGalleryMaterials,
-  readMyReferee,
-  readTokenReply,
-} from './readers/portal'
+import { readCollegeArticles, readCollegeBanners, readGalleryMaterials, readMyReferee, readTokenReply } from './readers/portal'
 import {
   readAddress,
   readAddresses,
@@ -38,16 +25,7 @@ import {
   readStockBundle,
   readUnreadOrderCounts,
 } from './readers/mall'
-import type {
-  AddressForm,
-  CartItem,
-  ConfirmOrderData,
-  FormValue,
-  Id,
-  OrderSubmitForm,
-  PageQuery,
-} from './types'
-
+import type { AddressForm, CartItem, ConfirmOrderData, FormValue, Id, OrderSubmitForm, PageQuery } from './types'
 
 export { finishAppPopup, getPersonInfo, listAppPopups, listHomeAdvertisements, listRecommendedProducts, logUserAppVersion } from './firstScreen'
 
@@ -132,8 +110,7 @@ export const getProductDetail = (query: { productId: Id }) =>
 
 export const listProductCategories = () => callRead('listProductCategories', readCategories)
 
-export const listProductsByCategory = (query: { mainCategoryId: Id | '' } & PageQuery) =>
-  callRead('listProductsByCategory', readGoodsPage, query)
+export const listProductsByCategory = (query: { mainCategoryId: Id | '' } & PageQuery) => callRead('listProductsByCategory', readGoodsPage, query)
 
 // ---------------------------------------------------------------- sign-in and member account
 
@@ -160,7 +137,6 @@ export const updateCheck = (form: { verifyCode: string }) => callRead('updateChe
 export const updatePhone = (form: { mobileNo: string; verifyCode: string }) => callRead('updatePhone', ignored, form)
 
 export const agentAppLogin = (form: { phone: string }) => callRead('agentAppLogin', readTokenReply, form)
-
 
 export const getMyReferee = () => callRead('getMyReferee', readMyReferee)
 
@@ -234,14 +210,12 @@ export const getAddress = (id: Id) => callRead('getAddress', readAddress, undefi
 export const addAddress = (address: AddressForm) => callRead('addAddress', ignored, address)
 
 /** The id goes into the path and stays in the JSON body. */
-export const updateAddress = (address: AddressForm) =>
-  callRead('updateAddress', ignored, address, { path: withValue('updateAddress', address.id) })
+export const updateAddress = (address: AddressForm) => callRead('updateAddress', ignored, address, { path: withValue('updateAddress', address.id) })
 
 /** The id goes into the path and again as the form field id. */
 export const deleteAddress = (form: { id: Id }) => callRead('deleteAddress', ignored, form, { path: withValue('deleteAddress', form.id) })
 
 // ---------------------------------------------------------------- pop-ups, coupons and college
-
 
 /** useStatus: 0 not used, 1 used, 3 expired; data null for none */
 export const listMemberCoupons = (query: { useStatus: number }) => callRead('listMemberCoupons', readMemberCoupons, query)
@@ -252,8 +226,7 @@ export const listCouponProducts = (form: { couponId?: Id } & PageQuery) => callR
 export const listCollegeBanners = () => callRead('listCollegeBanners', readCollegeBanners)
 
 /** Empty texts for both ask for all articles. */
-export const listShopkeeperCollegeArticles = (form: PageQuery) =>
-  callRead('listShopkeeperCollegeArticles', readCollegeArticles, form)
+export const listShopkeeperCollegeArticles = (form: PageQuery) => callRead('listShopkeeperCollegeArticles', readCollegeArticles, form)
 
 export const listGalleryMaterials = (form: PageQuery) => callRead('listGalleryMaterials', readGalleryMaterials, form)
 

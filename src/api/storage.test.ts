@@ -8,7 +8,16 @@ import type { ScriptedReply } from '../../fake/envelope'
 const hosts = vi.hoisted(() => ({ apiHost: 'http://127.0.0.1:1', ossHost: 'http://127.0.0.1:1/__oss' }))
 vi.mock('../settings', () => ({ settings: hosts }))
 
-import { NO_POLICY_TEXT, UPLOAD_TIMED_OUT_TEXT, createPolicyHolder, fetchUploadPolicy, photoObjectName, policyUsable, uploadPhoto, type UploadPolicy } from './storage'
+import {
+  NO_POLICY_TEXT,
+  UPLOAD_TIMED_OUT_TEXT,
+  createPolicyHolder,
+  fetchUploadPolicy,
+  photoObjectName,
+  policyUsable,
+  uploadPhoto,
+  type UploadPolicy,
+} from './storage'
 import { recognizeIdCardFront } from './payportal'
 import { TIMEOUT_MS, configureClient } from './http'
 import { setMemberToken } from '../store/persist'
@@ -52,7 +61,13 @@ describe('uploadPhoto', () => {
     expect(upload).toMatchObject({ method: 'POST', target: '/__oss' })
     expect(upload?.headers).not.toHaveProperty('authorization')
     expect(upload?.body).toEqual({
-      fields: { key: expect.stringMatching(/^member\/\d+\/file_/), policy: expect.any(String), OSSAccessKeyId: 'FAKEACCESSKEYID0', success_action_status: '200', signature: expect.any(String) },
+      fields: {
+        key: expect.stringMatching(/^member\/\d+\/file_/),
+        policy: expect.any(String),
+        OSSAccessKeyId: 'FAKEACCESSKEYID0',
+        success_action_status: '200',
+        signature: expect.any(String),
+      },
       files: [{ field: 'file', filename: expect.stringMatching(NAME), mimeType: 'image/jpeg', size: PHOTO.length }],
     })
     expect(fake.requests('uploadToObjectStorage')).toEqual([])
@@ -72,13 +87,29 @@ describe('uploadPhoto', () => {
     expect(fake.world.objects.size).toBe(2)
   })
 
-  const policyOf = async () => (await fetch(`${fake.apiUrl}//payportal/aliyun/oss/policy`, { headers: { Authorization: token } }).then((r) => r.json())).data
+  const policyOf = async () =>
+    (await fetch(`${fake.apiUrl}//payportal/aliyun/oss/policy`, { headers: { Authorization: token } }).then((r) => r.json())).data
   it.each<[string, () => Promise<ScriptedReply[]> | ScriptedReply[], string, RegExp]>([
     ['a policy refused', () => [{ code: 500, message: '服务繁忙' }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
     ['a policy answered with an HTTP error', () => [{ status: 502, body: { message: '网关错误' } }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
-    ['a policy without its signature', async () => [{ code: 200, data: { ...(await policyOf()), signature: '' } }], 'getOssPolicy', new RegExp(NO_POLICY_TEXT)],
-    ['a policy with a signature the bucket does not take', async () => [{ code: 200, data: { ...(await policyOf()), signature: 'bm90IGl0' } }], 'getOssPolicy', /^上传失败 \(403 SignatureDoesNotMatch\)$/],
-    ['a policy whose folder is not the one signed', async () => [{ code: 200, data: { ...(await policyOf()), dir: '' } }], 'getOssPolicy', /^上传失败 \(403 AccessDenied\)$/],
+    [
+      'a policy without its signature',
+      async () => [{ code: 200, data: { ...(await policyOf()), signature: '' } }],
+      'getOssPolicy',
+      new RegExp(NO_POLICY_TEXT),
+    ],
+    [
+      'a policy with a signature the bucket does not take',
+      async () => [{ code: 200, data: { ...(await policyOf()), signature: 'bm90IGl0' } }],
+      'getOssPolicy',
+      /^上传失败 \(403 SignatureDoesNotMatch\)$/,
+    ],
+    [
+      'a policy whose folder is not the one signed',
+      async () => [{ code: 200, data: { ...(await policyOf()), dir: '' } }],
+      'getOssPolicy',
+      /^上传失败 \(403 AccessDenied\)$/,
+    ],
     ['a bucket that drops the connection', () => [{ drop: true }], 'postObject', /^上传失败：网络错误$/],
   ])('fails with a reason on %s, and stores nothing', async (_case, replies, op, reason) => {
     fake.script(op, ...(await replies()))

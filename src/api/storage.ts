@@ -122,7 +122,13 @@ export async function uploadPhoto(
   try {
     let response: Response
     try {
-      response = await fetch(bucketAddress(), { method: 'POST', body: form, credentials: 'omit', referrerPolicy: 'no-referrer', signal: exchange.signal })
+      response = await fetch(bucketAddress(), {
+        method: 'POST',
+        body: form,
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal: exchange.signal,
+      })
     } catch {
       return failed(timedOut ? UPLOAD_TIMED_OUT_TEXT : UPLOAD_LOST_TEXT)
     }

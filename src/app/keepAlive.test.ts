@@ -42,16 +42,18 @@ describe('the root', () => {
       ]
     })
     expect(log).toEqual([
-      'set up Home', 'activated Home',
+      'set up Home',
+      'activated Home',
       'set up Cart',
-      'set up goodsClassify', 'activated goodsClassify',
+      'set up goodsClassify',
+      'activated goodsClassify',
       'activated Home',
       'set up Cart',
       'activated goodsClassify',
     ])
   })
 
-  it('does not keep a screen whose route does not say so, even under a kept screen\'s name', async () => {
+  it("does not keep a screen whose route does not say so, even under a kept screen's name", async () => {
     const log = await visit(['/home', '/other', '/home', '/other'], (log) => [
       { path: '/home', component: screen('Home', log) },
       { path: '/other', component: screen('Other', log) },

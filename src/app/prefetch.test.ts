@@ -27,7 +27,12 @@ function heldFetch() {
         }),
     ),
   )
-  return { answer: () => out.shift()?.(), get out() { return out.length } }
+  return {
+    answer: () => out.shift()?.(),
+    get out() {
+      return out.length
+    },
+  }
 }
 
 /** The steps taken, in order: the kit and each screen's loader. */
@@ -90,7 +95,10 @@ describe('prefetchAfterFirstScreen', () => {
   })
 
   it('counts a call that gets no answer as come back once the client gives it up', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('null', { status: 200 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('null', { status: 200 })),
+    )
     const { steps, router, apiRequest, run } = await setUp()
     await router.push('/home')
     const lost = apiRequest('http://127.0.0.1:1//portal/center/personinfo')

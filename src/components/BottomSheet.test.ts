@@ -19,17 +19,36 @@ const shown = ref(true)
 
 type Setup = () => () => VNode
 const sheets: Record<'fee' | 'smsClosing' | 'sms' | 'card', Setup> = {
-  fee: () => () => h(FeeSheet, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), amount: '300.00', fee: '2.00', card: null, busy: false }),
+  fee: () => () =>
+    h(FeeSheet, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), amount: '300.00', fee: '2.00', card: null, busy: false }),
   smsClosing: () => () => smsSheet(true),
   sms: () => () => smsSheet(false),
   card: () => {
     const codes = useCodeButtons({ send: () => pendingCall() })
-    return () => h(CardPaySheet, { show: shown.value, amount: '300.00', cardText: '南岭银行(3210)', codes, canConfirm: false, validdate: '', cvn: '', code: '', onClose: () => (shown.value = false) })
+    return () =>
+      h(CardPaySheet, {
+        show: shown.value,
+        amount: '300.00',
+        cardText: '南岭银行(3210)',
+        codes,
+        canConfirm: false,
+        validdate: '',
+        cvn: '',
+        code: '',
+        onClose: () => (shown.value = false),
+      })
   },
 }
 
 function smsSheet(backdropCloses: boolean): VNode {
-  return h(SmsCodeSheet, { show: shown.value, prompt: 'p', code: '', backdropCloses, onLeave: () => (shown.value = false), onBackdrop: () => (shown.value = false) })
+  return h(SmsCodeSheet, {
+    show: shown.value,
+    prompt: 'p',
+    code: '',
+    backdropCloses,
+    onLeave: () => (shown.value = false),
+    onBackdrop: () => (shown.value = false),
+  })
 }
 
 const popup = (name: string) => document.body.querySelector<HTMLElement>(`.van-popup.${name}`)

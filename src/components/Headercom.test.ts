@@ -18,10 +18,7 @@ async function setUp(props: Record<string, unknown> = {}) {
   })
   installRouteParams(router)
   await router.push('/my')
-  const wrapper = mount(
-    { render: () => [h(Headercom, { title: '标题', ...props }), h(RouterView)] },
-    { global: { plugins: [router] } },
-  )
+  const wrapper = mount({ render: () => [h(Headercom, { title: '标题', ...props }), h(RouterView)] }, { global: { plugins: [router] } })
   await router.isReady()
   return { router, wrapper, header: () => wrapper.findComponent(Headercom) }
 }
@@ -39,8 +36,15 @@ describe('Headercom', () => {
 
   it('shows every switched-on action, in the fixed order', async () => {
     const { wrapper } = await setUp({
-      illustrate: true, car: true, confirm: true, add: true, share: true, takeCash: true, consignmentSale: true,
-      address: true, showAddCard: true,
+      illustrate: true,
+      car: true,
+      confirm: true,
+      add: true,
+      share: true,
+      takeCash: true,
+      consignmentSale: true,
+      address: true,
+      showAddCard: true,
     })
     expect(wrapper.findAll('.headercom__action').map((a) => a.text())).toEqual(ACTIONS)
     expect(wrapper.findAll('.headercom__add')).toHaveLength(2)

@@ -52,7 +52,10 @@ describe('useRequest', () => {
     expect(value.data.value).toEqual(data)
   })
 
-  it.each([['an HTTP error', 'reject'], ['no answer', 'fail']] as const)('ends in error on %s, never rejecting', async (_n, how) => {
+  it.each([
+    ['an HTTP error', 'reject'],
+    ['no answer', 'fail'],
+  ] as const)('ends in error on %s, never rejecting', async (_n, how) => {
     const calls = callQueue()
     const { value } = inScope(() => useRequest(calls.next, isRecord))
     const again = value.reload()
@@ -115,7 +118,7 @@ describe('useSubmit', () => {
     ['a refusal', (c: ReturnType<typeof controlledCall>) => c.answer(refused(500)), 'refused'],
     ['a reply without a code', (c: ReturnType<typeof controlledCall>) => c.answer(true), 'refused'],
     ['an HTTP error', (c: ReturnType<typeof controlledCall>) => c.reject(), 'failed'],
-    ['no answer (the client\'s failure signal)', (c: ReturnType<typeof controlledCall>) => c.fail('lost'), 'failed'],
+    ["no answer (the client's failure signal)", (c: ReturnType<typeof controlledCall>) => c.fail('lost'), 'failed'],
     ['a sign-out code', (c: ReturnType<typeof controlledCall>) => c.fail('signedOut'), 'failed'],
   ])('on %s: resolves as expected and releases the busy flag and the indicator', async (_name, end, outcome) => {
     const calls = callQueue()
@@ -342,9 +345,7 @@ describe('useSmsStep', () => {
     const requests = callQueue()
     const confirms = callQueue()
     const confirm = vi.fn((_token: string, _code: string) => confirms.next())
-    const { value } = inScope(() =>
-      useSmsStep({ ...options, request: requests.next, confirm, prompt: () => memberCodePrompt('13800001234') }),
-    )
+    const { value } = inScope(() => useSmsStep({ ...options, request: requests.next, confirm, prompt: () => memberCodePrompt('13800001234') }))
     return { sms: value, requests, confirms, confirm }
   }
 
@@ -394,7 +395,10 @@ describe('useSmsStep', () => {
     const other = sms.confirm()
     confirms.last().answer(refused(404, '订单不存在'))
     await expect(other).resolves.toBe('refused')
-    expect(confirm.mock.calls).toEqual([['T', '111111'], ['T', '222222']])
+    expect(confirm.mock.calls).toEqual([
+      ['T', '111111'],
+      ['T', '222222'],
+    ])
   })
 
   it('a new token empties the code the server did not take; a code typed but never sent stays', async () => {
@@ -451,7 +455,14 @@ describe('useSmsStep', () => {
     const requests = callQueue()
     const confirms = callQueue()
     const { value: sms } = inScope(() =>
-      useSmsStep({ dashesSkipCode: true, request: requests.next, confirm: () => confirms.next(), prompt: '', requestLoading: '实名认证中', confirmLoading: '绑卡确认中' }),
+      useSmsStep({
+        dashesSkipCode: true,
+        request: requests.next,
+        confirm: () => confirms.next(),
+        prompt: '',
+        requestLoading: '实名认证中',
+        confirmLoading: '绑卡确认中',
+      }),
     )
     const asked = sms.request()
     expect(loading.opened).toEqual(['实名认证中'])

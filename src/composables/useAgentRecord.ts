@@ -29,9 +29,13 @@ export function useAgentRecord(options: { always?: boolean } = {}): AgentRecord 
     immediate: options.always === true || !held(store.agentDetailInfo),
   })
   // a failed load keeps the record the store holds
-  watch(request.data, (record) => {
-    if (record) store.SET_AGENT_INFO(record)
-  }, { flush: 'sync' })
+  watch(
+    request.data,
+    (record) => {
+      if (record) store.SET_AGENT_INFO(record)
+    },
+    { flush: 'sync' },
+  )
   const agent = computed(() => {
     const record = store.agentDetailInfo
     return held(record) ? record : null

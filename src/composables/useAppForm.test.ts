@@ -49,7 +49,12 @@ describe('useAppForm', () => {
     await flushPromises()
     expect(errors(w).phone).toBe('手机号码格式错误')
 
-    for (const [name, value] of [['xingming', '王'], ['area', '北京'], ['detailAddress', '1号']]) await w.find(`input[name="${name}"]`).setValue(value)
+    for (const [name, value] of [
+      ['xingming', '王'],
+      ['area', '北京'],
+      ['detailAddress', '1号'],
+    ])
+      await w.find(`input[name="${name}"]`).setValue(value)
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(errors(w)).toEqual({ xingming: '', phone: '', area: '', detailAddress: '' })
@@ -59,14 +64,15 @@ describe('useAppForm', () => {
   it('holds for <Field> components in a <Form> as well', async () => {
     registerValidationRules()
     const w = mount(
-      defineComponent(() => () =>
-        h(Form, null, {
-          default: ({ errors: e }: { errors: Record<string, string> }) => [
-            h(Field, { name: 'bankNumber', rules: 'required|bankNumber' }),
-            h('span', { class: 'error' }, e.bankNumber ?? ''),
-            h('button', { type: 'submit' }),
-          ],
-        }),
+      defineComponent(
+        () => () =>
+          h(Form, null, {
+            default: ({ errors: e }: { errors: Record<string, string> }) => [
+              h(Field, { name: 'bankNumber', rules: 'required|bankNumber' }),
+              h('span', { class: 'error' }, e.bankNumber ?? ''),
+              h('button', { type: 'submit' }),
+            ],
+          }),
       ),
     )
     await w.find('input').setValue('6222 0202')
@@ -88,7 +94,7 @@ describe('useAppForm', () => {
     expect(result.errors).toEqual(message ? [message] : [])
   })
 
-  it('names a field by its field name, and uses the service\'s Chinese message for its own rules', async () => {
+  it("names a field by its field name, and uses the service's Chinese message for its own rules", async () => {
     registerValidationRules()
     expect((await validate('1', 'required|idCardNumber', { name: 'idCardNumber', label: '证件' })).errors).toEqual(['身份证号格式不正确'])
     // a rule without a message of its own gets the service's Chinese text

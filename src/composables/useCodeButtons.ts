@@ -47,9 +47,7 @@ export function useCodeButtons(options: CodeButtonsOptions) {
   let releaseCheck: (() => void) | null = null
   let releaseLoading: (() => void) | null = null
 
-  const disabled = computed(
-    () => !toValue(options.enabled ?? true) || checking.value || countdown.running.value,
-  )
+  const disabled = computed(() => !toValue(options.enabled ?? true) || checking.value || countdown.running.value)
 
   function label(channel: CodeChannel): string {
     return countdown.label(CODE_BUTTON_TEXT[channel], channel)

@@ -231,7 +231,7 @@ describe('usePagedList', () => {
     expect(numbers(list)).toEqual([7])
   })
 
-  it('replaceWith puts another request\'s rows in place, keeps the page counter and supersedes what is on its way', async () => {
+  it("replaceWith puts another request's rows in place, keeps the page counter and supersedes what is on its way", async () => {
     const src = pages()
     const search = pages()
     const list = usePagedList({ request: src.fetchPage, endless: true })

@@ -66,7 +66,7 @@ export function usePoll<T, R>(options: PollOptions<T, R>): Poll<R> {
 
   async function loop(mine: number, started: number): Promise<PollEnd<R>> {
     const current = () => mine === round
-    for (let sent = 0; ; ) {
+    for (let sent = 0; ;) {
       if (options.maxRequests !== undefined && sent >= options.maxRequests) return end(mine, { kind: 'capped' })
       sent += 1
       const settled = await settle(options.request())

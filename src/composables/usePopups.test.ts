@@ -19,7 +19,11 @@ import { POPUP_DIALOGS, dialogOf, reportPopupDone, usePopups, type PopupDialog }
 const popup = (raw: Record<string, unknown>): AppPopup => readAs(readAppPopup, raw)
 /** A pop-up item: [place, kind, gift type?]. */
 function item(place: number, kind: number, giftType?: number): AppPopup {
-  return popup({ popupTtype: place, popupContentTtype: kind, coupons: giftType === undefined ? [] : [{ activity: { type: giftType }, smsCouponList: [] }] })
+  return popup({
+    popupTtype: place,
+    popupContentTtype: kind,
+    coupons: giftType === undefined ? [] : [{ activity: { type: giftType }, smsCouponList: [] }],
+  })
 }
 const due = (...list: AppPopup[]): ApiResult<AppPopupList> => ({ code: 200, data: { limitFlag: true, list } })
 /** A reply with `code` whose data is sent as `raw`. */
@@ -62,7 +66,11 @@ describe('dialogOf', () => {
 
 describe('usePopups: asking', () => {
   it.each<[string, ApiResult<AppPopupList>, PopupDialog[]]>([
-    ['everything of the home place', due(item(1, 5, 0), item(1, 3), item(1, 1), item(6, 1), item(2, 5, 1), item(5, 4)), ['rightCard', 'certGuide', 'gift', 'floatIcon']],
+    [
+      'everything of the home place',
+      due(item(1, 5, 0), item(1, 3), item(1, 1), item(6, 1), item(2, 5, 1), item(5, 4)),
+      ['rightCard', 'certGuide', 'gift', 'floatIcon'],
+    ],
     ['coupons granted', due(item(1, 5, 1)), ['activityCoupon']],
     ['a gift without coupons is skipped', due(item(1, 5)), []],
     ['limitFlag false', answer(200, { limitFlag: false, list: [item(1, 1)] }), []],

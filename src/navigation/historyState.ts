@@ -23,7 +23,9 @@ const era = () => `${loadId}-${generation}`
 function keptIn(state: unknown): Kept | undefined {
   if (typeof state !== 'object' || state === null || !(STATE_KEY in state)) return undefined
   const kept: unknown = state[STATE_KEY]
-  return typeof kept === 'object' && kept !== null && 'era' in kept && 'screen' in kept && 'entry' in kept && 'values' in kept ? (kept as Kept) : undefined
+  return typeof kept === 'object' && kept !== null && 'era' in kept && 'screen' in kept && 'entry' in kept && 'values' in kept
+    ? (kept as Kept)
+    : undefined
 }
 
 /**

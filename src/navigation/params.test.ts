@@ -149,7 +149,7 @@ describe('route parameters', () => {
     expect(seen).toEqual([{ keyword: '' }, {}])
   })
 
-  it('are none for a screen that reads another route\'s, and the developer is told', async () => {
+  it("are none for a screen that reads another route's, and the developer is told", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { seen } = await screenReading('myOrder', 'paySuccess')
     await pushNamed('myOrder', { toPay: true })

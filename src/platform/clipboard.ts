@@ -5,7 +5,11 @@ export function copyText(text: string): Promise<Outcome> {
   const clipboard = window.cordova?.plugins?.clipboard
   if (clipboard) {
     return new Promise((resolve) => {
-      clipboard.copy(text, () => resolve(done), (reason) => resolve(failed(reason)))
+      clipboard.copy(
+        text,
+        () => resolve(done),
+        (reason) => resolve(failed(reason)),
+      )
     })
   }
   if (typeof navigator !== 'undefined' && navigator.clipboard) {

@@ -58,6 +58,10 @@ export function requestAppUpdate(question: string): Promise<boolean> {
   const chcp = window.chcp
   if (!chcp) return Promise.resolve(false)
   return new Promise((resolve) => {
-    chcp.requestApplicationUpdate(question, () => resolve(true), () => resolve(false))
+    chcp.requestApplicationUpdate(
+      question,
+      () => resolve(true),
+      () => resolve(false),
+    )
   })
 }

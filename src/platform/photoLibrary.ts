@@ -13,7 +13,11 @@ export function requestPhotoPermission(): Promise<Outcome> {
   const photos = library()
   if (!photos) return Promise.resolve(failed(UNAVAILABLE))
   return new Promise((resolve) => {
-    photos.requestAuthorization(() => resolve(done), (reason) => resolve(failed(reason)), { read: true, write: true })
+    photos.requestAuthorization(
+      () => resolve(done),
+      (reason) => resolve(failed(reason)),
+      { read: true, write: true },
+    )
   })
 }
 
@@ -28,7 +32,11 @@ export function openPhotoLibrary(): Promise<Outcome> {
       answered = true
       resolve(outcome)
     }
-    photos.getLibrary(() => answer(done), (reason) => answer(failed(reason)), { itemsInChunk: 1, includeAlbumData: false })
+    photos.getLibrary(
+      () => answer(done),
+      (reason) => answer(failed(reason)),
+      { itemsInChunk: 1, includeAlbumData: false },
+    )
   })
 }
 
@@ -37,6 +45,11 @@ export function savePicture(url: string, album: string = APP_ALBUM): Promise<Out
   const photos = library()
   if (!photos) return Promise.resolve(failed(UNAVAILABLE))
   return new Promise((resolve) => {
-    photos.saveImage(url, album, () => resolve(done), (reason) => resolve(failed(reason)))
+    photos.saveImage(
+      url,
+      album,
+      () => resolve(done),
+      (reason) => resolve(failed(reason)),
+    )
   })
 }

@@ -76,7 +76,7 @@ describe('plugins and their fallbacks', () => {
     await expect(getRegistrationId()).resolves.toBe(id)
   })
 
-  it('the hot-update service answers with the build\'s own version in a browser', async () => {
+  it("the hot-update service answers with the build's own version in a browser", async () => {
     await expect(getVersionInfo()).resolves.toEqual({
       currentWebVersion: settings.buildVersion,
       readyToInstallWebVersion: settings.buildVersion,

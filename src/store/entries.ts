@@ -14,8 +14,7 @@ const matches: Record<Kind, (value: unknown) => boolean> = {
 
 function entryGuard<T extends LocalEntry>(fields: { [K in keyof T & string]?: Kind }) {
   const rules = Object.entries(fields).filter((rule): rule is [string, Kind] => rule[1] !== undefined)
-  return (value: unknown): value is T =>
-    isRecord(value) && rules.every(([field, kind]) => value[field] === undefined || matches[kind](value[field]))
+  return (value: unknown): value is T => isRecord(value) && rules.every(([field, kind]) => value[field] === undefined || matches[kind](value[field]))
 }
 
 export const isLocalGoods = entryGuard<LocalGoods>({ id: 'textOrNumber', img: 'text', name: 'text', price: 'textOrNumber' })

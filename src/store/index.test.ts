@@ -15,9 +15,7 @@ const confirmDialog = vi.mocked(confirm)
 /** A confirmation box the test answers later. */
 function pendingAnswer() {
   let answer: (confirmed: boolean) => void = () => {}
-  confirmDialog.mockImplementation(
-    () => new Promise<boolean>((resolve) => (answer = resolve)),
-  )
+  confirmDialog.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)))
   return (confirmed: boolean) => answer(confirmed)
 }
 
@@ -55,7 +53,14 @@ describe('start-up read', () => {
     ['absent', null, []],
     ['invalid JSON', '[{"id":1', []],
     ['not a list', '{"id":1}', []],
-    ['a list', '[{"id":1,"title":"a"},{"id":2,"title":"b"}]', [{ id: 1, title: 'a' }, { id: 2, title: 'b' }]],
+    [
+      'a list',
+      '[{"id":1,"title":"a"},{"id":2,"title":"b"}]',
+      [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+    ],
     ['a list with entries the app cannot read', '[null,3,{"id":1,"title":"a"},{"title":7}]', [null, 3, { id: 1, title: 'a' }, { title: 7 }]],
   ])('article with %s', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem('article', stored)
@@ -85,7 +90,13 @@ describe('start-up read', () => {
   })
 
   it('reads every local list from its own key and keeps unknown fields', () => {
-    const lists = { carts: [{ value: 2, x: 1 }], collections: [{ id: 3, name: 'g' }], orders: [{ name: 'o', value: 1 }], todos: [{ t: 1 }], address: [{ a: 'b' }] }
+    const lists = {
+      carts: [{ value: 2, x: 1 }],
+      collections: [{ id: 3, name: 'g' }],
+      orders: [{ name: 'o', value: 1 }],
+      todos: [{ t: 1 }],
+      address: [{ a: 'b' }],
+    }
     for (const [key, list] of Object.entries(lists)) localStorage.setItem(key, JSON.stringify(list))
     const store = freshStore()
     expect({ carts: store.carts, collections: store.collections, orders: store.orders, todos: store.todos, address: store.address }).toEqual(lists)
@@ -188,7 +199,10 @@ describe('getTotalQuantity', () => {
 })
 
 describe('confirmed removals', () => {
-  const articles = [{ id: 1, title: 'a' }, { id: 2, title: 'b' }]
+  const articles = [
+    { id: 1, title: 'a' },
+    { id: 2, title: 'b' },
+  ]
 
   it('del asks, and a cancel leaves the list and storage as they were', async () => {
     localStorage.setItem('article', JSON.stringify(articles))

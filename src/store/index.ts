@@ -3,16 +3,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { defineStore, storeToRefs } from 'pinia'
 import { confirm } from '@/ui/feedback'
-import {
-  STORAGE_KEYS,
-  clearLocalStorage,
-  readFlag,
-  readList,
-  setMemberToken,
-  writeJson,
-  writeList,
-  type LocalListKey,
-} from './persist'
+import { STORAGE_KEYS, clearLocalStorage, readFlag, readList, setMemberToken, writeJson, writeList, type LocalListKey } from './persist'
 import { toQuantity } from '@/utils/money'
 import { isRecord } from '@/utils/guards'
 import { isLocalCartEntry } from './entries'
@@ -88,9 +79,13 @@ export const useStore = defineStore('main', () => {
   const notWeituoDialog = ref(false)
   const takeCashState = ref<WithdrawResult>({})
   // a withdrawal's outcome belongs to the account that made it
-  watch(login, (signedIn) => {
-    if (!signedIn) takeCashState.value = {}
-  }, { flush: 'sync' })
+  watch(
+    login,
+    (signedIn) => {
+      if (!signedIn) takeCashState.value = {}
+    },
+    { flush: 'sync' },
+  )
   const lstCartid = ref('')
   const addressIndex = ref<number | false>(false)
   const lijiBuy = ref(false)
@@ -109,9 +104,7 @@ export const useStore = defineStore('main', () => {
   const showDialogData = ref<ShowDialogData>({ popupContentTtype: '', popupFlag: '', popupTtype: '' })
 
   /** number of goods in the stock bundle */
-  const getTotalQuantity = computed(() =>
-    (jinhuoData.value.OmsCartItemlst ?? []).reduce((sum, line) => sum + toQuantity(line.quantity), 0),
-  )
+  const getTotalQuantity = computed(() => (jinhuoData.value.OmsCartItemlst ?? []).reduce((sum, line) => sum + toQuantity(line.quantity), 0))
 
   // login and sign-out
   function SET_LOGIN(token: string) {
@@ -126,50 +119,108 @@ export const useStore = defineStore('main', () => {
   // whoever signs in next must never send or see the previous agent's id or level, nor find the
   // previous member's orders marked as paid or paid back; this runs where the home pop-ups are
   // cleared too, when the flag turns false, and leaves SET_LOGOUT as it is
-  watch(login, (signedIn) => {
-    if (signedIn) return
-    agentDetailInfo.value = {}
-    forgetOrderMarks()
-  }, { flush: 'sync' })
+  watch(
+    login,
+    (signedIn) => {
+      if (signedIn) return
+      agentDetailInfo.value = {}
+      forgetOrderMarks()
+    },
+    { flush: 'sync' },
+  )
 
   // plain setters; the member record comes read by its operation; the other record mutations
   // refuse anything that is not a record (a 200 reply with data null must not break the screens
   // that read the record)
-  function SET_USER_INFO(payload: MemberInfo) { userDetailInfo.value = payload }
-  function SET_CERTDATA(payload: Partial<IdCertRecord>) { if (isRecord(payload)) certData.value = payload }
-  function SET_AGENT_INFO(payload: AgentInfo) { if (isRecord(payload)) agentDetailInfo.value = payload }
-  function SET_CARD_TYPE(payload: CardType) { cardType.value = payload }
-  function SET_SELECTED_BANK_CARD(payload: number) { selectedBankCardIndex.value = payload }
-  function SET_JINHUODATA(payload: StockPurchaseData) { if (isRecord(payload)) jinhuoData.value = payload }
-  function SET_JINHUOORDERDATA(payload: Partial<StockOrder>) { if (isRecord(payload)) jinhuoOrderData.value = payload }
-  function SET_JINHUO_STATE(payload: number | '') { jinhuoState.value = payload }
-  function SET_STOCKROUTER(payload: string) { stockRouter.value = payload }
-  function SET_NOTWEITUODIALOG(payload: boolean) { notWeituoDialog.value = payload }
-  function SET_TAKECASH_STATE(payload: WithdrawResult) { if (isRecord(payload)) takeCashState.value = payload }
-  function SET_CARIDLIST(payload: string) { lstCartid.value = payload }
-  function SET_ADDRESSINDEX(payload: number | false) { addressIndex.value = payload }
-  function SET_LIJIBUY_STATE(payload: boolean) { lijiBuy.value = payload }
-  function SET_ADDCARD_STATE(payload: boolean) { alreadyAddCard.value = payload }
-  function SET_ADDADDRESS_STATE(payload: boolean) { alreadyAddAddress.value = payload }
-  function SET_ORDERSN(payload: string) { orderSn.value = payload }
-  function SET_ORDERID(payload: number | string) { orderId.value = payload }
-  function SET_STATUS(payload: OrderStatusTab) { status.value = payload }
-  function SET_APPVERTION(payload: string) { appVersion.value = payload }
-  function SET_CHCPVERTION(payload: string) { chcpVersion.value = payload }
-  function SET_JPUSHID(payload: string) { jPushId.value = payload }
-  function SET_SHOWDIALOGDATA(payload: ShowDialogData) { if (isRecord(payload)) showDialogData.value = payload }
-  function SET_MONEY(payload: number) { money.value = payload }
-  function SET_ADVERTISE(payload: unknown[]) { advertiseData.value = payload }
+  function SET_USER_INFO(payload: MemberInfo) {
+    userDetailInfo.value = payload
+  }
+  function SET_CERTDATA(payload: Partial<IdCertRecord>) {
+    if (isRecord(payload)) certData.value = payload
+  }
+  function SET_AGENT_INFO(payload: AgentInfo) {
+    if (isRecord(payload)) agentDetailInfo.value = payload
+  }
+  function SET_CARD_TYPE(payload: CardType) {
+    cardType.value = payload
+  }
+  function SET_SELECTED_BANK_CARD(payload: number) {
+    selectedBankCardIndex.value = payload
+  }
+  function SET_JINHUODATA(payload: StockPurchaseData) {
+    if (isRecord(payload)) jinhuoData.value = payload
+  }
+  function SET_JINHUOORDERDATA(payload: Partial<StockOrder>) {
+    if (isRecord(payload)) jinhuoOrderData.value = payload
+  }
+  function SET_JINHUO_STATE(payload: number | '') {
+    jinhuoState.value = payload
+  }
+  function SET_STOCKROUTER(payload: string) {
+    stockRouter.value = payload
+  }
+  function SET_NOTWEITUODIALOG(payload: boolean) {
+    notWeituoDialog.value = payload
+  }
+  function SET_TAKECASH_STATE(payload: WithdrawResult) {
+    if (isRecord(payload)) takeCashState.value = payload
+  }
+  function SET_CARIDLIST(payload: string) {
+    lstCartid.value = payload
+  }
+  function SET_ADDRESSINDEX(payload: number | false) {
+    addressIndex.value = payload
+  }
+  function SET_LIJIBUY_STATE(payload: boolean) {
+    lijiBuy.value = payload
+  }
+  function SET_ADDCARD_STATE(payload: boolean) {
+    alreadyAddCard.value = payload
+  }
+  function SET_ADDADDRESS_STATE(payload: boolean) {
+    alreadyAddAddress.value = payload
+  }
+  function SET_ORDERSN(payload: string) {
+    orderSn.value = payload
+  }
+  function SET_ORDERID(payload: number | string) {
+    orderId.value = payload
+  }
+  function SET_STATUS(payload: OrderStatusTab) {
+    status.value = payload
+  }
+  function SET_APPVERTION(payload: string) {
+    appVersion.value = payload
+  }
+  function SET_CHCPVERTION(payload: string) {
+    chcpVersion.value = payload
+  }
+  function SET_JPUSHID(payload: string) {
+    jPushId.value = payload
+  }
+  function SET_SHOWDIALOGDATA(payload: ShowDialogData) {
+    if (isRecord(payload)) showDialogData.value = payload
+  }
+  function SET_MONEY(payload: number) {
+    money.value = payload
+  }
+  function SET_ADVERTISE(payload: unknown[]) {
+    advertiseData.value = payload
+  }
 
   // hot-update marker
-  function SET_OPENVERSIONUPDATE() { versionUpdate.value = true }
+  function SET_OPENVERSIONUPDATE() {
+    versionUpdate.value = true
+  }
   function SET_VERSIONUPDATE() {
     writeJson(STORAGE_KEYS.versionUpdate, false)
     versionUpdate.value = false
   }
 
   // stock numbers
-  function SET_STOCKNUMBER(payload: unknown) { stockNumber.value.push(payload) }
+  function SET_STOCKNUMBER(payload: unknown) {
+    stockNumber.value.push(payload)
+  }
   function SET_CLEARSTOCK(payload: 'clearAll' | number) {
     if (payload === 'clearAll') stockNumber.value = []
     else if (Number.isInteger(payload) && payload >= 0) stockNumber.value.splice(payload, 1)
@@ -180,18 +231,38 @@ export const useStore = defineStore('main', () => {
     list.value.push(entry)
     writeList(key, list.value)
   }
-  function SET_CARTS(payload: LocalCartEntry) { append(carts, 'carts', payload) }
-  function SET_ARTICLE(payload: LocalArticle) { append(article, 'article', payload) }
-  function SET_GOODS(payload: LocalGoods) { append(collections, 'collections', payload) }
-  function SET_ORDERS(payload: LocalOrder) { append(orders, 'orders', payload) }
-  function SET_ADDRESS(payload: LocalEntry) { append(address, 'address', payload) }
+  function SET_CARTS(payload: LocalCartEntry) {
+    append(carts, 'carts', payload)
+  }
+  function SET_ARTICLE(payload: LocalArticle) {
+    append(article, 'article', payload)
+  }
+  function SET_GOODS(payload: LocalGoods) {
+    append(collections, 'collections', payload)
+  }
+  function SET_ORDERS(payload: LocalOrder) {
+    append(orders, 'orders', payload)
+  }
+  function SET_ADDRESS(payload: LocalEntry) {
+    append(address, 'address', payload)
+  }
 
   // local lists: confirmed removals; each opens the box and returns at once
-  function del(index: number) { return confirmRemoval('确定取消收藏该文章么？', article, 'article', index) }
-  function cancel(index: number) { return confirmRemoval('确定取消收藏该商品么？', collections, 'collections', index) }
-  function odefault(index: number) { return confirmRemoval('确定删除该订单么？', orders, 'orders', index) }
-  function laji(index: number) { return confirmRemoval('确定删除该地址么？', address, 'address', index) }
-  function shanchu(index: number) { return confirmRemoval('确定删除该商品么？', carts, 'carts', index) }
+  function del(index: number) {
+    return confirmRemoval('确定取消收藏该文章么？', article, 'article', index)
+  }
+  function cancel(index: number) {
+    return confirmRemoval('确定取消收藏该商品么？', collections, 'collections', index)
+  }
+  function odefault(index: number) {
+    return confirmRemoval('确定删除该订单么？', orders, 'orders', index)
+  }
+  function laji(index: number) {
+    return confirmRemoval('确定删除该地址么？', address, 'address', index)
+  }
+  function shanchu(index: number) {
+    return confirmRemoval('确定删除该商品么？', carts, 'carts', index)
+  }
 
   // local cart quantities, never below 1
   function changeCartValue(index: number, step: number) {
@@ -201,15 +272,21 @@ export const useStore = defineStore('main', () => {
     entry.value = Math.max(1, value + step)
     writeList('carts', carts.value)
   }
-  function add(index: number) { changeCartValue(index, 1) }
-  function reduce(index: number) { changeCartValue(index, -1) }
+  function add(index: number) {
+    changeCartValue(index, 1)
+  }
+  function reduce(index: number) {
+    changeCartValue(index, -1)
+  }
   function settlement() {
     carts.value = []
     writeList('carts', carts.value)
   }
 
   // actions
-  function setLogin(token: string) { SET_LOGIN(token) }
+  function setLogin(token: string) {
+    SET_LOGIN(token)
+  }
   /**
    * The one sign-out: the server is not told; the login flag goes and the whole local storage
    * with it, tokens included; `emptyMember` also empties the member record.
@@ -218,32 +295,114 @@ export const useStore = defineStore('main', () => {
     SET_LOGOUT()
     if (options.emptyMember) SET_USER_INFO(emptyMember())
   }
-  function setCart(payload: LocalCartEntry) { SET_CARTS(payload) }
-  function setArticle(payload: LocalArticle) { SET_ARTICLE(payload) }
-  function setGoods(payload: LocalGoods) { SET_GOODS(payload) }
-  function setAddress(payload: LocalEntry) { SET_ADDRESS(payload) }
-  function setOrders(payload: LocalOrder) { SET_ORDERS(payload) }
+  function setCart(payload: LocalCartEntry) {
+    SET_CARTS(payload)
+  }
+  function setArticle(payload: LocalArticle) {
+    SET_ARTICLE(payload)
+  }
+  function setGoods(payload: LocalGoods) {
+    SET_GOODS(payload)
+  }
+  function setAddress(payload: LocalEntry) {
+    SET_ADDRESS(payload)
+  }
+  function setOrders(payload: LocalOrder) {
+    SET_ORDERS(payload)
+  }
 
   return {
     // state
-    login, userDetailInfo, certData, agentDetailInfo, cardType, selectedBankCardIndex,
-    jinhuoData, jinhuoOrderData, jinhuoState, stockRouter, notWeituoDialog, takeCashState,
-    lstCartid, addressIndex, lijiBuy, alreadyAddCard, alreadyAddAddress, orderSn, orderId,
-    status, appVersion, chcpVersion, jPushId, article, collections, orders,
-    carts, todos, address, versionUpdate, nowIndex, money, advertiseData, stockNumber, showDialogData,
+    login,
+    userDetailInfo,
+    certData,
+    agentDetailInfo,
+    cardType,
+    selectedBankCardIndex,
+    jinhuoData,
+    jinhuoOrderData,
+    jinhuoState,
+    stockRouter,
+    notWeituoDialog,
+    takeCashState,
+    lstCartid,
+    addressIndex,
+    lijiBuy,
+    alreadyAddCard,
+    alreadyAddAddress,
+    orderSn,
+    orderId,
+    status,
+    appVersion,
+    chcpVersion,
+    jPushId,
+    article,
+    collections,
+    orders,
+    carts,
+    todos,
+    address,
+    versionUpdate,
+    nowIndex,
+    money,
+    advertiseData,
+    stockNumber,
+    showDialogData,
     // getter
     getTotalQuantity,
     // mutations
-    SET_LOGIN, SET_LOGOUT, SET_USER_INFO, SET_CERTDATA, SET_AGENT_INFO, SET_CARD_TYPE,
-    SET_SELECTED_BANK_CARD, SET_JINHUODATA, SET_JINHUOORDERDATA, SET_JINHUO_STATE, SET_STOCKROUTER,
-    SET_NOTWEITUODIALOG, SET_TAKECASH_STATE, SET_CARIDLIST, SET_ADDRESSINDEX, SET_LIJIBUY_STATE,
-    SET_ADDCARD_STATE, SET_ADDADDRESS_STATE, SET_ORDERSN, SET_ORDERID, SET_STATUS, SET_APPVERTION,
-    SET_CHCPVERTION, SET_JPUSHID, del, cancel, odefault,
-    SET_SHOWDIALOGDATA, SET_OPENVERSIONUPDATE, SET_VERSIONUPDATE, SET_MONEY, SET_ADVERTISE,
-    SET_STOCKNUMBER, SET_CLEARSTOCK, SET_CARTS, SET_ARTICLE, SET_GOODS, SET_ORDERS, SET_ADDRESS,
-    laji, shanchu, add, reduce, settlement,
+    SET_LOGIN,
+    SET_LOGOUT,
+    SET_USER_INFO,
+    SET_CERTDATA,
+    SET_AGENT_INFO,
+    SET_CARD_TYPE,
+    SET_SELECTED_BANK_CARD,
+    SET_JINHUODATA,
+    SET_JINHUOORDERDATA,
+    SET_JINHUO_STATE,
+    SET_STOCKROUTER,
+    SET_NOTWEITUODIALOG,
+    SET_TAKECASH_STATE,
+    SET_CARIDLIST,
+    SET_ADDRESSINDEX,
+    SET_LIJIBUY_STATE,
+    SET_ADDCARD_STATE,
+    SET_ADDADDRESS_STATE,
+    SET_ORDERSN,
+    SET_ORDERID,
+    SET_STATUS,
+    SET_APPVERTION,
+    SET_CHCPVERTION,
+    SET_JPUSHID,
+    del,
+    cancel,
+    odefault,
+    SET_SHOWDIALOGDATA,
+    SET_OPENVERSIONUPDATE,
+    SET_VERSIONUPDATE,
+    SET_MONEY,
+    SET_ADVERTISE,
+    SET_STOCKNUMBER,
+    SET_CLEARSTOCK,
+    SET_CARTS,
+    SET_ARTICLE,
+    SET_GOODS,
+    SET_ORDERS,
+    SET_ADDRESS,
+    laji,
+    shanchu,
+    add,
+    reduce,
+    settlement,
     // actions
-    setLogin, signOut, setCart, setArticle, setGoods, setAddress, setOrders,
+    setLogin,
+    signOut,
+    setCart,
+    setArticle,
+    setGoods,
+    setAddress,
+    setOrders,
   }
 })
 

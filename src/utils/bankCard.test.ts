@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../settings'
 import { readBankCard, readSupportedBanks } from '@/api/readers/payportal'
-import { bankLogo, bankPicturesByName, cardBackground, cardKindText, cardLabel, DEFAULT_BANK_LOGO, DEFAULT_CARD_BACKGROUND, formatCardNum, isCreditKind, lastFour, limitText } from './bankCard'
+import {
+  bankLogo,
+  bankPicturesByName,
+  cardBackground,
+  cardKindText,
+  cardLabel,
+  DEFAULT_BANK_LOGO,
+  DEFAULT_CARD_BACKGROUND,
+  formatCardNum,
+  isCreditKind,
+  lastFour,
+  limitText,
+} from './bankCard'
 
 // a card and a bank's limits as the operations read them
 const card = (fields: object) => readBankCard(fields)!

@@ -92,7 +92,6 @@ describe('formatDateOrRaw', () => {
   ])('%j → %j', (input, pattern, expected) => {
     expect(formatDateOrRaw(input, pattern)).toBe(expected)
   })
-
 })
 
 describe('formatDay', () => {

@@ -25,7 +25,9 @@ describe('buildOrderForm', () => {
   const lines = [{ id: 11 }, { id: 12 }, { id: 13 }]
   it('writes the mall form in key order, the lines joined without a trailing comma', () => {
     const form = buildOrderForm({ lines, address: at(7), couponId: 5, couponCode: 'C5' })
-    expect(JSON.stringify(form)).toBe('{"couponId":5,"couponCode":"C5","idlst":"11,12,13","memberReceiveAddressId":7,"payType":0,"useIntegration":null}')
+    expect(JSON.stringify(form)).toBe(
+      '{"couponId":5,"couponCode":"C5","idlst":"11,12,13","memberReceiveAddressId":7,"payType":0,"useIntegration":null}',
+    )
   })
   it('leaves out the address without one, and the code for the stock delivery', () => {
     expect(JSON.stringify(buildOrderForm({ lines, address: null, couponId: null, couponCode: null }))).toBe(

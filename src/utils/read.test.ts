@@ -3,12 +3,69 @@ import { asSent, code, count, id, list, nullable, num, optNum, record, rows, tex
 
 describe('field readers', () => {
   it.each([
-    ['text', text, [['a', 'a'], [12, '12'], [null, ''], [{}, '']]],
-    ['num', num, [[12.5, 12.5], ['12.50', 12.5], [' 5 ', 5], ['0x1D', 0], [true, 0], [NaN, 0], [null, 0]]],
-    ['optNum', optNum, [['3', 3], ['', undefined], [null, undefined]]],
-    ['code', code, [[0, 0], ['0', 0], ['1.5', null], ['', null], [null, null]]],
-    ['id', id, [[7, 7], ['JH1', 'JH1'], ['  ', undefined], [null, undefined]]],
-    ['asSent', asSent, [['12.50', '12.50'], [3, 3], [Infinity, undefined], [null, undefined]]],
+    [
+      'text',
+      text,
+      [
+        ['a', 'a'],
+        [12, '12'],
+        [null, ''],
+        [{}, ''],
+      ],
+    ],
+    [
+      'num',
+      num,
+      [
+        [12.5, 12.5],
+        ['12.50', 12.5],
+        [' 5 ', 5],
+        ['0x1D', 0],
+        [true, 0],
+        [NaN, 0],
+        [null, 0],
+      ],
+    ],
+    [
+      'optNum',
+      optNum,
+      [
+        ['3', 3],
+        ['', undefined],
+        [null, undefined],
+      ],
+    ],
+    [
+      'code',
+      code,
+      [
+        [0, 0],
+        ['0', 0],
+        ['1.5', null],
+        ['', null],
+        [null, null],
+      ],
+    ],
+    [
+      'id',
+      id,
+      [
+        [7, 7],
+        ['JH1', 'JH1'],
+        ['  ', undefined],
+        [null, undefined],
+      ],
+    ],
+    [
+      'asSent',
+      asSent,
+      [
+        ['12.50', '12.50'],
+        [3, 3],
+        [Infinity, undefined],
+        [null, undefined],
+      ],
+    ],
   ] as const)('%s', (_name, read, cases) => {
     for (const [value, expected] of cases) expect(read(value)).toEqual(expected)
   })

@@ -37,15 +37,13 @@ export const id: FieldReader<number | string | undefined> = (value) =>
   isNumber(value) || (typeof value === 'string' && value.trim() !== '') ? value : undefined
 
 /** A figure kept as sent, for a screen that shows it unchanged: text or a finite number; else absent. */
-export const asSent: FieldReader<string | number | undefined> = (value) =>
-  typeof value === 'string' || isNumber(value) ? value : undefined
+export const asSent: FieldReader<string | number | undefined> = (value) => (typeof value === 'string' || isNumber(value) ? value : undefined)
 
 /** True only for `true`. */
 export const bool: FieldReader<boolean> = (value) => value === true
 
 /** Text that may be absent: text as it is, a number as its digits; anything else absent. */
-export const optText: FieldReader<string | undefined> = (value) =>
-  typeof value === 'string' ? value : isNumber(value) ? String(value) : undefined
+export const optText: FieldReader<string | undefined> = (value) => (typeof value === 'string' ? value : isNumber(value) ? String(value) : undefined)
 
 /** A field that is kept only when it is a record, read by `read`. */
 export function optRecord<T>(read: Reader<T>): FieldReader<T | undefined> {

@@ -14,12 +14,28 @@ const through =
 
 describe('what a recognition reads', () => {
   it.each<[string, unknown, ReturnType<typeof bankCardOf>]>([
-    ['a credit card with blanks of every kind', reply({ bank_card_number: '6258 0912\t3456\n7801\u3000', card_type: '贷记卡', valid_date: '12/29' }), { number: '6258091234567801', creditValidDate: '12/29' }],
-    ['a credit card without a validity', reply({ bank_card_number: '6258091234567801', card_type: '贷记卡' }), { number: '6258091234567801', creditValidDate: '' }],
-    ['a debit card', reply({ bank_card_number: '6217001234567802', card_type: '借记卡', valid_date: '' }), { number: '6217001234567802', creditValidDate: null }],
+    [
+      'a credit card with blanks of every kind',
+      reply({ bank_card_number: '6258 0912\t3456\n7801\u3000', card_type: '贷记卡', valid_date: '12/29' }),
+      { number: '6258091234567801', creditValidDate: '12/29' },
+    ],
+    [
+      'a credit card without a validity',
+      reply({ bank_card_number: '6258091234567801', card_type: '贷记卡' }),
+      { number: '6258091234567801', creditValidDate: '' },
+    ],
+    [
+      'a debit card',
+      reply({ bank_card_number: '6217001234567802', card_type: '借记卡', valid_date: '' }),
+      { number: '6217001234567802', creditValidDate: null },
+    ],
     ['no kind given', reply({ bank_card_number: '6217001234567802' }), { number: '6217001234567802', creditValidDate: null }],
     ['a number of blanks only', reply({ bank_card_number: '  ', card_type: '贷记卡' }), null],
-    ['a number sent as a number', reply({ bank_card_number: 6217001234567802, card_type: '借记卡' }), { number: '6217001234567802', creditValidDate: null }],
+    [
+      'a number sent as a number',
+      reply({ bank_card_number: 6217001234567802, card_type: '借记卡' }),
+      { number: '6217001234567802', creditValidDate: null },
+    ],
     ['a kind that is not text', reply({ bank_card_number: '6217001234567802', card_type: 1 }), { number: '6217001234567802', creditValidDate: null }],
     ['no inner result', { status: '0', result: {} }, null],
     ['data null', null, null],

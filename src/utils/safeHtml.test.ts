@@ -18,9 +18,20 @@ describe('httpUrl', () => {
   })
 
   it.each([
-    'javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'java\tscript:alert(1)', '\u0001javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox(1)', 'ftp://example.com/', 'mailto:a@b.c',
-    '/goods/1', 'goods/1', '#/home', '//evil.example/x', '', 'https://',
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'ftp://example.com/',
+    'mailto:a@b.c',
+    '/goods/1',
+    'goods/1',
+    '#/home',
+    '//evil.example/x',
+    '',
+    'https://',
   ])('drops %j', (raw) => {
     expect(httpUrl(raw)).toBeNull()
   })
@@ -41,9 +52,22 @@ describe('mediaUrl', () => {
   })
 
   it.each([
-    'javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'java\tscript:alert(1)', 'java\nscript:alert(1)', '\u0001javascript:alert(1)',
-    'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:x', 'blob:https://a/b', 'file:///etc/passwd', 'ftp://example.com/a.png',
-    'mailto:a@b.c', 'x:y', '', '   ', 'a\\b.png', 'a\u0000.png',
+    'javascript:alert(1)',
+    ' JaVaScRiPt:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'vbscript:x',
+    'blob:https://a/b',
+    'file:///etc/passwd',
+    'ftp://example.com/a.png',
+    'mailto:a@b.c',
+    'x:y',
+    '',
+    '   ',
+    'a\\b.png',
+    'a\u0000.png',
   ])('drops %j', (raw) => {
     expect(mediaUrl(raw)).toBeNull()
   })
@@ -53,9 +77,18 @@ describe('cleanStyle', () => {
   it.each([
     ['color: red; text-align: center', 'color: red; text-align: center'],
     ['COLOR:#FFF;Background-Color: rgba(0, 0, 0, .5)', 'color: #FFF; background-color: rgba(0, 0, 0, .5)'],
-    ['font-size:14px !important;font-weight:bold;font-style:italic;line-height:1.5', 'font-size: 14px !important; font-weight: bold; font-style: italic; line-height: 1.5'],
-    ['margin: 0 auto; padding-left: 2em; text-indent: 2em; text-decoration: underline', 'margin: 0 auto; padding-left: 2em; text-indent: 2em; text-decoration: underline'],
-    ['border: 1px solid #ccc; border-top-color: red; border-collapse: collapse', 'border: 1px solid #ccc; border-top-color: red; border-collapse: collapse'],
+    [
+      'font-size:14px !important;font-weight:bold;font-style:italic;line-height:1.5',
+      'font-size: 14px !important; font-weight: bold; font-style: italic; line-height: 1.5',
+    ],
+    [
+      'margin: 0 auto; padding-left: 2em; text-indent: 2em; text-decoration: underline',
+      'margin: 0 auto; padding-left: 2em; text-indent: 2em; text-decoration: underline',
+    ],
+    [
+      'border: 1px solid #ccc; border-top-color: red; border-collapse: collapse',
+      'border: 1px solid #ccc; border-top-color: red; border-collapse: collapse',
+    ],
     ['width: 100%; height: auto', 'width: 100%; height: auto'],
     // unknown and layout-breaking properties go, the rest stays
     ['position: fixed; z-index: 9999; color: red; display: none', 'color: red'],

@@ -14,8 +14,16 @@ import {
 
 describe('the back office readers', () => {
   it.each([
-    ['codes sent as texts', { id: 7, agentLevelId: '9', comfirmRelation: '1', accountState: '2' }, { id: 7, agentLevelId: 9, comfirmRelation: 1, accountState: 2 }],
-    ['a parent sent as null, a blank id', { id: ' ', parentAgentId: null, agentName: null }, { id: undefined, parentAgentId: undefined, agentName: '' }],
+    [
+      'codes sent as texts',
+      { id: 7, agentLevelId: '9', comfirmRelation: '1', accountState: '2' },
+      { id: 7, agentLevelId: 9, comfirmRelation: 1, accountState: 2 },
+    ],
+    [
+      'a parent sent as null, a blank id',
+      { id: ' ', parentAgentId: null, agentName: null },
+      { id: undefined, parentAgentId: undefined, agentName: '' },
+    ],
     ['an invitation code sent as a number', { inviteCode: 12345, createTime: 1565222400000 }, { inviteCode: '12345', createTime: 1565222400000 }],
   ])('an agent record: %s', (_case, sent, read) => {
     expect(readAgentInfo(sent)).toMatchObject(read)
@@ -37,7 +45,12 @@ describe('the back office readers', () => {
 
   it('leaves out rows that are no records, and a rate entry without a level code', () => {
     expect(readAgreements([null, { id: 5, content: 3 }])).toEqual([{ id: 5, content: '3', checkContent: '' }])
-    expect(readProfitSettings({ profitConfigList: [{ id: '8', ratio: '0.0045', payProfit: '1' }, { id: 'x', levelShortName: '?' }, null], settleMessage: { ratio: '0.0029', jinhuoReturnRatio: null } })).toEqual({
+    expect(
+      readProfitSettings({
+        profitConfigList: [{ id: '8', ratio: '0.0045', payProfit: '1' }, { id: 'x', levelShortName: '?' }, null],
+        settleMessage: { ratio: '0.0029', jinhuoReturnRatio: null },
+      }),
+    ).toEqual({
       profitConfigList: [{ id: 8, levelShortName: '', ratio: 0.0045, payProfit: 1 }],
       settleMessage: { ratio: 0.0029, jinhuoReturnRatio: undefined, actualRatio: undefined },
     })
@@ -64,7 +77,9 @@ describe('the back office readers', () => {
   })
 
   it('reads the merchant with its codes as numbers', () => {
-    expect(readMerchantDetail({ memberMessage: { partnerLevelId: '0', verifyStatus: '3', fengrunFee: '1.50', parentUserId: null } })?.memberMessage).toMatchObject({
+    expect(
+      readMerchantDetail({ memberMessage: { partnerLevelId: '0', verifyStatus: '3', fengrunFee: '1.50', parentUserId: null } })?.memberMessage,
+    ).toMatchObject({
       partnerLevelId: 0,
       verifyStatus: 3,
       fengrunFee: '1.50',
@@ -76,7 +91,15 @@ describe('the back office readers', () => {
   it('reads the upgrade record, keeps it whole, and an empty one for a reply without it', () => {
     const sent = { agentName: '王', agentLevelId: '9', cardBeginDate: null, cardEndDate: 1577836800000, businessBeginDate: {}, extra: 'kept' }
     const upgrade = readMemberUpgrade({ memberMessage: sent, profitConfigList: [{ id: 9 }] })
-    expect(upgrade?.memberMessage.read).toMatchObject({ agentName: '王', agentLevelId: 9, cardBeginDate: null, cardEndDate: 1577836800000, businessBeginDate: null, businessEndDate: null, memo: '' })
+    expect(upgrade?.memberMessage.read).toMatchObject({
+      agentName: '王',
+      agentLevelId: 9,
+      cardBeginDate: null,
+      cardEndDate: 1577836800000,
+      businessBeginDate: null,
+      businessEndDate: null,
+      memo: '',
+    })
     expect(upgrade?.memberMessage.whole).toEqual(sent)
     expect(readMemberUpgrade({})?.memberMessage).toMatchObject({ read: { agentName: '', agentLevelId: null }, whole: {} })
   })
@@ -94,7 +117,13 @@ describe('the back office readers', () => {
 
   it.each([
     [null, null],
-    [[{ id: 'ATX1', state: '3' }, 7, { state: 'x', actAmount: 94 }], [{ id: 'ATX1', state: 3 }, { id: undefined, state: null, actAmount: 94 }]],
+    [
+      [{ id: 'ATX1', state: '3' }, 7, { state: 'x', actAmount: 94 }],
+      [
+        { id: 'ATX1', state: 3 },
+        { id: undefined, state: null, actAmount: 94 },
+      ],
+    ],
   ])('withdrawal records %j', (sent, read) => {
     expect(readAgentWithdrawRecords(sent)).toMatchObject(read as object)
   })

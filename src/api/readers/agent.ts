@@ -66,7 +66,13 @@ const readHomeStat: Reader<AgentHomeStat> = record({
   agentAmount: asSent,
 })
 
-const NO_FIGURES: AgentHomeStat = { purchaseProfit: undefined, purchaseAmount: undefined, merchant: undefined, partnerAmount: undefined, agentAmount: undefined }
+const NO_FIGURES: AgentHomeStat = {
+  purchaseProfit: undefined,
+  purchaseAmount: undefined,
+  merchant: undefined,
+  partnerAmount: undefined,
+  agentAmount: undefined,
+}
 
 /** The entries by position (today, this month, in total): one that is no record shows empty, in its place. */
 export const readHomeStats: Reader<AgentHomeStat[]> = (value) =>

@@ -19,12 +19,30 @@ import {
 
 describe('goods lists', () => {
   it.each([
-    [{ productId: 7, name: '大米', pic: '/p.svg', price: 59.9 }, { productId: 7, name: '大米', pic: '/p.svg', price: 59.9 }],
-    [{ productId: '7', productName: '挂面', price: '38.00' }, { productId: '7', name: '挂面', pic: '', price: '38.00' }],
-    [{ productId: 1, name: '', productName: '备用名' }, { productId: 1, name: '备用名', pic: '', price: undefined }],
-    [{ productId: '', name: 3 }, { productId: undefined, name: '3', pic: '', price: undefined }],
-    [{ productId: ' ', pic: { url: 'x' } }, { productId: undefined, name: '', pic: '', price: undefined }],
-    [{ productId: Number.NaN, price: null }, { productId: undefined, name: '', pic: '', price: undefined }],
+    [
+      { productId: 7, name: '大米', pic: '/p.svg', price: 59.9 },
+      { productId: 7, name: '大米', pic: '/p.svg', price: 59.9 },
+    ],
+    [
+      { productId: '7', productName: '挂面', price: '38.00' },
+      { productId: '7', name: '挂面', pic: '', price: '38.00' },
+    ],
+    [
+      { productId: 1, name: '', productName: '备用名' },
+      { productId: 1, name: '备用名', pic: '', price: undefined },
+    ],
+    [
+      { productId: '', name: 3 },
+      { productId: undefined, name: '3', pic: '', price: undefined },
+    ],
+    [
+      { productId: ' ', pic: { url: 'x' } },
+      { productId: undefined, name: '', pic: '', price: undefined },
+    ],
+    [
+      { productId: Number.NaN, price: null },
+      { productId: undefined, name: '', pic: '', price: undefined },
+    ],
   ])('a row %j reads as %j', (row, read) => {
     expect(readGoodsPage({ list: [row] })?.list).toEqual([read])
   })
@@ -39,8 +57,11 @@ describe('goods lists', () => {
 })
 
 describe('goods detail and cart', () => {
-  it('reads a spec\'s figures as numbers and keeps its values; a goods record without its id is of no use', () => {
-    const goods = readProductDetail({ id: 15, skuStockList: [{ id: 151, sp1: '梨味', sp2: null, sp3: 6, price: '12.50', stock: '', pic: null }, null] })
+  it("reads a spec's figures as numbers and keeps its values; a goods record without its id is of no use", () => {
+    const goods = readProductDetail({
+      id: 15,
+      skuStockList: [{ id: 151, sp1: '梨味', sp2: null, sp3: 6, price: '12.50', stock: '', pic: null }, null],
+    })
     expect(goods?.skuStockList).toEqual([{ id: 151, sp1: '梨味', sp2: null, sp3: '6', price: 12.5, stock: undefined, pic: '' }])
     expect(goods).toMatchObject({ name: '', albumPics: '', price: undefined, detailMobileHtml: '' })
     expect(readProductDetail({ name: '果泥' })).toBeUndefined()
@@ -97,7 +118,7 @@ describe('orders', () => {
     expect(readGeneratedOrder({ orderItemList: [] })).toBeUndefined()
   })
 
-  it('an order\'s status reads as a code, its amounts as sent', () => {
+  it("an order's status reads as a code, its amounts as sent", () => {
     const page = readOrderPage({ list: [{ id: 1, status: '0', pay_amount: '9.90' }, { status: '已付款' }] })
     expect(page?.list.map((o) => [o.status, o.pay_amount])).toEqual([
       [0, '9.90'],
@@ -106,15 +127,23 @@ describe('orders', () => {
   })
 
   it.each([
-    [{ pendingPayment: { pendingPayment: 2 }, pendingShipment: { pendingPayment: '3' }, pendingReceipt: { pendingPayment: 7 } }, { pendingPayment: 2, pendingShipment: 3, pendingReceipt: 7 }],
-    [{ pendingPayment: null, pendingShipment: 4 }, { pendingPayment: 0, pendingShipment: 0, pendingReceipt: 0 }],
+    [
+      { pendingPayment: { pendingPayment: 2 }, pendingShipment: { pendingPayment: '3' }, pendingReceipt: { pendingPayment: 7 } },
+      { pendingPayment: 2, pendingShipment: 3, pendingReceipt: 7 },
+    ],
+    [
+      { pendingPayment: null, pendingShipment: 4 },
+      { pendingPayment: 0, pendingShipment: 0, pendingReceipt: 0 },
+    ],
     ['x', undefined],
   ])('unread counts %j read as %j', (sent, read) => {
     expect(readUnreadOrderCounts(sent)).toEqual(read)
   })
 
-  it('reads the tracking text\'s result and its steps as text; what does not read is the empty record', () => {
-    const text = JSON.stringify({ result: { expName: '顺丰', expPhone: 95338, number: 'SF1', list: [{ status: '<b>已揽收</b>', time: 't1' }, null] } })
+  it("reads the tracking text's result and its steps as text; what does not read is the empty record", () => {
+    const text = JSON.stringify({
+      result: { expName: '顺丰', expPhone: 95338, number: 'SF1', list: [{ status: '<b>已揽收</b>', time: 't1' }, null] },
+    })
     expect(readExpress(text)).toEqual({ expName: '顺丰', expPhone: '95338', number: 'SF1', list: [{ status: '<b>已揽收</b>', time: 't1' }] })
     for (const data of ['{not json', JSON.stringify({ status: 0 }), null, JSON.stringify({ result: 'x' })]) {
       expect(readExpress(data)).toEqual({ expName: '', expPhone: '', number: '', list: [] })

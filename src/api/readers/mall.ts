@@ -1,21 +1,7 @@
 // The mall's payload readers (goods, cart, orders, addresses, coupons and the mall payment): each
 // reads what its screens use, field by field.
 import { isRecord } from '@/utils/guards'
-import {
-  asSent,
-  code,
-  id,
-  list,
-  nullable,
-  num,
-  optNum,
-  optText,
-  record,
-  rows,
-  text,
-  type FieldReader,
-  type Reader,
-} from '@/utils/read'
+import { asSent, code, id, list, nullable, num, optNum, optText, record, rows, text, type FieldReader, type Reader } from '@/utils/read'
 import type {
   Area,
   CalcAmount,
@@ -40,7 +26,6 @@ import type {
   UnreadOrderCounts,
 } from '../types'
 import { page } from './goods'
-
 
 /** A spec value: text (a number as its digits); anything else null, as a line sends an absent one. */
 const spec: FieldReader<string | null> = (value) => optText(value) ?? null
@@ -242,7 +227,12 @@ export const readUnreadOrderCounts: Reader<UnreadOrderCounts> = record({
   pendingReceipt: entryCount,
 })
 
-const readExpressResult: Reader<ExpressResult> = record({ expName: text, expPhone: text, number: text, list: rows(record({ status: text, time: text })) })
+const readExpressResult: Reader<ExpressResult> = record({
+  expName: text,
+  expPhone: text,
+  number: text,
+  list: rows(record({ status: text, time: text })),
+})
 
 /**
  * queryExpress' data: JSON text whose `result` is the tracking record. A text that does not parse,

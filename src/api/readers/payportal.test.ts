@@ -42,8 +42,14 @@ describe('payloads the steps need whole', () => {
   const policy = { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', host: 'https://b', expire: '1700000000' }
   it.each([
     [policy, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: 1_700_000_000_000 }],
-    [{ ...policy, dir: undefined, expire: 1700000001 }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '', expiresAt: 1_700_000_001_000 }],
-    [{ ...policy, expire: 'soon' }, { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: null }],
+    [
+      { ...policy, dir: undefined, expire: 1700000001 },
+      { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: '', expiresAt: 1_700_000_001_000 },
+    ],
+    [
+      { ...policy, expire: 'soon' },
+      { accessKeyId: 'AK', policy: 'cG9s', signature: 'c2ln', dir: 'member/7/', expiresAt: null },
+    ],
     [{ ...policy, accessKeyId: '' }, undefined],
     [{ ...policy, policy: 5 }, undefined],
     [{ ...policy, dir: 3 }, undefined],
@@ -62,18 +68,29 @@ describe('records and lists as the screens use them', () => {
     // a card without an id goes out with an empty one, as a card of empty fields does
     expect(readBankCards([{ bankCardId: '1' }])?.[0]?.id).toBe('')
     expect(readMessages([{ id: 3, type: '100', state: '0', title: null }])).toMatchObject([{ id: 3, type: 100, state: 0, title: '', context: '' }])
-    expect(readIncomeRows([{ serviceType: '2', serviceAmount: '3.60', partnerAmount: {} }])).toMatchObject([{ serviceType: 2, serviceAmount: '3.60', partnerAmount: undefined }])
+    expect(readIncomeRows([{ serviceType: '2', serviceAmount: '3.60', partnerAmount: {} }])).toMatchObject([
+      { serviceType: 2, serviceAmount: '3.60', partnerAmount: undefined },
+    ])
     expect(readShopCustomers([{ partner_time: null }, { partner_time: '2026-12-20' }])?.map((c) => c.partner_time)).toEqual([undefined, '2026-12-20'])
     expect(readWithdrawConfirmation({ daozhang: '0.00', taxfee: null })).toEqual({ daozhang: '0.00', taxfee: undefined, payfee: undefined })
   })
 
   it('keeps the three states of a stock order as sent and reads its amount as a number', () => {
     expect(readStockOrders([{ id: 'JH1', userPayOrderStatus: '0', payUserOrderStatus: null, tradeType: 2, amount: '150.50' }])).toEqual([
-      { id: 'JH1', showUserOrderId: '', userPayOrderStatus: '0', payUserOrderStatus: undefined, tradeType: 2, amount: 150.5, reserveOne: '', userPayResult: '' },
+      {
+        id: 'JH1',
+        showUserOrderId: '',
+        userPayOrderStatus: '0',
+        payUserOrderStatus: undefined,
+        tradeType: 2,
+        amount: 150.5,
+        reserveOne: '',
+        userPayResult: '',
+      },
     ])
   })
 
-  it('keeps an order\'s goods lines whole, as they go back to the server', () => {
+  it("keeps an order's goods lines whole, as they go back to the server", () => {
     const line = { id: 5, price: '19.90', quantity: 2, sp1: null, productName: '麦穗礼盒' }
     expect(readStockOrderLines([line, 3])).toEqual([line])
     expect(readStockOrderLines(null)).toBeNull()
@@ -88,10 +105,22 @@ describe('records and lists as the screens use them', () => {
   })
 
   it.each([
-    ['a claimed card', [{ begindata: '1561910400000' }, { enddata: 1570550400000 }, { lingqu: '1' }, { total: '6000.5' }, { save: 4.8 }], { begindata: 1561910400000, enddata: 1570550400000, lingqu: 1, total: '6000.5', save: 4.8 }],
-    ['entries out of shape', [null, 'x', { lingqu: 'yes' }], { begindata: undefined, enddata: undefined, lingqu: null, total: undefined, save: undefined }],
+    [
+      'a claimed card',
+      [{ begindata: '1561910400000' }, { enddata: 1570550400000 }, { lingqu: '1' }, { total: '6000.5' }, { save: 4.8 }],
+      { begindata: 1561910400000, enddata: 1570550400000, lingqu: 1, total: '6000.5', save: 4.8 },
+    ],
+    [
+      'entries out of shape',
+      [null, 'x', { lingqu: 'yes' }],
+      { begindata: undefined, enddata: undefined, lingqu: null, total: undefined, save: undefined },
+    ],
     // every reply is an answer: a record instead of the list is a card never claimed
-    ['a record instead of the list', { begindata: 1561910400000 }, { begindata: undefined, enddata: undefined, lingqu: null, total: undefined, save: undefined }],
+    [
+      'a record instead of the list',
+      { begindata: 1561910400000 },
+      { begindata: undefined, enddata: undefined, lingqu: null, total: undefined, save: undefined },
+    ],
   ])('the benefit card: %s', (_case, data, expected) => {
     expect(readActivityAmount(data)).toEqual(expected)
   })

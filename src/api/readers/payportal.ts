@@ -1,20 +1,5 @@
 // The payment portal's payload readers: each reads what its screens use, field by field.
-import {
-  asSent,
-  bool,
-  code,
-  id,
-  list,
-  nullable,
-  num,
-  optNum,
-  optRecord,
-  optText,
-  record,
-  text,
-  type FieldReader,
-  type Reader,
-} from '@/utils/read'
+import { asSent, bool, code, id, list, nullable, num, optNum, optRecord, optText, record, text, type FieldReader, type Reader } from '@/utils/read'
 import { isRecord, recordsIn } from '@/utils/guards'
 import type {
   ActivityAmount,
@@ -88,9 +73,7 @@ function recognition<T>(read: Reader<T>): Reader<T> {
   }
 }
 
-export const readBankCardRecognition: Reader<BankCardFields> = recognition(
-  record({ bank_card_number: text, card_type: text, valid_date: text }),
-)
+export const readBankCardRecognition: Reader<BankCardFields> = recognition(record({ bank_card_number: text, card_type: text, valid_date: text }))
 
 export const readIdFrontRecognition: Reader<IdCardFrontFields> = recognition(record({ code: text, name: text }))
 
@@ -220,9 +203,7 @@ export const readShopCustomers: Reader<ShopCustomer[]> = list(
   }),
 )
 
-export const readCustomerOrders: Reader<CustomerOrderRecord[]> = list(
-  record({ showUserOrderId: text, serviceAmount: asSent, reserveOne: text }),
-)
+export const readCustomerOrders: Reader<CustomerOrderRecord[]> = list(record({ showUserOrderId: text, serviceAmount: asSent, reserveOne: text }))
 
 export const readProfitShareTemplate: Reader<ProfitShareTemplate> = record({ cfgJinhuoRatio: num, cfgXiaoshouRatio: num })
 

@@ -12,8 +12,14 @@ import {
 
 describe('token replies', () => {
   it.each([
-    [{ tokenHead: 'Bearer ', token: 'abc', expiresIn: 1 }, { tokenHead: 'Bearer ', token: 'abc' }],
-    [{ tokenHead: '', token: 'abc' }, { tokenHead: '', token: 'abc' }],
+    [
+      { tokenHead: 'Bearer ', token: 'abc', expiresIn: 1 },
+      { tokenHead: 'Bearer ', token: 'abc' },
+    ],
+    [
+      { tokenHead: '', token: 'abc' },
+      { tokenHead: '', token: 'abc' },
+    ],
     [{}, undefined],
     [null, undefined],
     [{ tokenHead: 'Bearer ', token: 42 }, undefined],
@@ -27,7 +33,18 @@ describe('token replies', () => {
 
 describe('the member record', () => {
   it('reads codes from their digits, keeps the gender as sent, and a bad field takes its fallback', () => {
-    expect(readMemberInfo({ id: 7, username: 13800000004, phone: null, gender: 1, partnerLevelId: '5', productRecommendGender: '0', isAgent: true, inviteCode: 'AB12' })).toEqual({
+    expect(
+      readMemberInfo({
+        id: 7,
+        username: 13800000004,
+        phone: null,
+        gender: 1,
+        partnerLevelId: '5',
+        productRecommendGender: '0',
+        isAgent: true,
+        inviteCode: 'AB12',
+      }),
+    ).toEqual({
       id: 7,
       username: '13800000004',
       phone: '',
@@ -56,7 +73,18 @@ describe('pop-ups', () => {
       limitFlag: true,
       list: [
         null,
-        { popupTtype: '1', popupContentTtype: 5, coupons: [7, { activity: { type: '1' }, allAmount: '100', smsCouponList: [null, { name: '满减券', amount: 10, minPoint: '0', endTime: 1565280000000 }] }] },
+        {
+          popupTtype: '1',
+          popupContentTtype: 5,
+          coupons: [
+            7,
+            {
+              activity: { type: '1' },
+              allAmount: '100',
+              smsCouponList: [null, { name: '满减券', amount: 10, minPoint: '0', endTime: 1565280000000 }],
+            },
+          ],
+        },
         { popupTtype: 6, coupons: null },
       ],
     })
@@ -83,7 +111,10 @@ describe('pop-ups', () => {
   })
 
   it.each([
-    [{ limitFlag: 'true', list: 'x' }, { limitFlag: false, list: [] }],
+    [
+      { limitFlag: 'true', list: 'x' },
+      { limitFlag: false, list: [] },
+    ],
     [{}, { limitFlag: false, list: [] }],
     [null, undefined],
   ])('%j reads as %j', (payload, read) => {
@@ -97,7 +128,9 @@ describe('pop-ups', () => {
 
 describe('banners, articles and materials', () => {
   it('the home banners are a page; the college banners the list itself', () => {
-    expect(readHomeAdvertisements({ list: [{ pic: '/b.svg', url: 'advertisementPage' }, null] })).toEqual({ list: [{ pic: '/b.svg', url: 'advertisementPage', name: '', contentUrl: '' }] })
+    expect(readHomeAdvertisements({ list: [{ pic: '/b.svg', url: 'advertisementPage' }, null] })).toEqual({
+      list: [{ pic: '/b.svg', url: 'advertisementPage', name: '', contentUrl: '' }],
+    })
     expect(readHomeAdvertisements({ list: null })).toEqual({ list: [] })
     expect(readCollegeBanners([{ coverPic: 3, title: '新人' }, 'x'])).toEqual([{ coverPic: '3', url: '', title: '新人', detailsPic: '' }])
     // a page where the list belongs is of no use
@@ -105,7 +138,9 @@ describe('banners, articles and materials', () => {
   })
 
   it('a material keeps its times as sent, reads its kind as a code and its addresses as text', () => {
-    expect(readGalleryMaterials({ list: [{ title: '标题', pics: 42, materialType: '1', reviseTime: '2024-05-20 07:05', publicTime: null }] })).toEqual({
+    expect(
+      readGalleryMaterials({ list: [{ title: '标题', pics: 42, materialType: '1', reviseTime: '2024-05-20 07:05', publicTime: null }] }),
+    ).toEqual({
       list: [{ title: '标题', content: '', pics: '42', materialType: 1, reviseTime: '2024-05-20 07:05', publicTime: undefined }],
     })
   })

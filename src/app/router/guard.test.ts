@@ -16,8 +16,20 @@ function stubbed(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
 const table = stubbed(routes)
 
 const openNames = [
-  'goodDetail', 'my', 'home', 'classify', 'register', 'searchGoods', 'serviceProtocal', 'secretProtocal',
-  'advertisementPage', 'guideCenter', 'guidePage', 'maisuiSchoolCenter', 'storerSchool', 'aboutUs',
+  'goodDetail',
+  'my',
+  'home',
+  'classify',
+  'register',
+  'searchGoods',
+  'serviceProtocal',
+  'secretProtocal',
+  'advertisementPage',
+  'guideCenter',
+  'guidePage',
+  'maisuiSchoolCenter',
+  'storerSchool',
+  'aboutUs',
 ]
 
 describe('canOpen', () => {

@@ -36,7 +36,11 @@ export const HOME_PATH = '/home'
  * leave the login screen (back from "/login" to the guarded screen that sent the member there
  * would only lead to "/login" again).
  */
-export function guardTarget(to: Pick<RouteLocationNormalized, 'name' | 'path'>, from: Pick<RouteLocationNormalized, 'path'>, loggedIn: boolean): true | string {
+export function guardTarget(
+  to: Pick<RouteLocationNormalized, 'name' | 'path'>,
+  from: Pick<RouteLocationNormalized, 'path'>,
+  loggedIn: boolean,
+): true | string {
   if (canOpen(to, loggedIn)) return true
   return from.path === LOGIN_PATH ? HOME_PATH : LOGIN_PATH
 }

@@ -33,11 +33,12 @@ describe('route table', () => {
     expect(all.find((r) => r.path === '/order/OrderDetails')?.name).toBe('/order/OrderDetails')
   })
 
-  it.each([
-    ['setings'], ['serviceProtocal'], ['shareProTixianResut'], ['expressInfor'], ['add_address'], ['LowShareProfits'], ['MyCollection'],
-  ])('spells %s letter for letter', (name) => {
-    expect(all.some((r) => r.name === name && r.path === `/${name}`)).toBe(true)
-  })
+  it.each([['setings'], ['serviceProtocal'], ['shareProTixianResut'], ['expressInfor'], ['add_address'], ['LowShareProfits'], ['MyCollection']])(
+    'spells %s letter for letter',
+    (name) => {
+      expect(all.some((r) => r.name === name && r.path === `/${name}`)).toBe(true)
+    },
+  )
 
   it('loads every screen but home lazily, and every import resolves to a component', async () => {
     const screens = all.filter((r) => !('redirect' in r && r.redirect))
@@ -63,6 +64,11 @@ describe('route table', () => {
     // the root keeps components alive by name: another screen of the same name would be kept too
     const keptNames = kept.map((route) => names.get(route))
     expect(keptNames).toEqual(['goodsClassify', 'Home'])
-    expect([...names].filter(([, name]) => keptNames.includes(name)).map(([route]) => route).sort()).toEqual(kept)
+    expect(
+      [...names]
+        .filter(([, name]) => keptNames.includes(name))
+        .map(([route]) => route)
+        .sort(),
+    ).toEqual(kept)
   }, 60000)
 })

@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 describe('the page title', () => {
-  it('is the registration\'s while it is shown and the start page\'s before and after', async () => {
+  it("is the registration's while it is shown and the start page's before and after", async () => {
     const router = setUp()
     const titles: string[] = []
     for (const path of ['/home', '/register', '/serviceProtocal', '/register', '/home']) {
@@ -53,7 +53,7 @@ describe('the page title', () => {
     expect(document.title).toBe('麦穗集')
   })
 
-  it('is the start page\'s when the app opens on a screen without its own', async () => {
+  it("is the start page's when the app opens on a screen without its own", async () => {
     document.title = '麦穗集'
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/home', component: Stub }] })
     installRouteTitles(router)

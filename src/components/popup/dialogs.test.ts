@@ -26,7 +26,14 @@ function withRouter() {
 }
 
 // as the server sends them; an item reaches the dialogs as listAppPopups reads it
-const coupon = (fields: Record<string, unknown> = {}) => ({ id: 1, name: '全场满100减10', amount: 10, minPoint: 100, endTime: new Date(2019, 7, 9, 15).getTime(), ...fields })
+const coupon = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  name: '全场满100减10',
+  amount: 10,
+  minPoint: 100,
+  endTime: new Date(2019, 7, 9, 15).getTime(),
+  ...fields,
+})
 
 function popup(place: number, kind: number, gift: Record<string, unknown> = {}): AppPopup {
   return readAs(readAppPopup, {
@@ -91,7 +98,10 @@ describe('homecoupon', () => {
     expect(wrapper.findAll('img[alt="已领取"]')).toHaveLength(1)
     const stock = wrapper.findAll('button').find((b) => b.text() === '去进货')
     expect(stock?.attributes('disabled')).toBeDefined()
-    await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '去认证')
+      ?.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/certification')
     expect(wrapper.emitted('closeCouponDialog')).toBeUndefined()
@@ -106,7 +116,10 @@ describe('homecoupon', () => {
   })
 
   it('draws server text as text', async () => {
-    const wrapper = mount(HomeCoupon, { props: { couponDialogData: popup(2, 5, { allAmount: '<img src=x onerror=alert(1)>' }) }, global: (await ready()).global })
+    const wrapper = mount(HomeCoupon, {
+      props: { couponDialogData: popup(2, 5, { allAmount: '<img src=x onerror=alert(1)>' }) },
+      global: (await ready()).global,
+    })
     expect(wrapper.find('img[src="x"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('<img src=x onerror=alert(1)>元现金券')
   })
@@ -130,7 +143,10 @@ describe('activityCoupon', () => {
     expect(text).toContain('￥10')
     expect(text).toContain('满100可用')
     expect(text).toContain('全球好货白菜价 麦穗到家不用愁')
-    await wrapper.findAll('button').find((b) => b.text() === '我的优惠券')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '我的优惠券')
+      ?.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/couponManage')
     expect(wrapper.emitted('closeCouponDialog')).toBeUndefined()
@@ -142,7 +158,12 @@ describe('activityCoupon', () => {
     expect(empty.wrapper.text()).toContain('获得0张购物优惠券')
     expect(empty.wrapper.find('.activity-coupon__coupon').exists()).toBe(false)
 
-    const odd = { wrapper: mount(ActivityCoupon, { props: { activityCouponData: granted([coupon({ endTime: '下月底', minPoint: 0, name: '<b>券</b>' })]) }, global }) }
+    const odd = {
+      wrapper: mount(ActivityCoupon, {
+        props: { activityCouponData: granted([coupon({ endTime: '下月底', minPoint: 0, name: '<b>券</b>' })]) },
+        global,
+      }),
+    }
     expect(odd.wrapper.text()).toContain('有效期至下月底')
     expect(odd.wrapper.text()).toContain('任意金额可用')
     expect(odd.wrapper.text()).toContain('<b>券</b>')
@@ -189,7 +210,10 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     expect(wrapper.text()).toContain('完成开店可进行分享、进货、提取收益等更多操作')
     await wrapper.get('button[aria-label="关闭"]').trigger('click')
     expect(wrapper.emitted('toShowRemind')).toHaveLength(1)
-    await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '去认证')
+      ?.trigger('click')
     await flushPromises()
     expect(wrapper.emitted('toShowRemind')).toHaveLength(2)
     expect(router.currentRoute.value.path).toBe('/certification')
@@ -201,7 +225,10 @@ describe('RightCardDialog, certGuide, shareRemind, floating icon', () => {
     expect(wrapper.text()).toContain('认证之后才可领取权益哦！')
     expect(wrapper.text()).not.toContain('开通店铺功能才可分享哦！')
     expect(wrapper.text()).toContain('完成开店可进行分享、进货、提取收益等更多操作')
-    await wrapper.findAll('button').find((b) => b.text() === '去认证')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '去认证')
+      ?.trigger('click')
     await flushPromises()
     expect(wrapper.emitted('toShowRemind')).toHaveLength(1)
     expect(router.currentRoute.value.path).toBe('/certification')

@@ -25,7 +25,9 @@ api.listProvinces.mockImplementation(() =>
 api.listCities.mockImplementation(({ provinceid }: { provinceid: string }) =>
   answered(ok(readCities(provinceid === '44' ? [{ city: '深圳市', cityid: '4403' }] : [{ city: '杭州市', cityid: '3301' }]))),
 )
-api.listAreas.mockImplementation(({ cityid }: { cityid: string }) => answered(ok(readAreas(cityid === '4403' ? [{ area: '南山区' }] : [{ area: '西湖区' }]))))
+api.listAreas.mockImplementation(({ cityid }: { cityid: string }) =>
+  answered(ok(readAreas(cityid === '4403' ? [{ area: '南山区' }] : [{ area: '西湖区' }]))),
+)
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -49,7 +51,7 @@ async function open(w: VueWrapper): Promise<void> {
 }
 
 const closers: Record<string, () => HTMLElement | null> = {
-  '确认': () => document.body.querySelector('.region-sheet__confirm'),
+  确认: () => document.body.querySelector('.region-sheet__confirm'),
   'the close icon': () => document.body.querySelector('.region-sheet__close'),
   'the backdrop': () => document.body.querySelector('.van-overlay'),
 }

@@ -40,7 +40,12 @@ describe('ArticleShareDialog', () => {
     await tap('weChat')
     await tap('friends')
     const host = settings.ossHost.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')
-    const message = { title: '麦穗集', description: '如何开好你的第一家店', thumb: `http://${host}/mall/images/logo.png`, media: { type: 7, webpageUrl: ARTICLE } }
+    const message = {
+      title: '麦穗集',
+      description: '如何开好你的第一家店',
+      thumb: `http://${host}/mall/images/logo.png`,
+      media: { type: 7, webpageUrl: ARTICLE },
+    }
     expect(share.mock.calls.map((c) => c[0])).toEqual([
       { scene: 0, message },
       { scene: 1, message },
@@ -72,7 +77,10 @@ describe('ArticleShareDialog', () => {
     await wrapper.get('.van-popup').trigger('click')
     expect(wrapper.emitted('show-dialog')).toBeUndefined()
     await wrapper.get('.van-overlay').trigger('click')
-    await wrapper.findAll('button').find((b) => b.text() === '取消')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')
+      ?.trigger('click')
     expect(wrapper.emitted('show-dialog')).toHaveLength(2)
   })
 })

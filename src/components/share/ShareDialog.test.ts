@@ -104,7 +104,11 @@ describe('shareDialog', () => {
     const { tap } = await mountSheet('spread')
     await tap('weChat')
     expect(sharedMessage(bridge.share)).toMatchObject({
-      message: { title: '麦穗集', description: '全球好货，麦仓到家。自买省钱，分享赚钱', media: { webpageUrl: `${settings.mobileHost}/?invitationCode=AB12` } },
+      message: {
+        title: '麦穗集',
+        description: '全球好货，麦仓到家。自买省钱，分享赚钱',
+        media: { webpageUrl: `${settings.mobileHost}/?invitationCode=AB12` },
+      },
     })
   })
 
@@ -133,14 +137,17 @@ describe('shareDialog', () => {
     expect(bridge.share).toHaveBeenCalledTimes(2)
   })
 
-  it.each([[{}], [{ inviteCode: '' }], [{ inviteCode: null }]])('without an invitation code (%o) nothing is shared and a toast says why', async (member) => {
-    const bridge = wechat()
-    const { tap } = await mountSheet('rightCardPage', member)
-    await tap('weChat')
-    expect(bridge.share).not.toHaveBeenCalled()
-    expect(feedback.toast).toHaveBeenCalledTimes(1)
-    expect(feedback.plainAlert).not.toHaveBeenCalled()
-  })
+  it.each([[{}], [{ inviteCode: '' }], [{ inviteCode: null }]])(
+    'without an invitation code (%o) nothing is shared and a toast says why',
+    async (member) => {
+      const bridge = wechat()
+      const { tap } = await mountSheet('rightCardPage', member)
+      await tap('weChat')
+      expect(bridge.share).not.toHaveBeenCalled()
+      expect(feedback.toast).toHaveBeenCalledTimes(1)
+      expect(feedback.plainAlert).not.toHaveBeenCalled()
+    },
+  )
 
   it('only the backdrop itself and "取消" ask to hide the sheet', async () => {
     wechat()
@@ -148,7 +155,10 @@ describe('shareDialog', () => {
     await wrapper.get('.van-popup').trigger('click')
     expect(wrapper.emitted('show-dialog')).toBeUndefined()
     await wrapper.get('.van-overlay').trigger('click')
-    await wrapper.findAll('button').find((b) => b.text() === '取消')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')
+      ?.trigger('click')
     expect(wrapper.emitted('show-dialog')).toHaveLength(2)
   })
 })

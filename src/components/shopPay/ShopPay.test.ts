@@ -50,7 +50,10 @@ async function setUp(cards: BankCard[] = [DEBIT, CREDIT], index = 0) {
       host = useShopPayHost()
       const on = toHandlers(host.handlers)
       const handlers = Object.fromEntries(
-        Object.entries(on).map(([key, fn]) => [key, (...args: unknown[]) => (events.push(`${key}:${JSON.stringify(args[0] ?? '')}`), (fn as (...a: unknown[]) => void)(...args))]),
+        Object.entries(on).map(([key, fn]) => [
+          key,
+          (...args: unknown[]) => (events.push(`${key}:${JSON.stringify(args[0] ?? '')}`), (fn as (...a: unknown[]) => void)(...args)),
+        ]),
       )
       return () => h(ShopPay, { ...host.props.value, ...handlers })
     },

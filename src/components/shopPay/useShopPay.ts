@@ -112,5 +112,20 @@ export function useShopPay(orderid: Ref<Id>, emit: ShopPayEmit) {
     })
   }
 
-  return { card, credit, validdate, cvn, code: sms.code, prompt: sms.prompt, canPay, canConfirm, pay, backToPay, confirm, loadCards, payOff, confirmOff }
+  return {
+    card,
+    credit,
+    validdate,
+    cvn,
+    code: sms.code,
+    prompt: sms.prompt,
+    canPay,
+    canConfirm,
+    pay,
+    backToPay,
+    confirm,
+    loadCards,
+    payOff,
+    confirmOff,
+  }
 }

@@ -112,13 +112,28 @@ describe('opening', () => {
     expect(figures()).toEqual(Array(15).fill(''))
     stats.answer(ok(readHomeStats([{ purchaseProfit: '12.50', purchaseAmount: 3000, merchant: 0, agentAmount: null }, { purchaseProfit: 268.3 }])))
     await flushPromises()
-    expect(wrapper.find('[data-test=stat-purchaseProfit]').findAll('[data-test=stat-figure]').map((f) => f.text())).toEqual(['12.50', '268.3', ''])
-    expect(wrapper.find('[data-test=stat-merchant]').findAll('[data-test=stat-figure]').map((f) => f.text())).toEqual(['0', '', ''])
-    expect(wrapper.find('[data-test=stat-agentAmount]').findAll('[data-test=stat-figure]').map((f) => f.text())).toEqual(['', '', ''])
+    expect(
+      wrapper
+        .find('[data-test=stat-purchaseProfit]')
+        .findAll('[data-test=stat-figure]')
+        .map((f) => f.text()),
+    ).toEqual(['12.50', '268.3', ''])
+    expect(
+      wrapper
+        .find('[data-test=stat-merchant]')
+        .findAll('[data-test=stat-figure]')
+        .map((f) => f.text()),
+    ).toEqual(['0', '', ''])
+    expect(
+      wrapper
+        .find('[data-test=stat-agentAmount]')
+        .findAll('[data-test=stat-figure]')
+        .map((f) => f.text()),
+    ).toEqual(['', '', ''])
   })
 })
 
-describe('the parent agent\'s invitation', () => {
+describe("the parent agent's invitation", () => {
   it.each([
     ['unconfirmed with a parent', PENDING_SENT, true],
     ['unconfirmed, parent null', { ...PENDING_SENT, parentAgentId: null }, false],

@@ -12,7 +12,11 @@ import { LEVEL_ENTRIES, mountForm, ownAgent } from '@/testing/agentForms'
 import { createTestRouter } from '@/testing/router'
 import AddAgent from './AddAgent.vue'
 
-const calls = vi.hoisted(() => ({ settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue>, info: null as unknown as ReturnType<typeof callQueue> }))
+const calls = vi.hoisted(() => ({
+  settings: null as unknown as ReturnType<typeof callQueue>,
+  create: null as unknown as ReturnType<typeof callQueue>,
+  info: null as unknown as ReturnType<typeof callQueue>,
+}))
 const api = vi.hoisted(() => ({ getSettleMessage: vi.fn(), createSubAgent: vi.fn(), getAgentInfo: vi.fn() }))
 vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -20,13 +24,19 @@ vi.mock('@/ui/feedback', () => feedback)
 
 const Stub = { render: () => null }
 // the replies as the server sends them, read as the operations read them
-const settings = (ratio: number, extra = 0) => ok(readProfitSettings({ profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } }))
+const settings = (ratio: number, extra = 0) =>
+  ok(readProfitSettings({ profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio, jinhuoReturnRatio: extra, actualRatio: ratio } }))
 
 /** `stored`: the agent record the store holds (none after a restart) */
 async function open(stored: Partial<AgentInfo> = ownAgent()): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
   useStore().agentDetailInfo = stored
-  const router = createTestRouter({ routes: [{ path: '/agentList', component: Stub }, { path: '/addAgent', component: AddAgent }] })
+  const router = createTestRouter({
+    routes: [
+      { path: '/agentList', component: Stub },
+      { path: '/addAgent', component: AddAgent },
+    ],
+  })
   await router.push('/agentList')
   await router.push('/addAgent')
   const wrapper = mountForm(router)
@@ -36,7 +46,8 @@ async function open(stored: Partial<AgentInfo> = ownAgent()): Promise<{ wrapper:
 
 const t = (w: VueWrapper, test: string) => w.find(`[data-test=${test}]`)
 async function fill(w: VueWrapper): Promise<void> {
-  for (const f of ['agentName', 'cardId', 'bankCardId', 'cardOwnerName', 'cardTelephoneNumber']) await t(w, f).setValue(f === 'cardId' ? ' ' : `v-${f}`)
+  for (const f of ['agentName', 'cardId', 'bankCardId', 'cardOwnerName', 'cardTelephoneNumber'])
+    await t(w, f).setValue(f === 'cardId' ? ' ' : `v-${f}`)
 }
 
 beforeEach(() => {
@@ -118,8 +129,22 @@ describe('the new sub-agent form', () => {
     await submit.trigger('click')
     const body = api.createSubAgent.mock.calls[0]?.[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'agentName', 'agentLevelId', 'cardId', 'cardBeginDate', 'cardEndDate', 'businessId', 'businessBeginDate', 'businessEndDate',
-      'bankCardId', 'cardOwnerName', 'cardTelephoneNumber', 'branchName', 'memo', 'purchaseRateId', 'parentAgentId', 'cardReturnRatio',
+      'agentName',
+      'agentLevelId',
+      'cardId',
+      'cardBeginDate',
+      'cardEndDate',
+      'businessId',
+      'businessBeginDate',
+      'businessEndDate',
+      'bankCardId',
+      'cardOwnerName',
+      'cardTelephoneNumber',
+      'branchName',
+      'memo',
+      'purchaseRateId',
+      'parentAgentId',
+      'cardReturnRatio',
     ])
     expect(body).toMatchObject({ agentLevelId: 9, cardId: ' ', cardBeginDate: '', purchaseRateId: '', parentAgentId: 7, cardReturnRatio: 0.00055 })
     expect(t(wrapper, 'submit').attributes('disabled')).toBeDefined()

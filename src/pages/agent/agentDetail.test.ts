@@ -12,7 +12,11 @@ import { createTestRouter } from '@/testing/router'
 import { readProfitSettings, readSubAgent } from '@/api/readers/agent'
 import AgentDetail from './AgentDetail.vue'
 
-const calls = vi.hoisted(() => ({ agent: null as unknown as ReturnType<typeof callQueue>, settings: null as unknown as ReturnType<typeof callQueue>, save: null as unknown as ReturnType<typeof callQueue> }))
+const calls = vi.hoisted(() => ({
+  agent: null as unknown as ReturnType<typeof callQueue>,
+  settings: null as unknown as ReturnType<typeof callQueue>,
+  save: null as unknown as ReturnType<typeof callQueue>,
+}))
 const api = vi.hoisted(() => ({ selectAgent: vi.fn(), getAgentSettleMessage: vi.fn(), updateAgent: vi.fn() }))
 vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -21,15 +25,31 @@ vi.mock('@/ui/feedback', () => feedback)
 const Stub = { render: () => null }
 // the record as the server sends it, with a field the screen never reads
 const sentRecord = (over: Record<string, unknown> = {}) => ({
-  id: 71, agentName: '赵市代', telephoneNumber: '13700000071', agentLevelId: 9, purchaseRateId: 9, reserveOne: '我', reserveTwo: 'x',
-  createTime: new Date(2019, 2, 5, 8, 4, 9).getTime(), accountState: 1, cardReturnRatio: 0.0003, parentAgentId: null, cardId: '440300', ...over,
+  id: 71,
+  agentName: '赵市代',
+  telephoneNumber: '13700000071',
+  agentLevelId: 9,
+  purchaseRateId: 9,
+  reserveOne: '我',
+  reserveTwo: 'x',
+  createTime: new Date(2019, 2, 5, 8, 4, 9).getTime(),
+  accountState: 1,
+  cardReturnRatio: 0.0003,
+  parentAgentId: null,
+  cardId: '440300',
+  ...over,
 })
 const record = (over: Record<string, unknown> = {}) => readSubAgent(sentRecord(over))
 const settings = (sent: Record<string, unknown>) => readProfitSettings(sent)
 
 async function open(level = 9): Promise<{ wrapper: VueWrapper; router: Router }> {
   setActivePinia(createPinia())
-  const router = createTestRouter({ routes: [{ path: '/agentList', component: Stub }, { path: '/agentDetail', name: 'agentDetail', component: AgentDetail }] })
+  const router = createTestRouter({
+    routes: [
+      { path: '/agentList', component: Stub },
+      { path: '/agentDetail', name: 'agentDetail', component: AgentDetail },
+    ],
+  })
   await router.push('/agentList')
   const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
   await pushNamed('agentDetail', { id: 71, agentLevelId: level })
@@ -40,7 +60,9 @@ async function loaded(over: Record<string, unknown> = {}, entries = LEVEL_ENTRIE
   const screen = await open(level)
   calls.agent.last().answer(ok(record(over)))
   await flushPromises()
-  calls.settings.last().answer(ok(settings({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012, actualRatio: 0.0017 } })))
+  calls.settings
+    .last()
+    .answer(ok(settings({ profitConfigList: entries, settleMessage: { ratio: 0.0029, jinhuoReturnRatio: 0.0012, actualRatio: 0.0017 } })))
   await flushPromises()
   return screen
 }

@@ -18,7 +18,15 @@ vi.mock('@/api/payportal', () => api)
 // the replies as the server sends them, read as the operations read them
 const customers = (rows: unknown[]) => answered(ok(readShopCustomers(rows)!))
 const orders = (rows: unknown[]) => answered(ok(readCustomerOrders(rows)!))
-const customer = (id: number, partner_time: string | null) => ({ id, username: `u${id}`, tel: `1390000${id}`, createtime: '2026-12-01 10:00:00', jinhuo: 500, returnJinhuoRatio: 30, partner_time })
+const customer = (id: number, partner_time: string | null) => ({
+  id,
+  username: `u${id}`,
+  tel: `1390000${id}`,
+  createtime: '2026-12-01 10:00:00',
+  jinhuo: 500,
+  returnJinhuoRatio: 30,
+  partner_time,
+})
 
 async function open(name: 'myCustomer' | 'customerDetail', params?: Record<string, unknown>) {
   setActivePinia(createPinia())
@@ -94,7 +102,10 @@ describe('a customer detail', () => {
     api.listUserStockOrders.mockReturnValue(orders([{ showUserOrderId: 'JH1', serviceAmount: 500, reserveOne: '2026-12-31' }]))
     api.listUserSaleOrders.mockReturnValue(orders([]))
     const w = await open('customerDetail', { id: 7, name: '顾客甲' })
-    const cells = w.find('[data-test=stock-row]').findAll('span').map((s) => s.text())
+    const cells = w
+      .find('[data-test=stock-row]')
+      .findAll('span')
+      .map((s) => s.text())
     expect(cells).toEqual(['500', '500', '2026-12-31'])
   })
 

@@ -50,7 +50,14 @@ async function searchFor(w: VueWrapper, text: string, by: 'enter' | 'magnifier' 
   await flushPromises()
 }
 
-const agentRow = (i: number) => ({ id: i, agentName: `代理${i}`, telephoneNumber: `139${i}`, agentLevelName: '市代', agentLevelId: 9, createTime: '2019-08-08 10:00:00' })
+const agentRow = (i: number) => ({
+  id: i,
+  agentName: `代理${i}`,
+  telephoneNumber: `139${i}`,
+  agentLevelName: '市代',
+  agentLevelId: 9,
+  createTime: '2019-08-08 10:00:00',
+})
 
 beforeEach(() => {
   calls.lists = callQueue()
@@ -69,10 +76,34 @@ describe('the keyword search of the sub-agent list', () => {
     const { wrapper } = await open('/agentList', AgentList)
     const sent = () => api.listAgents.mock.calls.map(([query]) => query as Record<string, unknown>)
     expect(sent()[0]).toEqual({
-      keyword: '', agentName: '', level: '', mobileNo: '', status: '', parentAgentName: '', accountState: '', salesName: '', startTime: '', endTime: '', pageNum: 1, pageSize: 100,
+      keyword: '',
+      agentName: '',
+      level: '',
+      mobileNo: '',
+      status: '',
+      parentAgentName: '',
+      accountState: '',
+      salesName: '',
+      startTime: '',
+      endTime: '',
+      pageNum: 1,
+      pageSize: 100,
     })
     // the wire order of the keys
-    expect(Object.keys(sent()[0] ?? {})).toEqual(['keyword', 'agentName', 'level', 'mobileNo', 'status', 'parentAgentName', 'accountState', 'salesName', 'startTime', 'endTime', 'pageNum', 'pageSize'])
+    expect(Object.keys(sent()[0] ?? {})).toEqual([
+      'keyword',
+      'agentName',
+      'level',
+      'mobileNo',
+      'status',
+      'parentAgentName',
+      'accountState',
+      'salesName',
+      'startTime',
+      'endTime',
+      'pageNum',
+      'pageSize',
+    ])
 
     const steps: [string, 'enter' | 'magnifier', string, string][] = [
       // text, how, name filter, phone filter after the search
@@ -160,7 +191,20 @@ describe('the keyword search of the sub-agent list', () => {
 describe('the merchant list', () => {
   it('sends its own form; a row without a certification state has no ">" and opens nothing', async () => {
     const { wrapper, router } = await open('/merchantList', MerchantList)
-    expect(Object.keys(api.listMembers.mock.calls[0]?.[0] ?? {})).toEqual(['keyword', 'name', 'partnerLevel', 'level', 'mobileNo', 'state', 'parentAgentName', 'status', 'startTime', 'endTime', 'pageNum', 'pageSize'])
+    expect(Object.keys(api.listMembers.mock.calls[0]?.[0] ?? {})).toEqual([
+      'keyword',
+      'name',
+      'partnerLevel',
+      'level',
+      'mobileNo',
+      'state',
+      'parentAgentName',
+      'status',
+      'startTime',
+      'endTime',
+      'pageNum',
+      'pageSize',
+    ])
     calls.lists.last().answer(
       ok(
         readMerchantPage({
@@ -194,11 +238,30 @@ describe('the merchant list', () => {
 })
 
 describe('the profit list', () => {
-  const row = (id: number, orderId: string) => ({ id, userId: 20, phone: '139', orderId, userName: '林小雪', serviceType: id === 1 ? 1 : 2, createTime: '2019-08-08 04:05:06', actProfit: '3.20' })
+  const row = (id: number, orderId: string) => ({
+    id,
+    userId: 20,
+    phone: '139',
+    orderId,
+    userName: '林小雪',
+    serviceType: id === 1 ? 1 : 2,
+    createTime: '2019-08-08 04:05:06',
+    actProfit: '3.20',
+  })
 
   it('a search asks only for the rows again; the totals stay those of the opening, the latest search fills the rows', async () => {
     const { wrapper } = await open('/shareProfitList', ShareProfitList)
-    const form = { createTimeSmall: '', createTimeBig: '', orderId: '', phone: '', state: '', userName: '', serviceType: '', pageNum: 1, pageSize: 100 }
+    const form = {
+      createTimeSmall: '',
+      createTimeBig: '',
+      orderId: '',
+      phone: '',
+      state: '',
+      userName: '',
+      serviceType: '',
+      pageNum: 1,
+      pageSize: 100,
+    }
     expect(api.listDistributionDetails.mock.calls[0]?.[0]).toEqual(form)
     expect(Object.keys(api.listDistributionDetails.mock.calls[0]?.[0] ?? {})).toEqual(Object.keys(form))
     expect(api.getTransactionStatistics.mock.calls).toEqual([[form]])
@@ -207,7 +270,10 @@ describe('the profit list', () => {
     await flushPromises()
     const totals = () => [wrapper.find('[data-test=sum-service-amount]').text(), wrapper.find('[data-test=sum-amount]').text()]
     expect(totals()).toEqual(['1168.00', '3.88'])
-    expect(wrapper.findAll('[data-test=profit-row]').map((r) => r.text())).toEqual(['进货订单号：JH12019-08-08  04:05:063.20', '购物订单号：MS22019-08-08  04:05:063.20'])
+    expect(wrapper.findAll('[data-test=profit-row]').map((r) => r.text())).toEqual([
+      '进货订单号：JH12019-08-08  04:05:063.20',
+      '购物订单号：MS22019-08-08  04:05:063.20',
+    ])
 
     await searchFor(wrapper, 'JH 1')
     const first = calls.lists.last()
@@ -242,7 +308,7 @@ describe('the profit list', () => {
 })
 
 describe('the profit detail', () => {
-  it('reached without the trade\'s id (a reload) asks nothing and shows no block', async () => {
+  it("reached without the trade's id (a reload) asks nothing and shows no block", async () => {
     const { wrapper } = await open('/shareProfitDetail', ShareProfitDetail)
     expect(api.listTransactionDetails).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test=profit-block]').exists()).toBe(false)

@@ -25,19 +25,34 @@ async function open(params: { id?: number }): Promise<{ wrapper: VueWrapper; rou
     ],
   })
   await router.push('/merchantList')
-  const wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router], stubs: { 'van-nav-bar': { template: '<div><slot name="right" /></div>' } } } })
+  const wrapper = mount(
+    { render: () => h(RouterView) },
+    { global: { plugins: [router], stubs: { 'van-nav-bar': { template: '<div><slot name="right" /></div>' } } } },
+  )
   await pushNamed('merchantDetail', params)
   await flushPromises()
   return { wrapper, router }
 }
 
 // the reply as the server sends it, read as the operation reads it
-const merchant = (over: Record<string, unknown>) => readMerchantDetail({
-  memberMessage: {
-    id: 31, username: '王店主', phone: '13900000031', partnerLevelId: 2, levelName: '白银店主', parentAgentName: '李总',
-    parentUserId: null, fengrunRatio: 0.0051, fengrunFee: 1, createTime: '2019-08-08 14:17:11', verifyStatus: 3, isAgent: null, ...over,
-  },
-})
+const merchant = (over: Record<string, unknown>) =>
+  readMerchantDetail({
+    memberMessage: {
+      id: 31,
+      username: '王店主',
+      phone: '13900000031',
+      partnerLevelId: 2,
+      levelName: '白银店主',
+      parentAgentName: '李总',
+      parentUserId: null,
+      fengrunRatio: 0.0051,
+      fengrunFee: 1,
+      createTime: '2019-08-08 14:17:11',
+      verifyStatus: 3,
+      isAgent: null,
+      ...over,
+    },
+  })
 
 const text = (w: VueWrapper, label: string) => w.find(`[data-test="row-${label}"]`).text()
 

@@ -14,17 +14,38 @@ import { createTestRouter } from '@/testing/router'
 import { shownDate } from './merchantToAgent/dates'
 import MerchantToAgent from './MerchantToAgent.vue'
 
-const calls = vi.hoisted(() => ({ upgrade: null as unknown as ReturnType<typeof callQueue>, settings: null as unknown as ReturnType<typeof callQueue>, create: null as unknown as ReturnType<typeof callQueue>, info: null as unknown as ReturnType<typeof callQueue> }))
-const api = vi.hoisted(() => ({ selectMemberUpgradeInfo: vi.fn(), getUpgradeAgentSettleMessage: vi.fn(), createSubAgent: vi.fn(), getAgentInfo: vi.fn() }))
+const calls = vi.hoisted(() => ({
+  upgrade: null as unknown as ReturnType<typeof callQueue>,
+  settings: null as unknown as ReturnType<typeof callQueue>,
+  create: null as unknown as ReturnType<typeof callQueue>,
+  info: null as unknown as ReturnType<typeof callQueue>,
+}))
+const api = vi.hoisted(() => ({
+  selectMemberUpgradeInfo: vi.fn(),
+  getUpgradeAgentSettleMessage: vi.fn(),
+  createSubAgent: vi.fn(),
+  getAgentInfo: vi.fn(),
+}))
 vi.mock('@/api/agent', () => api)
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
 const Stub = { render: () => null }
 const message = {
-  agentName: '王店主', agentLevelId: null, cardId: '110101199001011234', cardBeginDate: null, cardEndDate: '2030-01-01', businessId: '',
-  businessBeginDate: 1577836800000, businessEndDate: '20200101', bankCardId: '6222000011112222', cardOwnerName: '王店主', cardTelephoneNumber: '13900000031',
-  branchName: '', memo: '', extra: 'kept',
+  agentName: '王店主',
+  agentLevelId: null,
+  cardId: '110101199001011234',
+  cardBeginDate: null,
+  cardEndDate: '2030-01-01',
+  businessId: '',
+  businessBeginDate: 1577836800000,
+  businessEndDate: '20200101',
+  bankCardId: '6222000011112222',
+  cardOwnerName: '王店主',
+  cardTelephoneNumber: '13900000031',
+  branchName: '',
+  memo: '',
+  extra: 'kept',
 }
 
 /** `stored`: the agent record the store holds (none after a restart) */
@@ -44,7 +65,9 @@ async function open(haveParent: number | null, stored: Partial<AgentInfo> = ownA
   await pushNamed('merchantToAgent', { id: 31, haveParent })
   await flushPromises()
   // as the server sends it, read as the operation reads it
-  calls.upgrade.last().answer(ok(readMemberUpgrade({ memberMessage: { ...message }, profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio: 0.01 } })))
+  calls.upgrade
+    .last()
+    .answer(ok(readMemberUpgrade({ memberMessage: { ...message }, profitConfigList: LEVEL_ENTRIES, settleMessage: { ratio: 0.01 } })))
   await flushPromises()
   return { wrapper, router }
 }
@@ -92,7 +115,10 @@ describe('the merchant-to-agent form', () => {
   })
 
   it('offers the second option only without a parent', async () => {
-    for (const [parent, both] of [[null, true], [12, false]] as const) {
+    for (const [parent, both] of [
+      [null, true],
+      [12, false],
+    ] as const) {
       const { wrapper } = await open(parent)
       await t(wrapper, 'level-row').trigger('click')
       await wrapper.findAll('[data-test=sheet-level]')[1]?.trigger('click')
@@ -121,8 +147,16 @@ describe('the merchant-to-agent form', () => {
     await t(wrapper, 'move-confirm').trigger('click')
     expect(api.createSubAgent).toHaveBeenCalledTimes(1)
     expect(api.createSubAgent.mock.calls[0]?.[0]).toMatchObject({
-      agentLevelId: 9, purchaseRateId: 9, moveType: 2, parentAgentId: 7, cardReturnRatio: 0.0005,
-      cardBeginDate: null, cardEndDate: '2030-01-01', businessBeginDate: 1577836800000, businessEndDate: '20200101', extra: 'kept',
+      agentLevelId: 9,
+      purchaseRateId: 9,
+      moveType: 2,
+      parentAgentId: 7,
+      cardReturnRatio: 0.0005,
+      cardBeginDate: null,
+      cardEndDate: '2030-01-01',
+      businessBeginDate: 1577836800000,
+      businessEndDate: '20200101',
+      extra: 'kept',
     })
     calls.create.last().answer(refused(500))
     await flushPromises()

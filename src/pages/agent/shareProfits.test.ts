@@ -46,7 +46,9 @@ const saveDisabled = (w: VueWrapper) => w.find('[data-test=save]').attributes('d
 
 describe('the template screen', () => {
   beforeEach(() => {
-    api.queryProfitShareTemplate.mockReset().mockReturnValue(template({ cfgJinhuoRatio: 30, cfgXiaoshouRatio: 20, tempJinhuoReturnRatio: 12, tempXiaoshouReturnRatio: 8 }))
+    api.queryProfitShareTemplate
+      .mockReset()
+      .mockReturnValue(template({ cfgJinhuoRatio: 30, cfgXiaoshouRatio: 20, tempJinhuoReturnRatio: 12, tempXiaoshouReturnRatio: 8 }))
     api.setProfitShareTemplate.mockReset()
   })
 

@@ -19,8 +19,15 @@ const bar = vi.hoisted(() => ({ hideStatusBar: vi.fn(), showStatusBar: vi.fn(), 
 vi.mock('@/platform/statusBar', () => bar)
 
 // the drawing itself is the QR part's own concern; here only the link it is given counts
-const QrStub = defineComponent({ props: { text: { type: String, default: null } }, setup: (p) => () => h('canvas', { 'data-test': 'qr', 'data-text': p.text ?? '' }) })
-const ShareStub = defineComponent({ props: { shareDialogShow: Boolean }, emits: ['show-dialog'], setup: (p) => () => h('div', { 'data-test': 'sheet', 'data-shown': String(p.shareDialogShow) }) })
+const QrStub = defineComponent({
+  props: { text: { type: String, default: null } },
+  setup: (p) => () => h('canvas', { 'data-test': 'qr', 'data-text': p.text ?? '' }),
+})
+const ShareStub = defineComponent({
+  props: { shareDialogShow: Boolean },
+  emits: ['show-dialog'],
+  setup: (p) => () => h('div', { 'data-test': 'sheet', 'data-shown': String(p.shareDialogShow) }),
+})
 
 async function open(inviteCode?: string) {
   setActivePinia(createPinia())
@@ -143,7 +150,11 @@ describe('promotion posters', () => {
   it('toggles the sheet from the header and the sheet, without any member test', async () => {
     const w = await open('AB12')
     useStore().SET_USER_INFO(memberRecord({ inviteCode: 'AB12', partnerLevelId: 0, productRecommendGender: 1 }))
-    await w.get('.headercom').findAll('[role=button]').find((b) => b.text() === '分享')!.trigger('click')
+    await w
+      .get('.headercom')
+      .findAll('[role=button]')
+      .find((b) => b.text() === '分享')!
+      .trigger('click')
     expect(w.get('[data-test=sheet]').attributes('data-shown')).toBe('true')
     w.findComponent(ShareStub).vm.$emit('show-dialog')
     await flushPromises()
@@ -153,7 +164,11 @@ describe('promotion posters', () => {
   it('without an invitation code draws no QR code and opens no sheet', async () => {
     const w = await open()
     expect(w.findAll('[data-test=qr]')).toHaveLength(0)
-    await w.get('.headercom').findAll('[role=button]').find((b) => b.text() === '分享')!.trigger('click')
+    await w
+      .get('.headercom')
+      .findAll('[role=button]')
+      .find((b) => b.text() === '分享')!
+      .trigger('click')
     expect(w.get('[data-test=sheet]').attributes('data-shown')).toBe('false')
     expect(feedback.toast).toHaveBeenCalledTimes(1)
     expect(String(w.html())).not.toContain('undefined')

@@ -144,7 +144,7 @@ describe('the result screen', () => {
     expect(router.currentRoute.value.path).toBe('/shareProfitList')
   })
 
-  it('shows nothing of the last account\'s withdrawal after a sign-out and a second login', async () => {
+  it("shows nothing of the last account's withdrawal after a sign-out and a second login", async () => {
     const store = useStore()
     store.setLogin('Bearer first')
     store.SET_TAKECASH_STATE({ message: '提现申请已提交', status: 1, money: 520.6 })

@@ -52,7 +52,10 @@ const fetchMock = vi.fn((_address: string, init: RequestInit) => {
   })
 })
 
-async function open(url: string | undefined, member: Record<string, unknown> = { productRecommendGender: 0, partnerLevelId: 3 }): Promise<VueWrapper> {
+async function open(
+  url: string | undefined,
+  member: Record<string, unknown> = { productRecommendGender: 0, partnerLevelId: 3 },
+): Promise<VueWrapper> {
   setActivePinia(createPinia())
   useStore().SET_USER_INFO(memberRecord(member))
   const Stub = { render: () => null }
@@ -122,7 +125,8 @@ describe('an official-account article', () => {
     // links as the sanitiser leaves them (happy-dom would follow a "_self" one on the tap's way up)
     const link = (href: string, text: string) => `<a href="${href}" target="_blank" rel="noopener noreferrer">${text}</a>`
     await answer(new Response(`<p>${link('https://example.com/more', '<b>更多</b>')}${link('/home', '站内')}<a>无址</a></p>`, { status: 200 }))
-    const { navigation } = (window as unknown as { happyDOM: { settings: { navigation: { disableChildPageNavigation: boolean } } } }).happyDOM.settings
+    const { navigation } = (window as unknown as { happyDOM: { settings: { navigation: { disableChildPageNavigation: boolean } } } }).happyDOM
+      .settings
     navigation.disableChildPageNavigation = true
     onTestFinished(() => void (navigation.disableChildPageNavigation = false))
     const clicks = ['b', 'a[href="/home"]', 'a:not([href])'].map((selector) => {
@@ -244,7 +248,10 @@ describe('分享', () => {
     await tapShare(w)
     expect(sheet(w).isVisible()).toBe(false)
     await tapShare(w)
-    await w.findAll('button').find((b) => b.text() === '取消')?.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '取消')
+      ?.trigger('click')
     expect(sheet(w).isVisible()).toBe(false)
     expect(feedback.toast).not.toHaveBeenCalled()
   })

@@ -25,10 +25,18 @@ async function open(screen: Component, name: 'activityForNew' | 'maisuiCollegeSh
   setActivePinia(createPinia())
   useStore().userDetailInfo = memberRecord(member)
   const Stub = { render: () => null }
-  const router = createTestRouter({ routes: [{ path: '/', component: Stub }, { path: `/${name}`, name, component: Stub }, { path: '/certification', component: Stub }] })
+  const router = createTestRouter({
+    routes: [
+      { path: '/', component: Stub },
+      { path: `/${name}`, name, component: Stub },
+      { path: '/certification', component: Stub },
+    ],
+  })
   await router.push('/')
   await pushNamed(name, { name: '落地页标题', pic: '/landing-1.svg' })
-  const wrapper = mount(screen, { global: { plugins: [router], stubs: { ActivityShareDialog: SheetMark, ImageShareDialog: SheetMark, 'van-popup': Stub } } })
+  const wrapper = mount(screen, {
+    global: { plugins: [router], stubs: { ActivityShareDialog: SheetMark, ImageShareDialog: SheetMark, 'van-popup': Stub } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -47,7 +55,8 @@ describe('the sharing landing pages', () => {
     ['college', { partnerLevelId: 0, productRecommendGender: 1 }, false, false, ['该账号已经被风控', 2000]],
     ['college', {}, false, false, ['该账号已经被风控', 2000]],
   ] as const)('%s page, member %j: sheet %s, reminder %s, toast %j', async (page, member, sheet, remind, toast) => {
-    const wrapper = page === 'activity' ? await open(ActivityForNew, 'activityForNew', member) : await open(MaisuiCollegeShare, 'maisuiCollegeShare', member)
+    const wrapper =
+      page === 'activity' ? await open(ActivityForNew, 'activityForNew', member) : await open(MaisuiCollegeShare, 'maisuiCollegeShare', member)
     expect(wrapper.find('[data-test=landing-title]').text()).toBe('落地页标题')
     expect(wrapper.find('[data-test=landing-pic]').attributes('src')).toBe('/landing-1.svg')
     await wrapper.find('[data-test=share]').trigger('click')
@@ -65,7 +74,7 @@ describe('the sharing landing pages', () => {
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 
-  it('the college sheet shares the banner\'s picture', async () => {
+  it("the college sheet shares the banner's picture", async () => {
     const wrapper = await open(MaisuiCollegeShare, 'maisuiCollegeShare', { partnerLevelId: 2, productRecommendGender: 0 })
     expect(wrapper.find('[data-test=sheet]').attributes('data-src')).toBe('/landing-1.svg')
   })

@@ -194,14 +194,22 @@ describe('binding the settlement card', () => {
     expect(saveButton(w).attributes('disabled')).toBeUndefined()
     await w.find('input[placeholder="请输入银行卡卡号"]').setValue('6217009999999999')
     await save(w)
-    expect(api.bindSettlementCard.mock.calls).toEqual([[{ cardid: '6217001234567802', tel: '13800000011' }], [{ cardid: '6217009999999999', tel: '13800000011' }]])
+    expect(api.bindSettlementCard.mock.calls).toEqual([
+      [{ cardid: '6217001234567802', tel: '13800000011' }],
+      [{ cardid: '6217009999999999', tel: '13800000011' }],
+    ])
     const code = document.body.querySelector('.sms-sheet input') as HTMLInputElement
     code.value = '123456'
     code.dispatchEvent(new Event('input'))
     await flushPromises()
     ;[...document.body.querySelectorAll('.sms-sheet button')].find((b) => b.textContent?.trim() === '确认')?.dispatchEvent(new Event('click'))
     await flushPromises()
-    expect(api.confirmSettlementCardBinding).toHaveBeenCalledWith({ smscode: '123456', token: 'T1', bankcardid: '6217009999999999', tel: '13800000011' })
+    expect(api.confirmSettlementCardBinding).toHaveBeenCalledWith({
+      smscode: '123456',
+      token: 'T1',
+      bankcardid: '6217009999999999',
+      tel: '13800000011',
+    })
     expect(saveButton(w).attributes('disabled')).toBeDefined()
     w.unmount()
   })

@@ -152,7 +152,14 @@ describe('submitting', () => {
     await wrapper.find('input[placeholder="请上传身份证照片"]').setValue('54130019900101003X')
     api.submitIdCert.mockImplementation(() => pendingCall())
     await submit(wrapper)
-    expect(api.submitIdCert).toHaveBeenCalledWith(expect.objectContaining({ shenfengid: '54130019900101003X', shenfengbegindate: '2010-11-30', shenfengenddate: '2020-11-30', useFuldate: '20150601-20350601' }))
+    expect(api.submitIdCert).toHaveBeenCalledWith(
+      expect.objectContaining({
+        shenfengid: '54130019900101003X',
+        shenfengbegindate: '2010-11-30',
+        shenfengenddate: '2020-11-30',
+        useFuldate: '20150601-20350601',
+      }),
+    )
     wrapper.unmount()
   })
 
@@ -191,11 +198,19 @@ describe('submitting', () => {
   it('a confirmation shows the state view whatever the level, then asks for the pop-ups of place 2', async () => {
     api.submitIdCert.mockImplementation(() => answered(token('--T')))
     api.confirmIdCert.mockImplementation(() =>
-      answered(ok(readIdCertConfirmation({ state: 3, username: '王麦穗', cardId: READ_ID, bankCardId: '6258091234567801', reserveOne: '13800000002' }))),
+      answered(
+        ok(readIdCertConfirmation({ state: 3, username: '王麦穗', cardId: READ_ID, bankCardId: '6258091234567801', reserveOne: '13800000002' })),
+      ),
     )
-    const { wrapper, store } = await open({ person: () => answered(ok(memberRecord({ partnerLevelId: 2 }))), record: () => record({ state: 2, username: '王' }) })
+    const { wrapper, store } = await open({
+      person: () => answered(ok(memberRecord({ partnerLevelId: 2 }))),
+      record: () => record({ state: 2, username: '王' }),
+    })
     expect(title(wrapper)).toBe('认证失败')
-    await wrapper.findAll('button').find((b) => b.text() === '重新认证')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新认证')
+      ?.trigger('click')
     expect(isForm(wrapper)).toBe(true)
     // the values stay; the photos of this visit are still to be taken
     expect((wrapper.find('input[placeholder="请上传身份证照"]').element as HTMLInputElement).value).toBe('王')
@@ -206,7 +221,10 @@ describe('submitting', () => {
     expect(title(wrapper)).toBe('认证成功')
     expect(api.listAppPopups).toHaveBeenCalledWith({ popupType: 2 })
 
-    await wrapper.findAll('button').find((b) => b.text() === '立即进货')?.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '立即进货')
+      ?.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/takeStock')
     expect(store.stockRouter).toBe('')

@@ -125,7 +125,9 @@ describe('income list', () => {
 
 describe('sales list', () => {
   it('shows the rows as sent under its headings, with empty dates', async () => {
-    api.sale.mockImplementation(() => answered(ok(readIncomeRows([{ showUserOrderId: 'MS001', serviceAmount: 168, reserveOne: '2024-05-01 10:00:00' }]))))
+    api.sale.mockImplementation(() =>
+      answered(ok(readIncomeRows([{ showUserOrderId: 'MS001', serviceAmount: 168, reserveOne: '2024-05-01 10:00:00' }]))),
+    )
     const wrapper = mount(SalesRecord, { global: { plugins: [router()] } })
     await flushPromises()
     expect(api.sale).toHaveBeenCalledWith({ begintime: '', endtime: '' })

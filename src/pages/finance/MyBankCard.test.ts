@@ -20,7 +20,14 @@ import MyBankCard from './MyBankCard.vue'
 
 // a card as the server sends it, read as the operations read it
 const card = (id: number, fields: object = {}): BankCard =>
-  readBankCard({ id, bankCardId: `621700123456${String(id).padStart(4, '0')}`, bankIcon: 'nanling.png', bankName: '南岭银行', creditDebit: 2, ...fields })!
+  readBankCard({
+    id,
+    bankCardId: `621700123456${String(id).padStart(4, '0')}`,
+    bankIcon: 'nanling.png',
+    bankName: '南岭银行',
+    creditDebit: 2,
+    ...fields,
+  })!
 
 const TRADE = [card(1, { creditDebit: 1 }), card(2), card(3)]
 const SETTLEMENT = [card(8), card(9)]
@@ -87,9 +94,9 @@ describe('the bank-card screen', () => {
   })
 
   it.each([
-    ['the trade tab, the third row\'s red button', 'jiaoyika', 2, '[data-test=card-button]'],
-    ['the settlement tab, the second row\'s word', 'jiesuanka', 1, '[data-test=card-word]'],
-    ['the trade tab, the first row\'s bank name', 'jiaoyika', 0, '[data-test=card-bank]'],
+    ["the trade tab, the third row's red button", 'jiaoyika', 2, '[data-test=card-button]'],
+    ["the settlement tab, the second row's word", 'jiesuanka', 1, '[data-test=card-word]'],
+    ["the trade tab, the first row's bank name", 'jiaoyika', 0, '[data-test=card-bank]'],
   ] as const)('a picker tapped on %s chooses that index and goes back on the click, acting on nothing', async (_case, cardType, index, target) => {
     const { wrapper, store } = await open({ picker: true, cardType })
     store.SET_SELECTED_BANK_CARD(7)

@@ -51,29 +51,35 @@ beforeEach(() => {
 })
 
 describe('my store', () => {
-  it.each(['month', 'today'] as const)('shows only its header and the spinner until both answer 200 (%s last): no figure before its reply', async (last) => {
-    const calls = { month: controlledCall<MonthStats>(), today: controlledCall<MyStoreStats>() }
-    const { wrapper, figures } = await open(() => calls.today.call, () => calls.month.call)
-    expect(api.queryMyStore).toHaveBeenCalledTimes(1)
-    expect(api.queryMonthStats).toHaveBeenCalledTimes(1)
-    const first = last === 'month' ? 'today' : 'month'
-    calls[first].answer(ok(first === 'month' ? MONTH : TODAY))
-    await flushPromises()
-    expect(wrapper.find('[data-test=loading]').exists()).toBe(true)
-    expect(wrapper.text()).toBe('我的店铺')
-    calls[last].answer(ok(last === 'month' ? MONTH : TODAY))
-    await flushPromises()
-    expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
-    expect(wrapper.text()).toContain('我的店铺')
-    expect(figures()).toEqual(['12.50', '12000.00', '2 + 36', '1 + 8'])
-    expect(wrapper.get('[data-test=level]').text()).toBe('黄金店主')
-  })
+  it.each(['month', 'today'] as const)(
+    'shows only its header and the spinner until both answer 200 (%s last): no figure before its reply',
+    async (last) => {
+      const calls = { month: controlledCall<MonthStats>(), today: controlledCall<MyStoreStats>() }
+      const { wrapper, figures } = await open(
+        () => calls.today.call,
+        () => calls.month.call,
+      )
+      expect(api.queryMyStore).toHaveBeenCalledTimes(1)
+      expect(api.queryMonthStats).toHaveBeenCalledTimes(1)
+      const first = last === 'month' ? 'today' : 'month'
+      calls[first].answer(ok(first === 'month' ? MONTH : TODAY))
+      await flushPromises()
+      expect(wrapper.find('[data-test=loading]').exists()).toBe(true)
+      expect(wrapper.text()).toBe('我的店铺')
+      calls[last].answer(ok(last === 'month' ? MONTH : TODAY))
+      await flushPromises()
+      expect(wrapper.find('[data-test=loading]').exists()).toBe(false)
+      expect(wrapper.text()).toContain('我的店铺')
+      expect(figures()).toEqual(['12.50', '12000.00', '2 + 36', '1 + 8'])
+      expect(wrapper.get('[data-test=level]').text()).toBe('黄金店主')
+    },
+  )
 
   it.each([
     ['a refusal of the month figures', undefined, () => answered(refused(500))],
     ['no answer to the month figures', undefined, () => lostCall()],
-    ['a refusal of today\'s figures', () => answered(refused(500)), undefined],
-    ['no answer to today\'s figures', () => lostCall(), undefined],
+    ["a refusal of today's figures", () => answered(refused(500)), undefined],
+    ["no answer to today's figures", () => lostCall(), undefined],
   ])('shows the empty picture and no figure after %s', async (_case, today, month) => {
     const { wrapper } = await open(today, month)
     expect(wrapper.find('[data-test=load-failed]').exists()).toBe(true)
@@ -145,7 +151,9 @@ describe('my store', () => {
   it('paints the status bar before it draws and puts it back when it goes, also while still hidden', async () => {
     api.queryMyStore.mockImplementation(() => pendingCall())
     api.queryMonthStats.mockImplementation(() => pendingCall())
-    const wrapper = mount(MyStore, { global: { plugins: [createTestRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })] } })
+    const wrapper = mount(MyStore, {
+      global: { plugins: [createTestRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })] },
+    })
     expect(api.setStatusBar.mock.calls).toEqual([['light', '#E82C50']])
     wrapper.unmount()
     expect(api.setStatusBar.mock.calls).toEqual([

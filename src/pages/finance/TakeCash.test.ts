@@ -47,7 +47,11 @@ async function open(setup: Setup = {}) {
   const Stub = { render: () => null }
   const router = createTestRouter({
     history: createMemoryHistory(),
-    routes: ['/takeCash', '/myBankCard', '/takeCashResult', '/takeCashRecord', '/home'].map((path) => ({ path, name: path.slice(1), component: Stub })),
+    routes: ['/takeCash', '/myBankCard', '/takeCashResult', '/takeCashRecord', '/home'].map((path) => ({
+      path,
+      name: path.slice(1),
+      component: Stub,
+    })),
   })
   await router.push('/takeCash')
   const store = useStore()
@@ -207,7 +211,12 @@ describe('the withdrawal screen', () => {
     confirmation.answer(ok(readWithdrawConfirmation(FIGURES)!))
     await flushPromises()
     expect(sheetShown(wrapper)).toBe(true)
-    expect(['amount', 'tax', 'fee', 'net'].map((t) => wrapper.get(`.withdraw-sheet [data-test=${t}]`).text())).toEqual(['100.5元', '6.03元', '2元', '92.47元'])
+    expect(['amount', 'tax', 'fee', 'net'].map((t) => wrapper.get(`.withdraw-sheet [data-test=${t}]`).text())).toEqual([
+      '100.5元',
+      '6.03元',
+      '2元',
+      '92.47元',
+    ])
     expect(disabled(wrapper)).toBe(true)
     await wrapper.get('.withdraw-sheet button[aria-label="关闭"]').trigger('click')
     expect(sheetShown(wrapper)).toBe(false)
@@ -259,7 +268,10 @@ describe('the withdrawal screen', () => {
 
 describe('result and records', () => {
   const view = async (result: WithdrawResult) => {
-    const router = createTestRouter({ history: createMemoryHistory(), routes: ['/takeCashResult', '/takeCash', '/home'].map((path) => ({ path, component: { render: () => null } })) })
+    const router = createTestRouter({
+      history: createMemoryHistory(),
+      routes: ['/takeCashResult', '/takeCash', '/home'].map((path) => ({ path, component: { render: () => null } })),
+    })
     await router.push('/takeCashResult')
     const wrapper = mount(WithdrawResultView, { props: { result }, global: { plugins: [router] } })
     return { wrapper, router }

@@ -25,7 +25,12 @@ vi.mock('@/api/payportal', () => payportal)
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), openLoading: vi.fn(), confirm: vi.fn(), loadingHeld: vi.fn() }))
 vi.mock('@/ui/feedback', () => feedback)
 
-const BUNDLE = { OmsCartItemlst: [{ productName: '大米', price: 59.9, quantity: 2 }], productlst: [{ productId: 2 }], totalmoney: 119.8, reduction: 0 }
+const BUNDLE = {
+  OmsCartItemlst: [{ productName: '大米', price: 59.9, quantity: 2 }],
+  productlst: [{ productId: 2 }],
+  totalmoney: 119.8,
+  reduction: 0,
+}
 
 async function open(): Promise<{ wrapper: VueWrapper; router: Router; orders: ReturnType<typeof callQueue> }> {
   setActivePinia(createPinia())
@@ -83,7 +88,11 @@ describe('the stock amount screen', () => {
     ['an HTTP error', [], (q: ReturnType<typeof callQueue>) => q.last().reject()],
     ['no answer', [], (q: ReturnType<typeof callQueue>) => q.last().fail('lost')],
     // the client toasts the others; this one is the screen's
-    ['a 200 for a text that reads as no number', [['请输入正确的进货金额', 2500]], (q: ReturnType<typeof callQueue>) => q.last().answer(ok(readStockBundle(BUNDLE)))],
+    [
+      'a 200 for a text that reads as no number',
+      [['请输入正确的进货金额', 2500]],
+      (q: ReturnType<typeof callQueue>) => q.last().answer(ok(readStockBundle(BUNDLE))),
+    ],
   ])('%s stores nothing and enables "确认" again', async (_n, toasts, end) => {
     const { wrapper, router, orders } = await open()
     await wrapper.get('input').setValue('元5')

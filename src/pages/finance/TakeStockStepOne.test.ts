@@ -25,7 +25,10 @@ const PURCHASE = {
     { productName: '高山有机大米 5kg', productPic: 'rice.png', price: 59.9, quantity: 2 },
     { productName: '手工挂面 礼盒装', productPic: null, price: '38', quantity: 1 },
   ],
-  productlst: [{ productId: 2, quantity: 2 }, { productId: 3, quantity: 1 }],
+  productlst: [
+    { productId: 2, quantity: 2 },
+    { productId: 3, quantity: 1 },
+  ],
   totalmoney: 157.8,
   reduction: '7.8',
   realMoney: '150.00',

@@ -36,7 +36,15 @@ vi.mock('@/ui/feedback', () => feedback)
 
 // the replies as the server sends them, read as the operations read them
 const card = (fields: object = {}): BankCard =>
-  readBankCard({ id: 21, bankCardId: '6258091234567890', bankIcon: 'huaxia.png', bankName: '华夏农商银行', creditDebit: 1, phoneNumber: '13900001111', ...fields })!
+  readBankCard({
+    id: 21,
+    bankCardId: '6258091234567890',
+    bankIcon: 'huaxia.png',
+    bankName: '华夏农商银行',
+    creditDebit: 1,
+    phoneNumber: '13900001111',
+    ...fields,
+  })!
 const bindStatus = (data: object) => ok(readCardBindStatus(data)!)
 const token = (smsNo: string) => ok(readSmsToken({ smsNo })!)
 const status = (data: unknown) => ok(readPollStatus(data)!)
@@ -50,7 +58,12 @@ let indicator: IndicatorWatch = { held: [], open: 0 }
 interface Visit {
   wrapper: VueWrapper
   router: Router
-  calls: { bind: ReturnType<typeof callQueue>; pay: ReturnType<typeof callQueue>; confirm: ReturnType<typeof callQueue>; status: ReturnType<typeof callQueue<string | number | null>> }
+  calls: {
+    bind: ReturnType<typeof callQueue>
+    pay: ReturnType<typeof callQueue>
+    confirm: ReturnType<typeof callQueue>
+    status: ReturnType<typeof callQueue<string | number | null>>
+  }
 }
 
 async function visit(options: { cards?: BankCard[]; index?: number; orderId?: number | null } = {}): Promise<Visit> {
@@ -144,7 +157,9 @@ describe('the card row', () => {
   })
 
   it('counts a kind sent as text as its number: "1" is a credit card, "2" is not', async () => {
-    const v = await visit({ cards: [card({ id: 24, bankName: '南岭银行', creditDebit: '2' }), card({ id: 25, bankName: '东方商业银行', creditDebit: '1' })] })
+    const v = await visit({
+      cards: [card({ id: 24, bankName: '南岭银行', creditDebit: '2' }), card({ id: 25, bankName: '东方商业银行', creditDebit: '1' })],
+    })
     expect(v.wrapper.get('.stock-pay__bank').text()).toBe('东方商业银行(7890)')
     expect(disabled(pay(v.wrapper))).toBe(false)
   })
@@ -241,7 +256,7 @@ describe('a bound card', () => {
     ])
   })
 
-  it('the code sheet\'s back arrow enables pay; a bind check refused or lost enables it too', async () => {
+  it("the code sheet's back arrow enables pay; a bind check refused or lost enables it too", async () => {
     const v = await visit()
     await pressPay(v, true)
     v.calls.pay.last().answer(token('T1'))
@@ -346,7 +361,13 @@ describe('a card that is not bound', () => {
     await pressPay(v, false)
     const codeButton = () => inBody('.card-sheet .code-button--sms')
     const confirmButton = () => inBody('.card-sheet .card-sheet__confirm')
-    for (const [date, cvn, enabled] of [['112', '123', false], ['11234', '123', false], ['1123', '12', false], ['1123', '1234', false], ['1123', '123', true]] as const) {
+    for (const [date, cvn, enabled] of [
+      ['112', '123', false],
+      ['11234', '123', false],
+      ['1123', '12', false],
+      ['1123', '1234', false],
+      ['1123', '123', true],
+    ] as const) {
       await fillCard(date, cvn)
       expect(disabled(codeButton()), `${date} ${cvn}`).toBe(!enabled)
     }

@@ -18,7 +18,15 @@ const api = vi.hoisted(() => ({ listAddresses: vi.fn(), deleteAddress: vi.fn() }
 vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
 
-const address = (id: number) => ({ id, name: `收货人${id}`, phoneNumber: '13900001111', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: `${id}号` })
+const address = (id: number) => ({
+  id,
+  name: `收货人${id}`,
+  phoneNumber: '13900001111',
+  province: '浙江省',
+  city: '杭州市',
+  region: '西湖区',
+  detailAddress: `${id}号`,
+})
 
 async function setUp(picker: boolean) {
   setActivePinia(createPinia())
@@ -42,29 +50,30 @@ describe('the address list', () => {
     api.deleteAddress.mockReset()
   })
 
-  it.each([['the row', '.address-row__text'], ['its "编辑"', '.address-row__edit'], ['its "删除"', '.address-row__delete']])(
-    'picker: a tap on %s of the third row picks position 2 on its click and goes back once',
-    async (_name, part) => {
-      const { wrapper, router } = await setUp(true)
-      const back = vi.spyOn(router, 'back')
-      const third = wrapper.findAll('.address-row')[2]
-      if (!third) throw new Error('no third row')
-      third.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, clientX: 200 }))
-      third.find(part).element.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 1, clientX: 100 }))
-      await flushPromises()
-      // the finger is still down: the screen stays, so the touch's click lands here
-      expect(back).not.toHaveBeenCalled()
-      expect(useStore().addressIndex).toBe(false)
-      await third.find(part).trigger('click')
-      await third.find(part).trigger('click')
-      await flushPromises()
-      expect(useStore().addressIndex).toBe(2)
-      expect(back).toHaveBeenCalledTimes(1)
-      expect(api.deleteAddress).not.toHaveBeenCalled()
-      expect(router.currentRoute.value.path).not.toBe('/add_address')
-      expect(third.find('.address-row__inner').attributes('style')).not.toContain('-2.92rem')
-    },
-  )
+  it.each([
+    ['the row', '.address-row__text'],
+    ['its "编辑"', '.address-row__edit'],
+    ['its "删除"', '.address-row__delete'],
+  ])('picker: a tap on %s of the third row picks position 2 on its click and goes back once', async (_name, part) => {
+    const { wrapper, router } = await setUp(true)
+    const back = vi.spyOn(router, 'back')
+    const third = wrapper.findAll('.address-row')[2]
+    if (!third) throw new Error('no third row')
+    third.find(part).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1, clientX: 200 }))
+    third.find(part).element.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 1, clientX: 100 }))
+    await flushPromises()
+    // the finger is still down: the screen stays, so the touch's click lands here
+    expect(back).not.toHaveBeenCalled()
+    expect(useStore().addressIndex).toBe(false)
+    await third.find(part).trigger('click')
+    await third.find(part).trigger('click')
+    await flushPromises()
+    expect(useStore().addressIndex).toBe(2)
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(api.deleteAddress).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).not.toBe('/add_address')
+    expect(third.find('.address-row__inner').attributes('style')).not.toContain('-2.92rem')
+  })
 
   it('a second delete tap while one is out sends nothing; after it the slide is shut', async () => {
     const { wrapper } = await setUp(false)

@@ -90,7 +90,7 @@ describe('the cashier', () => {
     vi.useRealTimers()
   })
 
-  it('pays the stored order with a debit card at once and asks for the code sent to the member\'s own phone', async () => {
+  it("pays the stored order with a debit card at once and asks for the code sent to the member's own phone", async () => {
     await setUp()
     expect(portal.getOrderDetails).toHaveBeenCalledWith({ orderSn: 'S88' })
     expect(document.body.textContent).toContain('￥128.5')
@@ -139,7 +139,11 @@ describe('the cashier', () => {
     await confirmed()
     expect(api.queryShopPayStatus).toHaveBeenCalledWith({ orderid: 88 })
     expect(indicators.open).toBe(1)
-    for (const [sent, reply] of [[1, payStatus(1)], [2, refused(404, '订单不存在')], [3, refused(500, '系统繁忙')]] as const) {
+    for (const [sent, reply] of [
+      [1, payStatus(1)],
+      [2, refused(404, '订单不存在')],
+      [3, refused(500, '系统繁忙')],
+    ] as const) {
       queries.last().answer(reply)
       await flushPromises()
       await vi.advanceTimersByTimeAsync(2999)
@@ -177,18 +181,27 @@ describe('the cashier', () => {
   })
 
   it.each([
-    ['a tap on the pay panel\'s backdrop', async () => {
-      document.body.querySelector<HTMLElement>('.van-overlay')?.click()
-      await flushPromises()
-    }],
-    ['a refused code request', async () => {
-      api.requestShopPay.mockReturnValue(answered(refused(500, '银行卡异常')))
-      await tapButton('付款')
-    }],
-    ['a wrong code, refused like any other', async () => {
-      api.confirmShopPay.mockReturnValue(answered(refused(404, '验证码错误，请重新输入')))
-      await confirmed()
-    }],
+    [
+      "a tap on the pay panel's backdrop",
+      async () => {
+        document.body.querySelector<HTMLElement>('.van-overlay')?.click()
+        await flushPromises()
+      },
+    ],
+    [
+      'a refused code request',
+      async () => {
+        api.requestShopPay.mockReturnValue(answered(refused(500, '银行卡异常')))
+        await tapButton('付款')
+      },
+    ],
+    [
+      'a wrong code, refused like any other',
+      async () => {
+        api.confirmShopPay.mockReturnValue(answered(refused(404, '验证码错误，请重新输入')))
+        await confirmed()
+      },
+    ],
   ])('%s leaves both panels hidden for the visit', async (_name, step) => {
     await setUp()
     await step()
@@ -199,7 +212,7 @@ describe('the cashier', () => {
     expect(indicators.open).toBe(0)
   })
 
-  it('the code box\'s back arrow brings the pay panel back; a tap beside the box hides it for good', async () => {
+  it("the code box's back arrow brings the pay panel back; a tap beside the box hides it for good", async () => {
     await setUp()
     await tapButton('付款')
     document.body.querySelector<HTMLButtonElement>('.sms-sheet button[aria-label="返回"]')?.click()

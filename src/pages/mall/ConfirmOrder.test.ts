@@ -20,14 +20,19 @@ const api = vi.hoisted(() => ({
 // the first screen's operations come from their own module; the portal stand-in serves them too
 vi.mock('@/api/firstScreen', async () => await import('@/api/portal'))
 vi.mock('@/api/portal', () => api)
-vi.mock('@/components/shopPay/ShopPay.vue', () => ({ default: defineComponent({ name: 'ShopPay', emits: ['change-carddata'], render: () => h('i') }) }))
+vi.mock('@/components/shopPay/ShopPay.vue', () => ({
+  default: defineComponent({ name: 'ShopPay', emits: ['change-carddata'], render: () => h('i') }),
+}))
 
 const coupon = (id: number, amount: number) => ({ id, amount, minPoint: 0, name: `券${id}`, useType: 0 })
 // the confirmation as the server sends it, read as the operations read it
 const data = (promotion: number, couponCode?: string) =>
   readConfirmOrder({
     memberReceiveAddressList: [{ id: 7, name: '王', phoneNumber: '1', province: 'p', city: 'c', region: 'r', detailAddress: 'd', defaultStatus: 1 }],
-    cartPromotionItemList: [{ id: 11, price: 50, quantity: 2 }, { id: 12, price: 10, quantity: 1 }],
+    cartPromotionItemList: [
+      { id: 11, price: 50, quantity: 2 },
+      { id: 12, price: 10, quantity: 1 },
+    ],
     couponList: [coupon(1, 5), coupon(2, 8)],
     unCouponList: [],
     calcAmount: { totalAmount: 110, freightAmount: 0, promotionAmount: promotion, payAmount: 110 - promotion },
@@ -90,9 +95,19 @@ describe('coupon applications', () => {
 
     s.wrapper.findComponent({ name: 'ShopPay' }).vm.$emit('change-carddata', [{ id: 1 }])
     await flushPromises()
-    await s.wrapper.findAll('button').find((b) => b.text() === '提交订单')?.trigger('click')
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '提交订单')
+      ?.trigger('click')
     await flushPromises()
-    expect(api.generateOrder).toHaveBeenCalledWith({ couponId: 1, couponCode: 'C1', idlst: '11,12', memberReceiveAddressId: 7, payType: 0, useIntegration: null })
+    expect(api.generateOrder).toHaveBeenCalledWith({
+      couponId: 1,
+      couponCode: 'C1',
+      idlst: '11,12',
+      memberReceiveAddressId: 7,
+      payType: 0,
+      useIntegration: null,
+    })
   })
 
   it('"不使用优惠券" goes back to the first reply and sends no coupon', async () => {
@@ -103,7 +118,10 @@ describe('coupon applications', () => {
     expect(s.discount()).toBe('-￥0')
     s.wrapper.findComponent({ name: 'ShopPay' }).vm.$emit('change-carddata', [{ id: 1 }])
     await flushPromises()
-    await s.wrapper.findAll('button').find((b) => b.text() === '提交订单')?.trigger('click')
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '提交订单')
+      ?.trigger('click')
     await flushPromises()
     expect(api.generateOrder.mock.calls[0]?.[0]).toMatchObject({ couponId: null, couponCode: null })
   })

@@ -37,7 +37,23 @@ const ok = (data: unknown) => Promise.resolve({ code: 200, message: '', data })
 const certReply = (data: unknown) => ok(readIdCertQuery(data))
 const never = () => new Promise(() => {})
 
-const PATHS = ['/my', '/login', '/setings', '/myInformation', '/rightCardPage', '/certification', '/myStore', '/takeCash', '/takeStock', '/stockList', '/myOrder', '/agentCenter', '/address', '/aboutUs', '/myNews']
+const PATHS = [
+  '/my',
+  '/login',
+  '/setings',
+  '/myInformation',
+  '/rightCardPage',
+  '/certification',
+  '/myStore',
+  '/takeCash',
+  '/takeStock',
+  '/stockList',
+  '/myOrder',
+  '/agentCenter',
+  '/address',
+  '/aboutUs',
+  '/myNews',
+]
 
 function routerFor(): Router {
   const Stub = { render: () => null }
@@ -186,7 +202,10 @@ describe('order shortcuts, balance and benefit card', () => {
     const counts = { pendingPayment: { pendingPayment: 2 }, pendingShipment: { pendingPayment: 0 }, pendingReceipt: { pendingPayment: 5 } }
     const { wrapper, router, store, tap } = await mountHub({ held: { id: 1, partnerLevelId: 1 }, counts })
     expect(wrapper.findAll('.van-badge').map((b) => b.text())).toEqual(['2', '5'])
-    for (const [selector, status] of [['[data-test=order-2]', 2], ['.orders__all', '']] as const) {
+    for (const [selector, status] of [
+      ['[data-test=order-2]', 2],
+      ['.orders__all', ''],
+    ] as const) {
       await router.push('/my')
       expect(await tap(selector)).toBe('/myOrder')
       expect(store.status).toBe(status)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { readProfitSettings } from '@/api/readers/agent'
 import { checkShare, netShare, readShare, scaleSettle, shareText, shareToSend, shownShare } from './shares'
 
-const message = (sent: Record<string, unknown>) => readProfitSettings({ settleMessage: sent })?.settleMessage ?? { ratio: undefined, jinhuoReturnRatio: undefined, actualRatio: undefined }
+const message = (sent: Record<string, unknown>) =>
+  readProfitSettings({ settleMessage: sent })?.settleMessage ?? { ratio: undefined, jinhuoReturnRatio: undefined, actualRatio: undefined }
 
 describe('share figures', () => {
   it('scales a settle message by 10000 and keeps it unrounded', () => {

@@ -5,7 +5,10 @@ import { certificateAgreement, privacyAgreement, serviceAgreement, shopAgreement
 const vars: AgreementVars = { companyName: '测试禾苗科技有限公司', companySite: 'https://www.test-site.example', servicePhone: '400-123-4567' }
 
 type Kind = 'arabicComma' | 'arabicDot' | 'decimal' | 'paren' | 'arabicParen' | 'letter'
-interface Mark { kind: Kind; path: number[] }
+interface Mark {
+  kind: Kind
+  path: number[]
+}
 
 const patterns: [Kind, RegExp][] = [
   ['decimal', /^(\d+)\.(\d+)(?:\.(\d+))? /],
@@ -32,7 +35,10 @@ function markOf(text: string): Mark | null {
 const ordinals = '一二三四五六七八九十'
 const headingMark = /^([一二三四五六七八九十])、( ?)/
 
-interface Section { heading: Block; blocks: Block[] }
+interface Section {
+  heading: Block
+  blocks: Block[]
+}
 
 /** Splits a text at its numbered headings; what precedes the first one is the lead. */
 function sections(agreement: Agreement): { lead: Block[]; sections: Section[] } {

@@ -31,7 +31,14 @@ describe('isNewSince: "NEW" on the full list', () => {
 describe('toArticleRow', () => {
   it('shows the publication day in local time, two digits for month and day', () => {
     const row = shown({ pic: '/a.svg', title: '开店指南', note: '三步上手', publicTime: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
-    expect(row).toEqual({ pic: '/a.svg', title: '开店指南', note: '三步上手', day: '2019-08-09', time: new Date(2019, 7, 9, 0, 5).getTime(), url: '/m/a.html' })
+    expect(row).toEqual({
+      pic: '/a.svg',
+      title: '开店指南',
+      note: '三步上手',
+      day: '2019-08-09',
+      time: new Date(2019, 7, 9, 0, 5).getTime(),
+      url: '/m/a.html',
+    })
   })
 
   it.each([

@@ -20,7 +20,13 @@ const NOW = new Date(2019, 7, 9, 12, 0, 0).getTime()
 
 // rows as the server sends them; the replies hold them as the operations read them
 const banner = (title: string, url: string) => ({ coverPic: `/${title}.svg`, url, title, detailsPic: `/${title}-detail.svg` })
-const article = (title: string, publicTime: number) => ({ pic: `/${title}.svg`, title, note: `${title}摘要`, publicTime, url: `https://m.maisuiji.example.com/college/${title}.html` })
+const article = (title: string, publicTime: number) => ({
+  pic: `/${title}.svg`,
+  title,
+  note: `${title}摘要`,
+  publicTime,
+  url: `https://m.maisuiji.example.com/college/${title}.html`,
+})
 const banners = (...list: unknown[]) => readAs(readCollegeBanners, list)
 const articles = (raw: unknown) => readAs(readCollegeArticles, raw)
 const page = (list: unknown[]) => ok(articles({ list }))
@@ -37,7 +43,10 @@ async function open(screen: typeof MaisuiSchoolCenter, path: string): Promise<{ 
 
 const titles = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test=article-title]').map((t) => t.text())
 const marked = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('[data-test=article]').filter((row) => row.find('[data-test=article-new]').exists()).map((row) => row.find('[data-test=article-title]').text())
+  wrapper
+    .findAll('[data-test=article]')
+    .filter((row) => row.find('[data-test=article-new]').exists())
+    .map((row) => row.find('[data-test=article-title]').text())
 
 beforeEach(() => {
   api.listCollegeBanners.mockReset()
@@ -46,7 +55,9 @@ beforeEach(() => {
 
 describe('college centre', () => {
   it('fills the carousel from banners under any code, and shows every article of the reply, each NEW', async () => {
-    api.listCollegeBanners.mockReturnValue(answered({ code: 500, message: '异常', data: banners(banner('一', 'advertisementPage'), banner('二', 'activityForNew')) }))
+    api.listCollegeBanners.mockReturnValue(
+      answered({ code: 500, message: '异常', data: banners(banner('一', 'advertisementPage'), banner('二', 'activityForNew')) }),
+    )
     const old = NOW - 400 * HOUR
     api.listShopkeeperCollegeArticles.mockReturnValue(answered(page(['a', 'b', 'c', 'd', 'e'].map((t) => article(t, old)))))
     const { wrapper } = await open(MaisuiSchoolCenter, '/maisuiSchoolCenter')

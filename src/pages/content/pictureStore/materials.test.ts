@@ -21,7 +21,15 @@ describe('splitPics', () => {
 })
 
 describe('materialViews', () => {
-  const row = (fields: Record<string, unknown>) => ({ title: '标题', content: '文案', pics: 'a.png', materialType: 0, reviseTime: OPENED, publicTime: OPENED, ...fields })
+  const row = (fields: Record<string, unknown>) => ({
+    title: '标题',
+    content: '文案',
+    pics: 'a.png',
+    materialType: 0,
+    reviseTime: OPENED,
+    publicTime: OPENED,
+    ...fields,
+  })
   const isNew = (publicTime: unknown) => shown({ list: [row({ publicTime })] })[0]?.isNew
 
   it('marks NEW by publicTime: under twelve hours before the opening, or later', () => {
@@ -49,7 +57,9 @@ describe('materialViews', () => {
   })
 
   it('keeps the server order, reads odd fields as empty and skips rows that are not records', () => {
-    const views = shown({ list: [row({ title: '一' }), null, 'x', row({ title: 7, content: null, pics: null, reviseTime: 'unknown' }), row({ pics: 42 })] })
+    const views = shown({
+      list: [row({ title: '一' }), null, 'x', row({ title: 7, content: null, pics: null, reviseTime: 'unknown' }), row({ pics: 42 })],
+    })
     expect(views.map((v) => v.title)).toEqual(['一', '7', '标题'])
     expect(views[1]).toMatchObject({ content: '', urls: [], day: '', clock: '' })
     expect(views[2]?.urls).toEqual(['42'])

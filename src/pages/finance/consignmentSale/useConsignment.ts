@@ -138,5 +138,21 @@ export function useConsignment() {
   // however the screen is left, the next visit starts without the dialog
   onBeforeUnmount(() => store.SET_NOTWEITUODIALOG(false))
 
-  return { card, feeText, blocked, noOrder, codeSheet, feeSheet, code: sms.code, prompt: sms.prompt, entrust, confirm, backToFee, changeCard, askLeave, leave, stay }
+  return {
+    card,
+    feeText,
+    blocked,
+    noOrder,
+    codeSheet,
+    feeSheet,
+    code: sms.code,
+    prompt: sms.prompt,
+    entrust,
+    confirm,
+    backToFee,
+    changeCard,
+    askLeave,
+    leave,
+    stay,
+  }
 }

@@ -43,8 +43,22 @@ describe('a stock order row', () => {
 
 describe('the bundle of an older order', () => {
   it.each([
-    ['sums quantity × price, not the amount', [{ quantity: 2, price: 19.9 }, { quantity: 1, price: 10 }], 49.8],
-    ['in cents, with no float dust', [{ quantity: 1, price: 0.1 }, { quantity: 1, price: 0.2 }], 0.3],
+    [
+      'sums quantity × price, not the amount',
+      [
+        { quantity: 2, price: 19.9 },
+        { quantity: 1, price: 10 },
+      ],
+      49.8,
+    ],
+    [
+      'in cents, with no float dust',
+      [
+        { quantity: 1, price: 0.1 },
+        { quantity: 1, price: 0.2 },
+      ],
+      0.3,
+    ],
     ['reads prices sent as text', [{ quantity: '3', price: '1.10' }], 3.3],
     ['without lines', null, 0],
   ])('%s', (_name, lines, total) => {

@@ -35,11 +35,16 @@ const goods = (fields: Record<string, unknown> = {}) =>
   }) as ProductDetail
 
 async function mountLayer(record = goods()) {
-  const router = createTestRouter({ routes: ['/goodDetail', '/confirmOrder', '/login', '/add_address'].map((path) => ({ path, name: path.slice(1), component: Stub })) })
+  const router = createTestRouter({
+    routes: ['/goodDetail', '/confirmOrder', '/login', '/add_address'].map((path) => ({ path, name: path.slice(1), component: Stub })),
+  })
   await router.push('/goodDetail')
   const wrapper = mount(DetailLayer, {
     props: { selectData: record, show: true },
-    global: { plugins: [router], stubs: { 'van-popup': { template: '<div><slot /></div>' }, 'van-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } } },
+    global: {
+      plugins: [router],
+      stubs: { 'van-popup': { template: '<div><slot /></div>' }, 'van-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } },
+    },
   })
   const button = (text: string) => {
     const found = wrapper.findAll('button').find((b) => b.text() === text)
@@ -65,7 +70,16 @@ describe('DetailLayer', () => {
     await button('立即购买').trigger('click')
     await flushPromises()
     const [lines] = api.addBuyNowItems.mock.calls[0] as [unknown[]]
-    expect(lines).toEqual([expect.objectContaining({ productId: 15, productSkuId: 151, productName: '果泥', productBrand: '小棉袄', productPic: '/goods.svg', quantity: 1 })])
+    expect(lines).toEqual([
+      expect.objectContaining({
+        productId: 15,
+        productSkuId: 151,
+        productName: '果泥',
+        productBrand: '小棉袄',
+        productPic: '/goods.svg',
+        quantity: 1,
+      }),
+    ])
     expect(useStore()).toMatchObject({ lstCartid: '71,72', lijiBuy: true })
     expect(wrapper.emitted('close-dialog')).toEqual([[false]])
     expect(router.currentRoute.value.path).toBe('/confirmOrder')
@@ -98,7 +112,7 @@ describe('DetailLayer', () => {
     expect(api.addCartItem).toHaveBeenCalledTimes(2)
   })
 
-  it('a picked spec\'s picture sticks on the layer\'s copy of the record it hands back', async () => {
+  it("a picked spec's picture sticks on the layer's copy of the record it hands back", async () => {
     const { wrapper } = await mountLayer()
     const spec = (label: string) => wrapper.findAll('.detail-layer__spec').find((b) => b.text() === label)
     await spec('香蕉味 6袋')?.trigger('click')
@@ -117,7 +131,7 @@ describe('DetailLayer with figures sent as text', () => {
     api.listAddresses.mockReturnValue(answered(ok(readAddresses([{ id: 1 }]))))
   })
 
-  it('reads a spec\'s price and stock as the cart does: shown, the stepper stops at the stock, the line goes out with the price', async () => {
+  it("reads a spec's price and stock as the cart does: shown, the stepper stops at the stock, the line goes out with the price", async () => {
     api.addCartItem.mockReturnValue(answered(ok(null)))
     const { wrapper, button } = await mountLayer(goods({ skuStockList: [{ id: 153, sp1: '梨味', price: '12.50', stock: '2', pic: null }] }))
     expect(wrapper.find('.detail-layer__price').text()).toBe('￥12.5')
