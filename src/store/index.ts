@@ -36,6 +36,20 @@ async function confirmRemoval(message: string, list: Ref<unknown[]>, key: LocalL
   return true
 }
 
+/** A mutation that puts its payload into `target` as it comes. */
+function setter<T>(target: Ref<T>) {
+  return (payload: T) => {
+    target.value = payload
+  }
+}
+
+/** A mutation that puts its payload into `target` only when it is a record; anything else leaves it as it was. */
+function recordSetter<T>(target: Ref<T>) {
+  return (payload: T) => {
+    if (isRecord(payload)) target.value = payload
+  }
+}
+
 /** The member record before it is loaded and after a sign-out: every field at its fallback. */
 export function emptyMember(): MemberInfo {
   return {
@@ -132,81 +146,31 @@ export const useStore = defineStore('main', () => {
   // plain setters; the member record comes read by its operation; the other record mutations
   // refuse anything that is not a record (a 200 reply with data null must not break the screens
   // that read the record)
-  function SET_USER_INFO(payload: MemberInfo) {
-    userDetailInfo.value = payload
-  }
-  function SET_CERTDATA(payload: Partial<IdCertRecord>) {
-    if (isRecord(payload)) certData.value = payload
-  }
-  function SET_AGENT_INFO(payload: AgentInfo) {
-    if (isRecord(payload)) agentDetailInfo.value = payload
-  }
-  function SET_CARD_TYPE(payload: CardType) {
-    cardType.value = payload
-  }
-  function SET_SELECTED_BANK_CARD(payload: number) {
-    selectedBankCardIndex.value = payload
-  }
-  function SET_JINHUODATA(payload: StockPurchaseData) {
-    if (isRecord(payload)) jinhuoData.value = payload
-  }
-  function SET_JINHUOORDERDATA(payload: Partial<StockOrder>) {
-    if (isRecord(payload)) jinhuoOrderData.value = payload
-  }
-  function SET_JINHUO_STATE(payload: number | '') {
-    jinhuoState.value = payload
-  }
-  function SET_STOCKROUTER(payload: string) {
-    stockRouter.value = payload
-  }
-  function SET_NOTWEITUODIALOG(payload: boolean) {
-    notWeituoDialog.value = payload
-  }
-  function SET_TAKECASH_STATE(payload: WithdrawResult) {
-    if (isRecord(payload)) takeCashState.value = payload
-  }
-  function SET_CARIDLIST(payload: string) {
-    lstCartid.value = payload
-  }
-  function SET_ADDRESSINDEX(payload: number | false) {
-    addressIndex.value = payload
-  }
-  function SET_LIJIBUY_STATE(payload: boolean) {
-    lijiBuy.value = payload
-  }
-  function SET_ADDCARD_STATE(payload: boolean) {
-    alreadyAddCard.value = payload
-  }
-  function SET_ADDADDRESS_STATE(payload: boolean) {
-    alreadyAddAddress.value = payload
-  }
-  function SET_ORDERSN(payload: string) {
-    orderSn.value = payload
-  }
-  function SET_ORDERID(payload: number | string) {
-    orderId.value = payload
-  }
-  function SET_STATUS(payload: OrderStatusTab) {
-    status.value = payload
-  }
-  function SET_APPVERTION(payload: string) {
-    appVersion.value = payload
-  }
-  function SET_CHCPVERTION(payload: string) {
-    chcpVersion.value = payload
-  }
-  function SET_JPUSHID(payload: string) {
-    jPushId.value = payload
-  }
-  function SET_SHOWDIALOGDATA(payload: ShowDialogData) {
-    if (isRecord(payload)) showDialogData.value = payload
-  }
-  function SET_MONEY(payload: number) {
-    money.value = payload
-  }
-  function SET_ADVERTISE(payload: unknown[]) {
-    advertiseData.value = payload
-  }
+  const SET_USER_INFO = setter(userDetailInfo)
+  const SET_CERTDATA = recordSetter(certData)
+  const SET_AGENT_INFO = recordSetter(agentDetailInfo)
+  const SET_CARD_TYPE = setter(cardType)
+  const SET_SELECTED_BANK_CARD = setter(selectedBankCardIndex)
+  const SET_JINHUODATA = recordSetter(jinhuoData)
+  const SET_JINHUOORDERDATA = recordSetter(jinhuoOrderData)
+  const SET_JINHUO_STATE = setter(jinhuoState)
+  const SET_STOCKROUTER = setter(stockRouter)
+  const SET_NOTWEITUODIALOG = setter(notWeituoDialog)
+  const SET_TAKECASH_STATE = recordSetter(takeCashState)
+  const SET_CARIDLIST = setter(lstCartid)
+  const SET_ADDRESSINDEX = setter(addressIndex)
+  const SET_LIJIBUY_STATE = setter(lijiBuy)
+  const SET_ADDCARD_STATE = setter(alreadyAddCard)
+  const SET_ADDADDRESS_STATE = setter(alreadyAddAddress)
+  const SET_ORDERSN = setter(orderSn)
+  const SET_ORDERID = setter(orderId)
+  const SET_STATUS = setter(status)
+  const SET_APPVERTION = setter(appVersion)
+  const SET_CHCPVERTION = setter(chcpVersion)
+  const SET_JPUSHID = setter(jPushId)
+  const SET_SHOWDIALOGDATA = recordSetter(showDialogData)
+  const SET_MONEY = setter(money)
+  const SET_ADVERTISE = setter(advertiseData)
 
   // hot-update marker
   function SET_OPENVERSIONUPDATE() {
