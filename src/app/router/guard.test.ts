@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { canOpen, installLoginGuard } from './guard'
+import { OPEN_ROUTE_NAMES, canOpen, installLoginGuard } from './guard'
 import { routes } from './routes'
 
 // the real table with every screen stubbed, so no screen code loads
@@ -15,22 +15,7 @@ function stubbed(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
 }
 const table = stubbed(routes)
 
-const openNames = [
-  'goodDetail',
-  'my',
-  'home',
-  'classify',
-  'register',
-  'searchGoods',
-  'serviceProtocal',
-  'secretProtocal',
-  'advertisementPage',
-  'guideCenter',
-  'guidePage',
-  'maisuiSchoolCenter',
-  'storerSchool',
-  'aboutUs',
-]
+const openNames = [...OPEN_ROUTE_NAMES]
 
 describe('canOpen', () => {
   it.each(openNames)('%s opens logged out and in', (name) => {
