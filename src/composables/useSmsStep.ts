@@ -181,3 +181,21 @@ export function useSmsStep<C = unknown>(options: SmsStepOptions<C>) {
 }
 
 export type SmsStep = ReturnType<typeof useSmsStep>
+
+/**
+ * The code sheet of a step that asks once and ends in `done`: `ask` opens the sheet when a code
+ * is wanted (or ends at once where none is), `confirmCode` closes it and confirms the typed code.
+ */
+export function useSmsSheet(sms: SmsStep, done: () => void) {
+  const sheet = ref(false)
+  async function ask(): Promise<void> {
+    const outcome = await sms.request()
+    if (outcome === 'code') sheet.value = true
+    else if (outcome === 'confirmed') done()
+  }
+  async function confirmCode(): Promise<void> {
+    sheet.value = false
+    if ((await sms.confirm()) === 'confirmed') done()
+  }
+  return { sheet, ask, confirmCode }
+}
